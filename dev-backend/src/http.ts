@@ -1,0 +1,162 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Store } from './store';
+
+export type Base = 'customer' | 'mentor';
+export type AuthRule = 'required' | 'optional' | 'none';
+
+export interface Session {
+  type: Base;
+  id: number;
+}
+
+export interface Ctx {
+  method: string;
+  base: Base;
+  /** The path under the base, without the query ("materials"). */
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  // Request bodies are whatever JSON the client sent.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+  session: Session | null;
+  store: Store;
+  req: IncomingMessage;
+}
+
+export interface Answer {
+  status: number;
+  body: unknown;
+}
+
+export type Handler = (ctx: Ctx) => Answer | Promise<Answer>;
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The backend's envelope for a successful answer. */
+export function ok(data?: unknown, message = 'Success', extra: Record<string, unknown> = {}): Answer {
+  return { status: 200, body: { success: 1, message, data, ...extra } };
+}
+
+/** An answer the client reads as "not successful": 200 with success 0. */
+export function refused(message: string, data?: unknown): Answer {
+  return { status: 200, body: { success: 0, message, data } };
+}
+
+export function fail(status: number, message: string): Answer {
+  return { status, body: { success: 0, message } };
+}
+
+/** One page of a list, in the backend's paged shape. */
+export function paged<T>(rows: T[], query: URLSearchParams, defaultPerPage = 20): Answer {
+  const page = Math.max(1, int(query.get('page')) || 1);
+  const perPage = Math.max(1, int(query.get('per_page')) || defaultPerPage);
+  const start = (page - 1) * perPage;
+  return ok({ data: rows.slice(start, start + perPage), total: rows.length, per_page: perPage, current_page: page });
+}
+
+export function int(value: unknown): number {
+  const n = parseInt(String(value ?? ''), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** A required whole-number id from the path, query or body; 422 when missing or malformed. */
+export function idOf(value: unknown, name = 'id'): number {
+  const text = String(value ?? '').trim();
+  if (!/^\d+$/.test(text)) {
+    throw new HttpError(422, `The ${name} field is required.`);
+  }
+  return parseInt(text, 10);
+}
+
+export function requireFields(body: Record<string, unknown> | undefined, ...names: string[]): void {
+  for (const n of names) {
+    const v = body?.[n];
+    if (v === undefined || v === null || String(v).trim() === '') {
+      throw new HttpError(422, `The ${n} field is required.`);
+    }
+  }
+}
+
+export function notFound(what = 'Record'): never {
+  throw new HttpError(404, `${what} not found`);
+}
+
+interface RouteDef {
+  method: string;
+  bases: Base[];
+  segments: string[];
+  auth: AuthRule;
+  handler: Handler;
+}
+
+export class Router {
+  private readonly routes: RouteDef[] = [];
+
+  /**
+   * Registers a handler. `pattern` is a path under the base with ":name" segments,
+   * `bases` the bases that answer it.
+   */
+  add(method: string, bases: Base | Base[], pattern: string, auth: AuthRule, handler: Handler): void {
+    this.routes.push({
+      method,
+      bases: Array.isArray(bases) ? bases : [bases],
+      segments: pattern.split('/').filter(Boolean),
+      auth,
+      handler,
+    });
+  }
+
+  get(bases: Base | Base[], pattern: string, auth: AuthRule, handler: Handler): void {
+    this.add('GET', bases, pattern, auth, handler);
+  }
+  post(bases: Base | Base[], pattern: string, auth: AuthRule, handler: Handler): void {
+    this.add('POST', bases, pattern, auth, handler);
+  }
+  put(bases: Base | Base[], pattern: string, auth: AuthRule, handler: Handler): void {
+    this.add('PUT', bases, pattern, auth, handler);
+  }
+  delete(bases: Base | Base[], pattern: string, auth: AuthRule, handler: Handler): void {
+    this.add('DELETE', bases, pattern, auth, handler);
+  }
+
+  match(method: string, base: Base, path: string): { route: RouteDef; params: Record<string, string> } | null {
+    const parts = path.split('/').filter(Boolean);
+    for (const route of this.routes) {
+      if (route.method !== method || !route.bases.includes(base) || route.segments.length !== parts.length) {
+        continue;
+      }
+      const params: Record<string, string> = {};
+      let matched = true;
+      route.segments.forEach((seg, i) => {
+        if (seg.startsWith(':')) {
+          params[seg.slice(1)] = decodeURIComponent(parts[i]);
+        } else if (seg !== parts[i]) {
+          matched = false;
+        }
+      });
+      if (matched) {
+        return { route, params };
+      }
+    }
+    return null;
+  }
+
+  /** True when some method answers this path (for 405 versus 404). */
+  knows(base: Base, path: string): boolean {
+    return ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'].some((m) => this.match(m, base, path) !== null);
+  }
+}
+
+export function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  res.end(text);
+}

@@ -1,0 +1,5 @@
+import type { Router } from '../http';
+
+export function registerItemsRoutes(router: Router): void {
+  void router;
+}

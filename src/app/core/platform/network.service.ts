@@ -1,0 +1,30 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+
+/** Online state of the device, read synchronously by error reporting. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeNetworkService() : new WebNetworkService()),
+})
+export abstract class NetworkService {
+  abstract isOnline(): boolean;
+}
+
+export class NativeNetworkService extends NetworkService {
+  private online = true;
+  constructor() {
+    super();
+    void Network.getStatus().then((s) => (this.online = s.connected));
+    void Network.addListener('networkStatusChange', (s) => (this.online = s.connected));
+  }
+  isOnline(): boolean {
+    return this.online;
+  }
+}
+
+export class WebNetworkService extends NetworkService {
+  isOnline(): boolean {
+    return typeof navigator === 'undefined' ? true : navigator.onLine !== false;
+  }
+}

@@ -1,0 +1,182 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { NetworkService } from '../platform/network.service';
+import { EventsService } from './events.service';
+
+/** The error of a failed request as the HTTP client reports it. */
+export interface RequestError {
+  status?: number;
+  url?: string | null;
+  error?: unknown;
+  message?: string;
+}
+
+// Shared records travel between screens with every field they arrived with.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRecord = Record<string, any>;
+
+/** The answer body as JSON object, when it is one (a JSON text body is parsed). */
+export function errorBody(error: RequestError | null | undefined): Record<string, unknown> | null {
+  let body: unknown = error?.error;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return null;
+    }
+  }
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null;
+}
+
+/** Shared constants, hand-over fields, toasts and the one error reporter of the app. */
+@Injectable({ providedIn: 'root' })
+export class CommonService {
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly network = inject(NetworkService);
+  private readonly events = inject(EventsService);
+
+  // Storage keys.
+  readonly IS_LOGIN_TYPE = 'ovuLoginType';
+  readonly IS_FIRST_TIME = 'ovuisfirsttime';
+  readonly REFERRAL_CODE = 'ovureferralcode';
+  readonly LOGIN_MOBILE_NO = 'ovuLoginMobileNo';
+  readonly SELECTED_COURSE = 'ovuSelectedCourse';
+  readonly IS_TAB_METHOD = 'ovuIsTabMethod';
+  readonly FIRST_TOUR = 'first_tour';
+  readonly DOWNLOAD_FILES = 'download_files';
+  readonly EXAM_QUESTIONS = 'ovuExamQuestion';
+  readonly EXAM_TIME = 'ovuExamTime';
+  readonly START_TIME = 'ovuStartTime';
+  readonly EXAM_ID = 'ovuExamId';
+  readonly EXAM_NAME = 'ovuExamName';
+  readonly QUESTION_FLAG = 'ovuQuestionFlag';
+  readonly TYPE = 'exam_type';
+
+  // Event names of the general channel.
+  readonly USER_LOGIN = 'ovuuser:login';
+  readonly USER_LOGOUT = 'ovuuser:logout';
+  readonly USER_PROFILE_UPDATED = 'ovuuser:profileUpdated';
+  readonly TAB_CHANGES = 'ovuUser:tabChanges';
+  readonly COURSE_CHANGES = 'ovuUser:courseChanges';
+  readonly EXAM_START = 'ovuExamStart';
+  readonly EXAM_SUBMITTED = 'exam_submitted';
+  readonly EXAM_CLEARD = 'exam_clear';
+  readonly UNAUTHORIZED = 'ovuUnauthorized';
+  readonly VIDEO_FORWERD = 'video_forwerd';
+
+  // Hand-over fields: no change notice, readers look when they are entered.
+  type: string | undefined = undefined;
+  tab_type: string | undefined = undefined;
+  isTabActive = false;
+  selectedCourse: AnyRecord | null = {};
+  currentIndex = 0;
+  currentBatchIndex = 0;
+  currentTicketIndex = 0;
+  ticketFlag: string | undefined = undefined;
+  current_affair_flag: string | undefined = undefined;
+  first_tour: string[] = [];
+  selectedPackage: AnyRecord | undefined = undefined;
+  currentCourseIndex = 0;
+  loader: HTMLIonLoadingElement | undefined = undefined;
+
+  // State of the content item viewer and its one running download.
+  detailsData: AnyRecord = {};
+  material_id: string | number | undefined = undefined;
+  is_download_video = false;
+  poster: string | undefined = undefined;
+  videoSources: unknown = undefined;
+  downloaded_link: string | undefined = undefined;
+  download_content: AnyRecord[] = [];
+  transferObject: unknown = undefined;
+  currentlyDownloadingMaterialId: string | number | undefined = undefined;
+  videoDownloadButtonText = 'Download';
+  loadDownloadOptions = false;
+  hide_download = false;
+
+  // The root's download banner shows these, so they refresh the view when written.
+  private readonly downloading = signal(false);
+  private readonly percent = signal<number | undefined>(undefined);
+  private readonly downloadData = signal<AnyRecord>({});
+  get isDownloading(): boolean {
+    return this.downloading();
+  }
+  set isDownloading(value: boolean) {
+    this.downloading.set(value);
+  }
+  get percenge(): number | undefined {
+    return this.percent();
+  }
+  set percenge(value: number | undefined) {
+    this.percent.set(value);
+  }
+  get download_data(): AnyRecord {
+    return this.downloadData();
+  }
+  set download_data(value: AnyRecord) {
+    this.downloadData.set(value);
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'bottom' });
+    await toast.present();
+  }
+
+  isLoginError(error: RequestError | null | undefined): boolean {
+    if (error?.status === 403) {
+      return true;
+    }
+    const message = errorBody(error)?.['message'];
+    return typeof message === 'string' && message.trim() === 'Invalid API key';
+  }
+
+  processError(error: RequestError | null | undefined): void {
+    const body = errorBody(error);
+    const message = body?.['message'];
+    // Status, path and message only: addresses may carry no secret, bodies may.
+    console.error('Request failed', {
+      status: error?.status ?? 0,
+      path: pathOf(error?.url),
+      message: typeof message === 'string' ? message : undefined,
+    });
+    if (!this.network.isOnline()) {
+      void this.presentToast('No Internet Connection. Please turn ON your data or wifi');
+      return;
+    }
+    if (this.isLoginError(error)) {
+      void this.presentToast('Invalid Login. Please login again');
+      return;
+    }
+    if (error?.status === 401) {
+      void this.presentToast('User Expired. Please Login Again');
+      this.events.publishSomeData(this.UNAUTHORIZED);
+      return;
+    }
+    void this.presentToast(
+      message !== undefined && message !== null && message !== '' ? String(message) : 'Something Went wrong',
+    );
+  }
+
+  async showLoader(message?: string): Promise<void> {
+    this.loader = await this.loadingCtrl.create({ message: message ?? 'Loading..' });
+    await this.loader.present();
+  }
+
+  hideLoader(): void {
+    void this.loader?.dismiss();
+    this.loader = undefined;
+  }
+}
+
+function pathOf(url: string | null | undefined): string | undefined {
+  if (!url) {
+    return undefined;
+  }
+  try {
+    return new URL(url, 'http://x').pathname;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,128 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { StorageService } from '../platform/storage.service';
+import { AnyRecord, CommonService } from './common.service';
+
+/** The sign-in answer of the code verification and of the registration. */
+export interface LoginAnswer {
+  data: AnyRecord;
+  api_token: string;
+}
+
+/** The session: who is signed in, the bearer key and the profile, kept across restarts. */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  private readonly storage = inject(StorageService);
+  private readonly common = inject(CommonService);
+
+  readonly PROFILE = 'ovuUserProfile';
+  readonly APIKEY = 'ovuApiKey';
+  readonly HAS_LOGGED_IN = 'ovuHasLoggedIn';
+  readonly FREE_VIDEO_COUNT = 'ovufreevideocount';
+  readonly FREE_MATERIAL_COUNT = 'ovufreematerialcount';
+  readonly FREE_TRENDING_COUNT = 'ovufreetrendingcount';
+  readonly FREE_EXAM_COUNT = 'ovufreeexamcount';
+
+  apiKey = '';
+  isFirstTime = false;
+  free_video_count = 0;
+  free_material_count = 0;
+  free_trendings_count = 0;
+  free_exam_count = 0;
+  login_mobile = '';
+  login_otp_resend_timer: number | undefined = undefined;
+  forgot_password_email_mobile = '';
+  otp_resend_timer_forgot_password: number | undefined = undefined;
+
+  // Menus and greetings show these, so writes refresh the views that read them.
+  private readonly profileState = signal<AnyRecord | null>({});
+  private readonly loggedIn = signal(false);
+  get profile(): AnyRecord | null {
+    return this.profileState();
+  }
+  set profile(value: AnyRecord | null) {
+    this.profileState.set(value);
+  }
+  get hasLoggedIn(): boolean {
+    return this.loggedIn();
+  }
+  set hasLoggedIn(value: boolean) {
+    this.loggedIn.set(value);
+  }
+
+  updateLoginData(answer: LoginAnswer): void {
+    this.profile = answer.data;
+    this.apiKey = answer.api_token;
+    this.hasLoggedIn = true;
+    this.storage.set(this.PROFILE, JSON.stringify(answer.data));
+    this.storage.set(this.APIKEY, answer.api_token);
+    this.storage.set(this.HAS_LOGGED_IN, 'true');
+  }
+
+  updateUserData(profile: AnyRecord): void {
+    this.profile = profile;
+    this.storage.set(this.PROFILE, JSON.stringify(profile));
+  }
+
+  logout(): void {
+    this.storage.remove(this.PROFILE);
+    this.storage.remove(this.APIKEY);
+    this.storage.remove(this.HAS_LOGGED_IN);
+    this.profile = null;
+    this.apiKey = '';
+    this.hasLoggedIn = false;
+    this.storage.clear();
+    void this.common.presentToast('You have been successfully logged out!');
+  }
+
+  loadUser(): void {
+    const key = this.storage.get(this.APIKEY);
+    if (key) {
+      this.apiKey = key;
+      this.hasLoggedIn = true;
+    }
+    const profile = this.storage.getJSON<AnyRecord>(this.PROFILE);
+    if (profile !== null && typeof profile === 'object') {
+      this.profile = profile;
+    }
+    this.free_video_count = this.readCount(this.FREE_VIDEO_COUNT, this.free_video_count);
+    this.free_material_count = this.readCount(this.FREE_MATERIAL_COUNT, this.free_material_count);
+    this.free_trendings_count = this.readCount(this.FREE_TRENDING_COUNT, this.free_trendings_count);
+    this.free_exam_count = this.readCount(this.FREE_EXAM_COUNT, this.free_exam_count);
+    const tours = this.storage.getJSON<unknown>(this.common.FIRST_TOUR);
+    if (Array.isArray(tours)) {
+      this.common.first_tour = tours.filter((t): t is string => typeof t === 'string');
+    }
+  }
+
+  updateFreeCount(kind: string): void {
+    switch (kind) {
+      case 'video':
+        this.storage.set(this.FREE_VIDEO_COUNT, String(++this.free_video_count));
+        break;
+      case 'material':
+        this.storage.set(this.FREE_MATERIAL_COUNT, String(++this.free_material_count));
+        break;
+      case 'trending':
+        this.storage.set(this.FREE_TRENDING_COUNT, String(++this.free_trendings_count));
+        break;
+      case 'exam':
+        this.storage.set(this.FREE_EXAM_COUNT, String(++this.free_exam_count));
+        break;
+    }
+  }
+
+  checkForLandingPage(): void {
+    if (this.storage.get(this.common.IS_FIRST_TIME)) {
+      this.isFirstTime = true;
+    }
+  }
+
+  private readCount(key: string, current: number): number {
+    const text = this.storage.get(key);
+    if (!text) {
+      return current;
+    }
+    const n = parseInt(text, 10);
+    return Number.isNaN(n) ? current : n;
+  }
+}

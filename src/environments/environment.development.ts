@@ -1,0 +1,12 @@
+import { Environment } from './environment.model';
+
+// The local stand-in serves the app and the API from one origin.
+export const environment: Environment = {
+  production: false,
+  apiHost: '',
+  jwPlayerLibraryUrl: '/dev-media/jwplayer-stub.js',
+  vimeoPlayerApiUrl: '/dev-media/vimeo-stub.js',
+  razorpayCheckoutUrl: '/dev-media/checkout-stub.js',
+  statusBarColor: '#f8fcfa',
+  testHooks: true,
+};

@@ -1,0 +1,13 @@
+export interface Environment {
+  production: boolean;
+  /** Backend host; the empty text means the origin that served the app (the local stand-in). */
+  apiHost: string;
+  /** Hosted video player library, with the account's library identifier in its address. */
+  jwPlayerLibraryUrl: string;
+  vimeoPlayerApiUrl: string;
+  /** The payment vendor's web checkout script. */
+  razorpayCheckoutUrl: string;
+  statusBarColor: string;
+  /** Lets browser tests inject push messages, dynamic links and SMS texts; never on in production. */
+  testHooks: boolean;
+}

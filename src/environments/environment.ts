@@ -1,0 +1,11 @@
+import { Environment } from './environment.model';
+
+export const environment: Environment = {
+  production: true,
+  apiHost: 'https://api.ovuapp.com',
+  jwPlayerLibraryUrl: 'https://cdn.jwplayer.com/libraries/ovuapp.js',
+  vimeoPlayerApiUrl: 'https://player.vimeo.com/api/player.js',
+  razorpayCheckoutUrl: 'https://checkout.razorpay.com/v1/checkout.js',
+  statusBarColor: '#f8fcfa',
+  testHooks: false,
+};
