@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, NgZone, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
+import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 import { formatDistance } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
@@ -29,7 +29,6 @@ export function toDate(value: unknown): Date | null {
 @Pipe({ name: 'timeago', pure: false })
 export class TimeagoPipe implements PipeTransform, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   transform(value: unknown): string {
@@ -37,13 +36,11 @@ export class TimeagoPipe implements PipeTransform, OnDestroy {
     const date = toDate(value);
     const now = Date.now();
     const delay = date ? timeagoRefreshSeconds((now - date.getTime()) / 1000) : 1;
-    // The waiting timer causes no refresh; only its expiry does, which evaluates this again.
-    this.zone.runOutsideAngular(() => {
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        this.cdr.markForCheck();
-      }, delay * 1000);
-    });
+    // Zoneless: the waiting timer causes no refresh; only its expiry does, which evaluates this again.
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.cdr.markForCheck();
+    }, delay * 1000);
     return date ? formatDistance(date, now, { addSuffix: true, locale: enUS }) : '';
   }
 

@@ -1,0 +1,126 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
+
+export const OTP = '1234';
+export const CUSTOMER_KEY = 'dev-customer-key';
+export const MENTOR_KEY = 'dev-mentor-key';
+export const SEEDED_STUDENT = { mobile: '9876543210', name: 'Anjali Menon' };
+export const SEEDED_MENTOR = { mobile: '9123456780', name: 'Rahul Nair' };
+
+export interface LoggedRequest {
+  method: string;
+  base: string;
+  path: string;
+  body: unknown;
+  auth: string;
+}
+
+export interface FailRule {
+  method?: string;
+  path: string;
+  status: number;
+  message?: string;
+  times?: number;
+}
+
+export interface StandIn {
+  url: string;
+  reset(): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  fail(rule: FailRule): Promise<void>;
+}
+
+const APP_DIR = process.env['E2E_APP_DIR'] ? resolve(process.env['E2E_APP_DIR']) : resolve(__dirname, '..', '..', 'dist', 'e2e', 'browser');
+
+/** One stand-in per worker, on a free port, serving the test build of the app. */
+async function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', resolve(__dirname, '..', '..', 'dev-backend', 'src', 'main.ts'), '--port', '0', '--serve-app', APP_DIR, '--otp', OTP],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const url = await new Promise<string>((ok, fail) => {
+    let out = '';
+    const timer = setTimeout(() => fail(new Error('stand-in did not start: ' + out)), 20_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/[^\s]+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        ok(m[1]);
+      }
+    });
+    child.on('exit', (code) => fail(new Error(`stand-in exited with ${code}: ${out}`)));
+  });
+  return { child, url };
+}
+
+export const test = base.extend<{ standIn: StandIn }, { server: { url: string } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { child, url } = await startStandIn();
+      await use({ url });
+      child.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  standIn: async ({ server, request }, use) => {
+    const standIn: StandIn = {
+      url: server.url,
+      reset: async () => {
+        await request.post(server.url + '/__dev/reset');
+      },
+      requests: async () => (await request.get(server.url + '/__dev/requests')).json() as Promise<LoggedRequest[]>,
+      fail: async (rule) => {
+        await request.post(server.url + '/__dev/fail', { data: rule });
+      },
+    };
+    await standIn.reset();
+    await use(standIn);
+  },
+});
+
+export { expect };
+
+/** Entries put into the app's store before its scripts run (the browser store keeps "CapacitorStorage." keys). */
+export async function seedStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
+  }, entries);
+}
+
+/** The app's store as the app sees it. */
+export async function storeOf(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(() => window.ovuTest?.storage() ?? {});
+}
+
+/** A signed-in session as the app keeps it, put in place before the app starts. */
+export async function signedIn(page: Page, as: 'customer' | 'mentor' = 'customer', extra: Record<string, string> = {}): Promise<void> {
+  await seedStore(page, {
+    ovuApiKey: as === 'customer' ? CUSTOMER_KEY : MENTOR_KEY,
+    ovuHasLoggedIn: 'true',
+    ovuLoginType: as,
+    ovuisfirsttime: 'true',
+    ...extra,
+  });
+}
+
+/** Waits until the app has started and its test hook is there. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.ovuTest, undefined, { timeout: 20_000 });
+}
+
+/** Ionic keeps hidden pages in the DOM: only what a person can see. */
+export function visible(page: Page | Locator, selector: string): Locator {
+  return page.locator(selector).locator('visible=true');
+}
+
+/** The toasts on screen, by their message text. */
+export function toast(page: Page, text: string | RegExp): Locator {
+  return page.locator('ion-toast').filter({ hasText: text });
+}
