@@ -1,4 +1,4 @@
-import { HttpError, ok, refused, requireFields, type Ctx, type Router } from '../http';
+import { HttpError, idOf, notFound, ok, refused, requireFields, type Ctx, type Router } from '../http';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = Record<string, any>;
@@ -175,4 +175,126 @@ export function registerCoreRoutes(router: Router): void {
   router.get(['customer', 'mentor'], 'location/districts', 'optional', (ctx) =>
     ok(ctx.store.db.locations.districts.filter((d: Row) => String(d.state_id) === ctx.query.get('state_id'))),
   );
+
+  registerAccountEndpoints(router);
+}
+
+function signedInCustomer(ctx: Ctx): Row {
+  const c = currentCustomer(ctx);
+  if (!c) throw new HttpError(401, 'Unauthenticated');
+  return c;
+}
+
+function referralDetails(ctx: Ctx, c: Row): Row {
+  const earned = ctx.store.db.customers.filter((x: Row) => x.referred_by && x.referred_by === c.refferal_code).length;
+  return {
+    share_banner_img: '/dev-media/images/course-2.png',
+    earned_share: earned,
+    required_share: 5,
+    share_title: 'Refer your friends, earn OvuApp points',
+    share_description: '<p>Every friend who joins with your code earns you <b>50 points</b>, usable on any package.</p>',
+    refferal_code: c.refferal_code,
+    share_content: `Prepare for Kerala PSC and UPSC with OvuApp. Use my referral code ${c.refferal_code} when you join.`,
+    share_link: `https://ovuapp.page.link/join?referrer=${encodeURIComponent(c.refferal_code)}`,
+    share_content_img: '/dev-media/images/course-2.png',
+  };
+}
+
+const ADDRESS_FIELDS = ['name', 'mobile', 'address', 'landmark', 'city', 'district', 'state', 'pincode', 'is_default'];
+
+function addressOf(ctx: Ctx, c: Row): Row {
+  const id = idOf(ctx.params.id);
+  return ctx.store.db.addresses.find((a: Row) => a._id === id && a.customer_id === c._id) ?? notFound('Address');
+}
+
+function writeAddress(target: Row, body: Row): void {
+  for (const f of ADDRESS_FIELDS) {
+    if (f in body) target[f] = body[f];
+  }
+}
+
+/** The rest of the account API: password, picture, referral, subscriptions, addresses, old sign-in forms. */
+function registerAccountEndpoints(router: Router): void {
+  router.post('customer', 'profile/passwordchange', 'required', (ctx) => {
+    const c = signedInCustomer(ctx);
+    requireFields(ctx.body, 'password', 'old_password');
+    if (String(ctx.body.old_password) !== c.password) return refused('The old password is incorrect');
+    if (String(ctx.body.password).length < 6) return refused('The password must be at least 6 characters.');
+    c.password = String(ctx.body.password);
+    return ok(null, 'Password changed');
+  });
+
+  router.delete(['customer', 'mentor'], 'profile/edit/image', 'required', (ctx) => {
+    if (ctx.base === 'mentor') {
+      const m = currentMentor(ctx);
+      if (m) m.image = '';
+      return ok(m, 'Profile picture removed');
+    }
+    const c = signedInCustomer(ctx);
+    c.image_url = '';
+    c.profile_pic = null;
+    return ok(publicCustomer(ctx, c), 'Profile picture removed');
+  });
+
+  router.get('customer', 'profile/share', 'required', (ctx) => ok(referralDetails(ctx, signedInCustomer(ctx))));
+  router.get('customer', 'customer/profile/share', 'required', (ctx) => ok(referralDetails(ctx, signedInCustomer(ctx))));
+
+  router.get('customer', 'profile/my_subcribtion', 'required', (ctx) => {
+    const today = new Date().toISOString().slice(0, 10);
+    const rows = subscriptionsOf(ctx, signedInCustomer(ctx));
+    // An expiry date counts to the end of its day.
+    const valid = rows.filter((s) => !s.expiry_date || String(s.expiry_date).slice(0, 10) >= today);
+    return ok({ valid_subscription: valid, expired_subscription: rows.filter((s) => !valid.includes(s)) });
+  });
+
+  router.post('customer', 'customer/profile/login', 'none', (ctx) => {
+    requireFields(ctx.body, 'password');
+    const key = String(ctx.body.customer_mobile ?? ctx.body.customer_email ?? ctx.body.customer_mobile_email ?? '').trim();
+    const c = key ? ctx.store.db.customers.find((x: Row) => x.customer_mobile === key || x.customer_email === key) : undefined;
+    if (!c || !c.password || c.password !== String(ctx.body.password)) return refused('Invalid mobile number or password');
+    return ok(publicCustomer(ctx, c), 'Login successful', { api_token: ctx.store.newSession('customer', c._id) });
+  });
+
+  // Signing in by a provider's name and an e-mail alone would prove nothing.
+  router.get('customer', 'customer/profile/social-login/:provider/:account/:extra', 'none', () => refused('Social login is not available. Please sign in with your mobile number.'));
+
+  router.get('customer', 'customer/profile/send_otp', 'required', (ctx) => {
+    const c = signedInCustomer(ctx);
+    ctx.store.otps.set(c.customer_mobile, ctx.store.options.otp);
+    return ok(null, 'OTP sent to your mobile number');
+  });
+
+  router.put('customer', 'customer/profile/verify_otp', 'required', (ctx) => {
+    const c = signedInCustomer(ctx);
+    requireFields(ctx.body, 'otp');
+    if (String(ctx.body.otp) !== ctx.store.otps.get(c.customer_mobile)) return refused('Invalid OTP');
+    ctx.store.otps.delete(c.customer_mobile);
+    c.mobile_verified = 1;
+    return ok(publicCustomer(ctx, c), 'Mobile number verified');
+  });
+
+  router.get('customer', 'address', 'required', (ctx) => {
+    const c = signedInCustomer(ctx);
+    return ok(ctx.store.db.addresses.filter((a: Row) => a.customer_id === c._id));
+  });
+  router.get('customer', 'address/:id', 'required', (ctx) => ok(addressOf(ctx, signedInCustomer(ctx))));
+  router.post('customer', 'address', 'required', (ctx) => {
+    const c = signedInCustomer(ctx);
+    requireFields(ctx.body, 'address');
+    const row: Row = { _id: ctx.store.nextId('addresses'), customer_id: c._id };
+    writeAddress(row, ctx.body);
+    ctx.store.db.addresses.push(row);
+    return ok(row, 'Address added');
+  });
+  router.put('customer', 'address/:id', 'required', (ctx) => {
+    const row = addressOf(ctx, signedInCustomer(ctx));
+    if (ctx.body === null || typeof ctx.body !== 'object') throw new HttpError(422, 'Nothing to update');
+    writeAddress(row, ctx.body);
+    return ok(row, 'Address updated');
+  });
+  router.delete('customer', 'address/delete/:id', 'required', (ctx) => {
+    const row = addressOf(ctx, signedInCustomer(ctx));
+    ctx.store.db.addresses = ctx.store.db.addresses.filter((a: Row) => a !== row);
+    return ok(null, 'Address deleted');
+  });
 }

@@ -1,5 +1,527 @@
-import type { Router } from '../http';
+import { HttpError, idOf, notFound, ok, paged, refused, requireFields, type Answer, type Base, type Ctx, type Router, type Session } from '../http';
+import { courseFor, currentCustomer, currentMentor, publicCustomer } from './core';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Row = Record<string, any>;
+type By = { type: 'customer' | 'mentor' | 'admin'; id: number };
+
+const BOTH: Base[] = ['customer', 'mentor'];
+
+/**
+ * The signed-in user behind the key, whichever base it was sent to: the ticket calls
+ * reach the customer base with a mentor's key too.
+ */
+function caller(ctx: Ctx): Session | null {
+  if (ctx.session) return ctx.session;
+  const auth = String(ctx.req.headers.authorization ?? '');
+  const token = auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
+  return (token && ctx.store.sessions.get(token)) || null;
+}
+
+function signedIn(ctx: Ctx): Session {
+  const who = caller(ctx);
+  if (!who) throw new HttpError(401, 'Unauthenticated');
+  return who;
+}
+
+/** An optional whole number of the query: absent or empty is 0, anything but digits is refused. */
+function optId(value: string | null, name: string): number {
+  if (value === null || value === '') return 0;
+  return idOf(value, name);
+}
+
+function table(ctx: Ctx, name: string): Row[] {
+  return (ctx.store.db[name] ??= []);
+}
+
+function find(ctx: Ctx, name: string, id: number, what: string): Row {
+  return table(ctx, name).find((r) => r._id === id) ?? notFound(what);
+}
+
+function newestFirst(a: Row, b: Row): number {
+  return String(b.created_at ?? b.published_on).localeCompare(String(a.created_at ?? a.published_on));
+}
+
+/** The page object of a paged answer. */
+function pageOf(rows: Row[], ctx: Ctx, perPage: number): Row {
+  return (paged(rows, ctx.query, perPage).body as Row).data;
+}
+
+/** The news feeds answer `status` "true" instead of `success`. */
+function feed(rows: Row[], ctx: Ctx, perPage: number): Answer {
+  return { status: 200, body: { status: 'true', message: 'Success', data: pageOf(rows, ctx, perPage) } };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+function mondayKey(d: Date): string {
+  const m = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
+  return dayKey(m);
+}
+
+/** A DD-MM-YYYY text as a local date; 422 when it names no real day. */
+function ddmmyyyy(text: string): Date {
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  const d = m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : null;
+  if (!m || !d || d.getDate() !== Number(m[1]) || d.getMonth() !== Number(m[2]) - 1) {
+    throw new HttpError(422, 'The current_date must be a date in the form DD-MM-YYYY.');
+  }
+  return d;
+}
+
+// ---- Comments shared by posts and tickets ----
+
+function commenter(ctx: Ctx, by: By): Row {
+  if (by.type === 'customer') {
+    const c = table(ctx, 'customers').find((x) => x._id === by.id);
+    return { _id: by.id, type: 'customer', customer_name: c?.customer_name ?? '', image: c?.image_url ?? '' };
+  }
+  if (by.type === 'mentor') {
+    const m = table(ctx, 'mentors').find((x) => x._id === by.id);
+    return { _id: by.id, type: 'mentor', name: m?.name ?? 'Mentor', image: m?.image ?? '' };
+  }
+  return { _id: by.id, type: 'admin', name: 'OvuApp Support', image: '' };
+}
+
+function commentOut(ctx: Ctx, rows: Row[], c: Row, withReplies: boolean): Row {
+  const { by, ...rest } = c;
+  const out: Row = { ...rest, commenter: commenter(ctx, by) };
+  if (withReplies) {
+    out.replies = rows.filter((r) => r.parent_comment_id === c._id).map((r) => commentOut(ctx, rows, r, false));
+  }
+  return out;
+}
+
+function thread(ctx: Ctx, tableName: string, key: string, target: number, order: 'oldest' | 'newest'): Answer {
+  const rows = table(ctx, tableName).filter((c) => c[key] === target);
+  const top = rows.filter((c) => !c.parent_comment_id);
+  if (order === 'newest') top.sort(newestFirst);
+  return ok(pageOf(top.map((c) => commentOut(ctx, rows, c, true)), ctx, 20));
+}
+
+function addComment(ctx: Ctx, who: Session, tableName: string, key: string, target: number): Answer {
+  requireFields(ctx.body, 'comment');
+  const rows = table(ctx, tableName);
+  let parent = ctx.body.parent_comment_id === undefined || ctx.body.parent_comment_id === null ? 0 : idOf(ctx.body.parent_comment_id, 'parent_comment_id');
+  if (parent > 0) {
+    const p = rows.find((c) => c._id === parent && c[key] === target);
+    if (!p) throw new HttpError(422, 'The comment replied to is not in this thread.');
+    // One level of replies: a reply to a reply joins its top-level comment.
+    parent = p.parent_comment_id || p._id;
+  }
+  const row = { _id: ctx.store.nextId(tableName), [key]: target, parent_comment_id: parent, comment: String(ctx.body.comment), by: { type: who.type, id: who.id }, created_at: new Date().toISOString() };
+  rows.push(row);
+  const out = commentOut(ctx, rows, row, parent === 0);
+  return ok(parent === 0 ? { comments: out } : { comment_reply: out }, parent === 0 ? 'Comment added' : 'Reply added');
+}
+
+function deleteComment(ctx: Ctx, tableName: string): Answer {
+  const who = signedIn(ctx);
+  const id = idOf(ctx.params.id);
+  const rows = table(ctx, tableName);
+  const c = rows.find((r) => r._id === id) ?? notFound('Comment');
+  if (c.by.type !== who.type || c.by.id !== who.id) return refused('You can delete only your own comments');
+  ctx.store.db[tableName] = rows.filter((r) => r._id !== id && r.parent_comment_id !== id);
+  return ok(null, 'Comment deleted successfully');
+}
+
+// ---- Tickets ----
+
+function posterBatches(ctx: Ctx, customerId: number): Row[] {
+  return table(ctx, 'batch_enrolments')
+    .filter((e) => e.customer_id === customerId)
+    .map((e) => {
+      const batch = table(ctx, 'mentor_batches').find((b) => b._id === e.batch_id);
+      const course = table(ctx, 'courses').find((c) => c._id === batch?.course_id);
+      return { course_name: course?.title ?? '', batche_name: batch?.batch_name ?? '' };
+    });
+}
+
+function ticketOut(ctx: Ctx, t: Row, who: Session | null): Row {
+  const category = table(ctx, 'ticket_categories').find((c) => c._id === t.category_id);
+  const c = table(ctx, 'customers').find((x) => x._id === t.customer_id);
+  // Other students see the board, not each other's mobile numbers.
+  const mayContact = who?.type === 'mentor' || (who?.type === 'customer' && who.id === t.customer_id);
+  const poster = c ? { _id: c._id, name: c.customer_name, ...(mayContact ? { mobile: c.customer_mobile } : {}), batches: posterBatches(ctx, c._id) } : null;
+  const { customer_id: _owner, category_id: _cat, ...rest } = t;
+  void _owner;
+  void _cat;
+  return { ...rest, category: category ? { _id: category._id, name: category.name } : null, poster };
+}
+
+const STATUSES = ['new', 'open', 'closed'];
+
+function registerTicketRoutes(router: Router): void {
+  router.get('customer', 'tickets/categories', 'optional', (ctx) => ok(table(ctx, 'ticket_categories')));
+
+  router.get('customer', 'tickets/my-tickets', 'optional', (ctx) => {
+    const who = signedIn(ctx);
+    const mine = table(ctx, 'tickets').filter((t) => who.type === 'customer' && t.customer_id === who.id);
+    return ok(pageOf([...mine].sort(newestFirst).map((t) => ticketOut(ctx, t, who)), ctx, 20));
+  });
+
+  router.get('customer', 'tickets', 'optional', (ctx) => {
+    const status = ctx.query.get('status');
+    if (status !== null && !STATUSES.includes(status)) throw new HttpError(422, 'The status must be new, open or closed.');
+    const who = caller(ctx);
+    const rows = table(ctx, 'tickets').filter((t) => status === null || t.ticket_status === status);
+    return ok(pageOf([...rows].sort(newestFirst).map((t) => ticketOut(ctx, t, who)), ctx, 20));
+  });
+
+  router.get('customer', 'tickets/:id', 'optional', (ctx) => ok(ticketOut(ctx, find(ctx, 'tickets', idOf(ctx.params.id), 'Ticket'), caller(ctx))));
+
+  router.put('customer', 'tickets/:id', 'optional', (ctx) => {
+    const who = signedIn(ctx);
+    const t = find(ctx, 'tickets', idOf(ctx.params.id), 'Ticket');
+    requireFields(ctx.body, 'status');
+    if (!STATUSES.includes(String(ctx.body.status))) throw new HttpError(422, 'The status must be new, open or closed.');
+    if (who.type !== 'mentor' && t.customer_id !== who.id) return refused('You can close only your own tickets');
+    t.ticket_status = String(ctx.body.status);
+    return ok(ticketOut(ctx, t, who), t.ticket_status === 'closed' ? 'Ticket closed successfully' : 'Ticket updated');
+  });
+
+  router.post('customer', 'tickets', 'required', (ctx) => {
+    requireFields(ctx.body, 'category_id', 'title', 'description');
+    const category = idOf(ctx.body.category_id, 'category_id');
+    if (!table(ctx, 'ticket_categories').some((c) => c._id === category)) throw new HttpError(422, 'The selected category is invalid.');
+    const who = signedIn(ctx);
+    const t = { _id: ctx.store.nextId('tickets'), customer_id: who.id, category_id: category, title: String(ctx.body.title), description: String(ctx.body.description), ticket_status: 'new', created_at: new Date().toISOString() };
+    table(ctx, 'tickets').push(t);
+    return ok(ticketOut(ctx, t, who), 'Ticket created');
+  });
+
+  router.get('customer', 'tickets/:id/comments', 'optional', (ctx) => {
+    const t = find(ctx, 'tickets', idOf(ctx.params.id), 'Ticket');
+    return thread(ctx, 'ticket_comments', 'ticket_id', t._id, 'oldest');
+  });
+
+  router.post('customer', 'tickets/comments', 'optional', (ctx) => {
+    const who = signedIn(ctx);
+    const t = find(ctx, 'tickets', idOf(ctx.body?.ticket_id, 'ticket_id'), 'Ticket');
+    const answer = addComment(ctx, who, 'ticket_comments', 'ticket_id', t._id);
+    // A mentor's answer opens a new ticket.
+    if (who.type === 'mentor' && t.ticket_status === 'new') t.ticket_status = 'open';
+    return answer;
+  });
+
+  router.delete('customer', 'tickets/comments/:id', 'optional', (ctx) => deleteComment(ctx, 'ticket_comments'));
+}
+
+// ---- Posts: current affairs and success stories ----
+
+function registerPostRoutes(router: Router): void {
+  router.get(BOTH, 'posts/affairs', 'optional', (ctx) => {
+    const type = ctx.query.get('type');
+    if (type !== null && !['daily', 'weekly', 'monthly'].includes(type)) throw new HttpError(422, 'The type must be daily, weekly or monthly.');
+    const dateText = ctx.query.get('current_date');
+    const date = dateText === null ? null : ddmmyyyy(dateText);
+    const rows = table(ctx, 'posts').filter((p) => {
+      if (p.category !== 'current_affairs' || (type !== null && p.type !== type)) return false;
+      if (!date) return true;
+      const on = new Date(p.published_on);
+      // The day, the week (from Monday) or the month that holds the date; all posts up to it on All.
+      if (type === 'daily') return dayKey(on) === dayKey(date);
+      if (type === 'weekly') return mondayKey(on) === mondayKey(date);
+      if (type === 'monthly') return on.getFullYear() === date.getFullYear() && on.getMonth() === date.getMonth();
+      return dayKey(on) <= dayKey(date);
+    });
+    return ok(pageOf([...rows].sort(newestFirst), ctx, 20));
+  });
+
+  router.get(BOTH, 'posts/stories', 'optional', (ctx) => {
+    const rows = table(ctx, 'posts').filter((p) => p.category === 'success_stories');
+    return ok(pageOf([...rows].sort(newestFirst), ctx, 20));
+  });
+
+  router.get(BOTH, 'posts/:id', 'optional', (ctx) => ok(find(ctx, 'posts', idOf(ctx.params.id), 'Post')));
+
+  router.get(BOTH, 'posts/:id/comments', 'optional', (ctx) => {
+    const p = find(ctx, 'posts', idOf(ctx.params.id), 'Post');
+    return thread(ctx, 'post_comments', 'post_id', p._id, 'newest');
+  });
+
+  router.post(BOTH, 'posts/comments', 'required', (ctx) => {
+    const p = find(ctx, 'posts', idOf(ctx.body?.post_id, 'post_id'), 'Post');
+    return addComment(ctx, signedIn(ctx), 'post_comments', 'post_id', p._id);
+  });
+
+  router.delete(BOTH, 'posts/comments/:id', 'required', (ctx) => deleteComment(ctx, 'post_comments'));
+}
+
+// ---- Status report ----
+
+const WEEK_TITLES = ['Foundations', 'Core topics', 'Practice and revision', 'Mock exams', 'Final revision'];
+const DAY_TITLES = ['Videos and notes', 'Practice set', 'Weekly test'];
+const ZERO = { total: 0, video: 0, pdf: 0, audio: 0 };
+
+interface Week {
+  _id: number;
+  week: number;
+  title: string;
+  days: { _id: number; days: number; title: string }[];
+}
+
+function weeksOf(course: Row): Week[] {
+  return Array.from({ length: Number(course.no_of_week) || 4 }, (_, i) => {
+    const id = course._id * 10 + i + 1;
+    return {
+      _id: id,
+      week: i + 1,
+      title: WEEK_TITLES[i % WEEK_TITLES.length],
+      days: DAY_TITLES.map((title, d) => ({ _id: id * 10 + d + 1, days: d + 1, title })),
+    };
+  });
+}
+
+// Every day holds two videos, a PDF and an audio lesson; the second week is the current one.
+function dayCounts(week: number, day: number): { all: Row; completed: Row } {
+  const all = { total: 4, video: 2, pdf: 1, audio: 1 };
+  let completed = ZERO;
+  if (week < 2) completed = { total: 3 + (day % 2), video: 2, pdf: 1, audio: day % 2 };
+  else if (week === 2 && day === 1) completed = { ...all };
+  else if (week === 2 && day === 2) completed = { total: 1, video: 1, pdf: 0, audio: 0 };
+  return { all, completed };
+}
+
+function sum(parts: Row[]): Row {
+  return parts.reduce((acc, p) => ({ total: acc.total + p.total, video: acc.video + p.video, pdf: acc.pdf + p.pdf, audio: acc.audio + p.audio }), { ...ZERO });
+}
+
+function weekCounts(w: Week): { all: Row; completed: Row } {
+  const days = w.days.map((d) => dayCounts(w.week, d.days));
+  return { all: sum(days.map((d) => d.all)), completed: sum(days.map((d) => d.completed)) };
+}
+
+function row(id: number, title: string, c: { all: Row; completed: Row }): Row {
+  return { _id: id, title, completed: c.completed.total, total: c.all.total };
+}
+
+function statusReport(ctx: Ctx): Answer {
+  const customer = currentCustomer(ctx);
+  if (!customer) throw new HttpError(401, 'Unauthenticated');
+  const type = ctx.query.get('type') ?? 'all';
+  if (!['all', 'weekly', 'daily'].includes(type)) throw new HttpError(422, 'The type must be all, weekly or daily.');
+  const courseId = optId(ctx.query.get('course_id'), 'course_id') || Number(customer.current_course_id) || 1;
+  const course = find(ctx, 'courses', courseId, 'Course');
+  const weeks = weeksOf(course);
+  const weekId = optId(ctx.query.get('week_id'), 'week_id');
+  const dayId = optId(ctx.query.get('day_id'), 'day_id');
+  const week = weekId ? weeks.find((w) => w._id === weekId) : weeks[Math.min(1, weeks.length - 1)];
+  if (!week) throw new HttpError(422, 'The week is not part of this course.');
+  const weekRows = weeks.map((w) => row(w._id, `Week ${w.week}: ${w.title}`, weekCounts(w)));
+
+  if (type === 'all') {
+    const counts = weeks.map(weekCounts);
+    return ok({ completed: sum(counts.map((c) => c.completed)), all: sum(counts.map((c) => c.all)), datas: weekRows });
+  }
+  if (type === 'weekly') {
+    const c = weekCounts(week);
+    const { days: _d, ...weekOut } = week;
+    void _d;
+    return ok({ ...c, week: weekOut, datas: week.days.map((d) => row(d._id, `Day ${d.days}: ${d.title}`, dayCounts(week.week, d.days))) });
+  }
+  // A day kept from an earlier drill-down may lie in another week than the one sent.
+  const dayWeek = dayId ? weeks.find((w) => w.days.some((d) => d._id === dayId)) : week;
+  if (!dayWeek) throw new HttpError(422, 'The day is not part of this course.');
+  const day = dayWeek.days.find((d) => d._id === dayId) ?? dayWeek.days[0];
+  const { days: _d, ...weekOut } = dayWeek;
+  void _d;
+  // From a daily report a row leads to the weekly report of that row.
+  return ok({ ...dayCounts(dayWeek.week, day.days), day, week: weekOut, datas: weekRows });
+}
+
+// ---- Mentor: batches and students ----
+
+function mentorBatches(ctx: Ctx): Row[] {
+  const mentor = currentMentor(ctx);
+  if (!mentor) throw new HttpError(401, 'Unauthenticated');
+  return table(ctx, 'mentor_batches').filter((b) => b.mentor_id === mentor._id);
+}
+
+function batchOut(ctx: Ctx, b: Row): Row {
+  const course = table(ctx, 'courses').find((c) => c._id === b.course_id);
+  return { _id: b._id, batch_name: b.batch_name, course: course ? { _id: course._id, title: course.title } : null };
+}
+
+function enrolmentsOf(ctx: Ctx, batches: Row[]): Row[] {
+  const ids = new Set(batches.map((b) => b._id));
+  return table(ctx, 'batch_enrolments').filter((e) => ids.has(e.batch_id));
+}
+
+function studentProfile(ctx: Ctx, c: Row, enrolments: Row[]): Row {
+  const profile = publicCustomer(ctx, c);
+  const subscription: Row[] = [...(profile.subscription ?? [])];
+  // Batch places without a bought package still show as enrolments.
+  for (const e of enrolments) {
+    const b = table(ctx, 'mentor_batches').find((x) => x._id === e.batch_id);
+    if (!b || subscription.some((s) => Number(s.course_id) === b.course_id && s.batch?.batch_name === b.batch_name)) continue;
+    const course = table(ctx, 'courses').find((x) => x._id === b.course_id);
+    subscription.push({ course_id: b.course_id, course: { title: course?.title ?? '' }, batch: { batch_name: b.batch_name }, course_start_date: e.course_start_date });
+  }
+  const { refferal_code: _r, wallet_points: _w, ...rest } = profile;
+  void _r;
+  void _w;
+  return { ...rest, subscription };
+}
+
+function registerMentorRoutes(router: Router): void {
+  router.get('mentor', 'batches', 'required', (ctx) => ok(mentorBatches(ctx).map((b) => batchOut(ctx, b))));
+
+  router.get('mentor', 'students', 'required', (ctx) => {
+    const batchId = optId(ctx.query.get('batch_id'), 'batch_id');
+    const batches = mentorBatches(ctx).filter((b) => !batchId || b._id === batchId);
+    const rows = enrolmentsOf(ctx, batches).map((e) => {
+      const c = table(ctx, 'customers').find((x) => x._id === e.customer_id);
+      const b = batches.find((x) => x._id === e.batch_id) as Row;
+      const { course, ...batch } = batchOut(ctx, b);
+      return {
+        _id: e._id,
+        customer_id: e.customer_id,
+        customer: c ? { _id: c._id, customer_name: c.customer_name, image_url: c.image_url } : null,
+        batch,
+        course,
+        course_start_date: e.course_start_date,
+      };
+    });
+    return ok(pageOf(rows, ctx, 20));
+  });
+
+  router.get('mentor', 'students/:id', 'required', (ctx) => {
+    const id = idOf(ctx.params.id);
+    // Only the students of this mentor's batches.
+    const enrolments = enrolmentsOf(ctx, mentorBatches(ctx)).filter((e) => e.customer_id === id);
+    const c = enrolments.length ? table(ctx, 'customers').find((x) => x._id === id) : undefined;
+    if (!c) notFound('Student');
+    return ok(studentProfile(ctx, c, enrolments));
+  });
+}
+
+// ---- Notifications ----
+
+function mine(ctx: Ctx): Row[] {
+  const who = signedIn(ctx);
+  return table(ctx, 'notifications').filter((n) => n.owner.type === who.type && n.owner.id === who.id);
+}
+
+function notificationOut(n: Row): Row {
+  const { owner: _o, ...rest } = n;
+  void _o;
+  return rest;
+}
+
+// ---- Today's schedule ----
+
+const MATERIAL_FIELDS = ['_id', 'item_type', 'type', 'image', 'title', 'description', 'subject', 'video_duration', 'course_id', 'published_on', 'completed_on'];
+
+function pick(row: Row, fields: string[]): Row {
+  return Object.fromEntries(fields.map((f) => [f, row[f] ?? null]));
+}
+
+/**
+ * What the course publishes today, from the material and exam tables; the fixed schedule
+ * when they hold nothing for today. Only list fields leave: never an exam's questions.
+ */
+function todaysSchedule(ctx: Ctx): Answer {
+  const customer = currentCustomer(ctx);
+  if (!customer) throw new HttpError(401, 'Unauthenticated');
+  const courseId = Number(customer.current_course_id) || 1;
+  const subscribed = (customer.subscribed_course_ids ?? []).includes(courseId);
+  const now = new Date();
+  const today = (name: string) => table(ctx, name).filter((r) => Number(r.course_id) === courseId && r.published_on && dayKey(new Date(r.published_on)) === dayKey(now));
+
+  const materials = today('materials').map((m) => {
+    const published = new Date(m.published_on) <= now;
+    const canView = published && (m.type === 'free' || subscribed);
+    return { ...pick(m, MATERIAL_FIELDS), can_view: canView, need_to_subscribe: published && !canView };
+  });
+  // The exams of today and those still open in the week that today's lessons belong to.
+  const weeks = new Set(today('materials').map((m) => m.week_id).filter(Boolean));
+  const exams = table(ctx, 'exams')
+    .filter((e) => Number(e.course_id) === courseId && (!e.kind || e.kind === 'exam') && e.published_on)
+    .filter((e) => dayKey(new Date(e.published_on)) === dayKey(now) || (weeks.has(e.week_id) && new Date(e.published_on) <= now))
+    .map((e) => {
+      const results = table(ctx, 'exam_results')
+        .filter((r) => r.exam_id === e._id && r.customer_id === customer._id)
+        .map((r) => ({ _id: r._id, exam_id: r.exam_id, total_mark: r.total_mark, completed_on: r.completed_on }));
+      const last = results[results.length - 1];
+      const published = new Date(e.published_on) <= now;
+      return {
+        ...pick(e, ['_id', 'name', 'duration', 'type', 'published_on']),
+        completed_on: last?.completed_on ?? null,
+        can_view: published && (e.type === 'free' || subscribed),
+        result_id: last?._id ?? null,
+        results,
+      };
+    });
+  const fallback = ctx.store.db.todays_schedule ?? { materials: [], exams: [] };
+  return materials.length || exams.length ? ok({ materials, exams }) : ok(fallback);
+}
 
 export function registerItemsRoutes(router: Router): void {
-  void router;
+  registerTicketRoutes(router);
+  registerPostRoutes(router);
+  registerMentorRoutes(router);
+
+  router.post(BOTH, 'contact', 'optional', (ctx) => {
+    requireFields(ctx.body, 'name', 'mobile', 'message');
+    const mobile = String(ctx.body.mobile).trim();
+    if (!/^\d{10,12}$/.test(mobile)) throw new HttpError(422, 'Please enter a valid mobile number');
+    const email = String(ctx.body.email ?? '').trim();
+    if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email)) throw new HttpError(422, 'Please enter a valid email address');
+    const who = caller(ctx);
+    table(ctx, 'contact_messages').push({ _id: ctx.store.nextId('contact_messages'), name: String(ctx.body.name), mobile, email, message: String(ctx.body.message), from: who, created_at: new Date().toISOString() });
+    return ok(null, 'Thank you for contacting us. We will get back to you soon.');
+  });
+
+  router.get('customer', 'report/status', 'required', statusReport);
+
+  router.get(BOTH, 'notifications', 'required', (ctx) => ok([...mine(ctx)].sort(newestFirst).map(notificationOut)));
+  router.put(BOTH, 'notifications/mark-as-read/:id', 'required', (ctx) => {
+    const id = idOf(ctx.params.id);
+    const n = mine(ctx).find((x) => x._id === id) ?? notFound('Notification');
+    n.is_read = 1;
+    return ok(notificationOut(n), 'Marked as read');
+  });
+
+  router.get(BOTH, 'upcoming-exam/list', 'optional', (ctx) => {
+    const rows = table(ctx, 'upcoming_exams').map(({ course_ids: _c, ...u }) => u);
+    return ok(pageOf([...rows].sort(newestFirst), ctx, 12));
+  });
+  router.get(BOTH, 'upcoming-exam/view/:id', 'optional', (ctx) => {
+    const { course_ids, ...u } = find(ctx, 'upcoming_exams', idOf(ctx.params.id), 'Upcoming exam');
+    const courses = (course_ids as number[]).map((id) => table(ctx, 'courses').find((c) => c._id === id)).filter(Boolean);
+    return ok({ ...u, courses: courses.map((c) => courseFor(ctx, c as Row)) });
+  });
+
+  router.get(BOTH, 'news-updation/list', 'optional', (ctx) => feed([...table(ctx, 'news_updates')].sort(newestFirst), ctx, 12));
+  router.get(BOTH, 'news-updation/view/:id', 'optional', (ctx) => ok(find(ctx, 'news_updates', idOf(ctx.params.id), 'News')));
+  router.get(BOTH, 'newsupdate/list', 'optional', (ctx) => feed([...table(ctx, 'media_updates')].sort(newestFirst), ctx, 12));
+
+  router.get('customer', 'today_materials_exams', 'required', todaysSchedule);
+  router.get(BOTH, 'home-slider', 'optional', (ctx) => ok(table(ctx, 'home_slides')));
+
+  // Kept for clients that still call them.
+  const featured = (ctx: Ctx) => ok(table(ctx, 'materials').filter((m) => m.featured).slice(0, 10).map((m) => pick(m, MATERIAL_FIELDS)));
+  router.get(BOTH, 'featured_items/:a/:b/:c', 'optional', featured);
+  router.get(BOTH, 'featured_items/:a/:b/:c/0/:e', 'optional', featured);
+
+  router.post('customer', 'items/faq_save', 'required', (ctx) => {
+    requireFields(ctx.body, 'question');
+    const row = { _id: ctx.store.nextId('faqs'), customer_id: signedIn(ctx).id, question: String(ctx.body.question), answer: '', created_at: new Date().toISOString() };
+    table(ctx, 'faqs').push(row);
+    return ok(row, 'Question saved');
+  });
+
+  /** The two path values are the page and its size. */
+  const pagedByPath = (ctx: Ctx, rows: Row[]) => {
+    const q = new URLSearchParams({ page: String(idOf(ctx.params.page, 'page')), per_page: String(idOf(ctx.params.per_page, 'per_page')) });
+    return paged(rows, q, 20);
+  };
+  router.get('customer', 'myhistory/:page/:per_page', 'required', (ctx) => pagedByPath(ctx, []));
+  router.get('customer', 'my_faq/:page/:per_page', 'required', (ctx) => {
+    const id = signedIn(ctx).id;
+    return pagedByPath(ctx, table(ctx, 'faqs').filter((f) => f.customer_id === id).map(({ customer_id: _c, ...f }) => f));
+  });
+
 }

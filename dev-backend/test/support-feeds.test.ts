@@ -1,0 +1,211 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { createStandIn } from '../src/server';
+
+const CUSTOMER = 'test-customer';
+const MENTOR = 'test-mentor';
+const { server, store } = createStandIn({
+  otp: '1234',
+  customerToken: CUSTOMER,
+  mentorToken: MENTOR,
+  mediaDir: resolve(import.meta.dirname, '..', 'media'),
+});
+let origin = '';
+let other = '';
+
+before(async () => {
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+after(() => new Promise<void>((r) => server.close(() => r())));
+beforeEach(() => {
+  store.reset();
+  other = store.newSession('customer', 2);
+});
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
+
+async function call(method: string, path: string, token: string | null = CUSTOMER, body?: unknown, base = 'customer'): Promise<{ status: number; json: Json }> {
+  const res = await fetch(`${origin}/api/v1/${base}/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Json };
+}
+
+const ids = (rows: Json[]) => rows.map((r) => r._id);
+const ddmmyyyy = (d: Date) => [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + '-' + d.getFullYear();
+
+describe('tickets', () => {
+  it('shows a poster\'s mobile number only to mentors and to the poster', async () => {
+    const cases: [string, string | null, boolean][] = [
+      ['poster', CUSTOMER, true],
+      ['mentor on the customer base', MENTOR, true],
+      ['another student', other, false],
+      ['signed out', null, false],
+    ];
+    for (const [who, token, sees] of cases) {
+      const { status, json } = await call('GET', 'tickets/1', token);
+      assert.equal(status, 200, who);
+      assert.equal(json.data.poster.name, 'Anjali Menon', who);
+      assert.equal('mobile' in json.data.poster, sees, who);
+    }
+  });
+
+  it('lets mentors close any ticket and students only their own', async () => {
+    const refused = await call('PUT', 'tickets/1', other, { status: 'closed' });
+    assert.equal(refused.json.success, 0);
+    assert.equal((await call('GET', 'tickets/1')).json.data.ticket_status, 'open');
+
+    const closed = await call('PUT', 'tickets/1', MENTOR, { status: 'closed' });
+    assert.equal(closed.json.success, 1);
+    assert.equal((await call('GET', 'tickets?page=1&per_page=20&status=closed', MENTOR)).json.data.data.some((t: Json) => t._id === 1), true);
+  });
+
+  it('opens a new ticket when a mentor answers it', async () => {
+    assert.equal((await call('POST', 'tickets/comments', CUSTOMER, { ticket_id: 3, comment: 'Any news?', parent_comment_id: 0 })).json.success, 1);
+    assert.equal((await call('GET', 'tickets/3')).json.data.ticket_status, 'new');
+    await call('POST', 'tickets/comments', MENTOR, { ticket_id: 3, comment: 'Fixed now.', parent_comment_id: 0 });
+    assert.equal((await call('GET', 'tickets/3')).json.data.ticket_status, 'open');
+  });
+
+  it('keeps the thread one level deep and deletes only own comments, replies with them', async () => {
+    // Comment 2 is a mentor's reply to comment 1.
+    const reply = await call('POST', 'tickets/comments', CUSTOMER, { ticket_id: 1, comment: 'Thanks', parent_comment_id: 2 });
+    assert.equal(reply.json.data.comment_reply.parent_comment_id, 1);
+
+    assert.equal((await call('DELETE', 'tickets/comments/1', MENTOR)).json.success, 0);
+    assert.equal((await call('DELETE', 'tickets/comments/1', CUSTOMER)).json.success, 1);
+    const thread = (await call('GET', 'tickets/1/comments?page=1&per_page=20&')).json.data;
+    assert.equal(thread.data.some((c: Json) => c._id === 1), false);
+    assert.equal(store.db.ticket_comments.some((c: Json) => c.parent_comment_id === 1), false);
+  });
+
+  it('lists own tickets, pages a long thread and refuses bad input', async () => {
+    assert.deepEqual(ids((await call('GET', 'tickets/my-tickets?page=1&per_page=20', other)).json.data.data), [4, 5, 7]);
+    const long = (await call('GET', 'tickets/8/comments?page=1&per_page=20&')).json.data;
+    assert.equal(long.data.length, 20);
+    assert.equal(long.total, 24);
+
+    const bad: [string, string, string | null, unknown, number][] = [
+      ['GET', 'tickets/my-tickets?page=1&per_page=20', null, undefined, 401],
+      ['GET', 'tickets?status=pending', CUSTOMER, undefined, 422],
+      ['GET', 'tickets/1%2F..%2F2', CUSTOMER, undefined, 422],
+      ['GET', 'tickets/999', CUSTOMER, undefined, 404],
+      ['POST', 'tickets', CUSTOMER, { category_id: 99, title: 't', description: 'd' }, 422],
+      ['POST', 'tickets/comments', CUSTOMER, { ticket_id: 1, comment: '   ', parent_comment_id: 0 }, 422],
+      ['POST', 'tickets/comments', CUSTOMER, { ticket_id: 1, comment: 'x', parent_comment_id: 12 }, 422],
+    ];
+    for (const [method, path, token, body, status] of bad) {
+      const res = await call(method, path, token, body);
+      assert.equal(res.status, status, `${method} ${path}`);
+      assert.equal(res.json.success, 0);
+    }
+  });
+});
+
+describe('current affairs', () => {
+  it('answers the day, the week or the month that holds the date, and everything up to it on All', async () => {
+    const today = ddmmyyyy(new Date());
+    const cases: [string, (r: Json[]) => boolean][] = [
+      [`type=daily&current_date=${today}`, (r) => r.length === 2 && r.every((p) => p.type === 'daily')],
+      [`type=weekly&current_date=${today}`, (r) => r.length === 1 && r[0].type === 'weekly'],
+      [`type=monthly&current_date=${today}`, (r) => r.length === 1 && r[0].type === 'monthly'],
+      [`current_date=${today}`, (r) => r.length === 20],
+      ['current_date=01-01-2000', (r) => r.length === 0],
+    ];
+    for (const [q, check] of cases) {
+      const { json } = await call('GET', `posts/affairs?${q}&per_page=20&page=1`);
+      assert.ok(check(json.data.data), q);
+    }
+    assert.equal((await call('GET', `posts/affairs?current_date=${today}&per_page=20&page=1`)).json.data.total, 41);
+    for (const q of ['current_date=31-02-2024', 'current_date=2024-03-05', 'type=yearly']) {
+      assert.equal((await call('GET', `posts/affairs?${q}`)).status, 422, q);
+    }
+  });
+});
+
+describe('status report', () => {
+  it('drills from the course to a week and a day', async () => {
+    const all = (await call('GET', 'report/status?course_id=1&type=all&')).json.data;
+    assert.deepEqual(ids(all.datas), [11, 12, 13, 14]);
+    assert.equal(all.all.total, 48);
+
+    const week = (await call('GET', 'report/status?course_id=1&type=weekly&week_id=12')).json.data;
+    assert.equal(week.week.week, 2);
+    assert.deepEqual(ids(week.datas), [121, 122, 123]);
+
+    // A day kept from an earlier drill-down reports its own week.
+    const day = (await call('GET', 'report/status?course_id=1&type=daily&day_id=131&week_id=12')).json.data;
+    assert.equal(day.day._id, 131);
+    assert.equal(day.week._id, 13);
+    assert.deepEqual(ids(day.datas), [11, 12, 13, 14]);
+
+    for (const q of ['course_id=1&type=weekly&week_id=21', 'course_id=1&type=daily&day_id=211', 'type=monthly', 'course_id=x']) {
+      assert.equal((await call('GET', `report/status?${q}`)).status, 422, q);
+    }
+  });
+});
+
+describe('mentor tools and notifications', () => {
+  it('shows a mentor the students of the own batches only', async () => {
+    const all = (await call('GET', 'students?per_page=20&page=1&', MENTOR, undefined, 'mentor')).json.data;
+    assert.deepEqual(all.data.map((s: Json) => s.customer_id), [1, 2, 2]);
+    const student = (await call('GET', 'students/2', MENTOR, undefined, 'mentor')).json.data;
+    assert.deepEqual(student.subscription.map((s: Json) => s.batch.batch_name).sort(), ['Morning Batch', 'Weekend Batch']);
+    assert.equal('password' in student, false);
+
+    store.db.customers.push({ _id: 3, customer_name: 'Not Enrolled', customer_mobile: '9000000003' });
+    assert.equal((await call('GET', 'students/3', MENTOR, undefined, 'mentor')).status, 404);
+    assert.equal((await call('GET', 'students', CUSTOMER, undefined, 'mentor')).status, 401);
+  });
+
+  it('keeps each user to their own notices', async () => {
+    const customer = (await call('GET', 'notifications')).json.data;
+    const mentor = (await call('GET', 'notifications', MENTOR, undefined, 'mentor')).json.data;
+    assert.equal(customer.length, 14);
+    assert.ok(mentor.every((n: Json) => !ids(customer).includes(n._id)));
+    for (const kind of ['exam', 'result', 'video', 'audio', 'trending', 'pdf', 'course', 'publication', 'ticket', 'profile', 'talent_hunt', 'external']) {
+      assert.ok(customer.some((n: Json) => n.item_type === kind), kind);
+    }
+    assert.ok(mentor.some((n: Json) => n.item_type === 'student'));
+
+    assert.equal((await call('PUT', `notifications/mark-as-read/${mentor[0]._id}`, CUSTOMER, {})).status, 404);
+    assert.equal((await call('PUT', 'notifications/mark-as-read/1', CUSTOMER, {})).json.data.is_read, 1);
+  });
+});
+
+describe('feeds, contact and account', () => {
+  it('answers the news feeds with status "true" and no success', async () => {
+    for (const path of ['news-updation/list?page=2&per_page=12', 'newsupdate/list?page=1&per_page=12']) {
+      const { json } = await call('GET', path);
+      assert.equal(json.status, 'true', path);
+      assert.equal('success' in json, false, path);
+    }
+    assert.equal((await call('GET', 'news-updation/list?page=2&per_page=12')).json.data.data.length, 3);
+  });
+
+  it('checks the contact form and the account calls', async () => {
+    const cases: [string, string, string | null, unknown, number, number][] = [
+      ['POST', 'contact', null, { name: 'A', mobile: '9876543210', email: '', message: 'Hi' }, 200, 1],
+      ['POST', 'contact', null, { name: 'A', mobile: '98765', email: '', message: 'Hi' }, 422, 0],
+      ['POST', 'contact', null, { name: 'A', mobile: '9876543210', email: 'no-at-sign', message: 'Hi' }, 422, 0],
+      ['POST', 'profile/passwordchange', CUSTOMER, { old_password: 'wrong', password: 'newpass1' }, 200, 0],
+      ['POST', 'profile/passwordchange', CUSTOMER, { old_password: 'secret123', password: 'short' }, 200, 0],
+      ['GET', 'customer/profile/social-login/google/anjali%40example.com/0', null, undefined, 200, 0],
+      ['POST', 'customer/profile/login', null, { customer_mobile: '9000000002', password: '' }, 422, 0],
+      ['PUT', 'customer/profile/verify_otp', CUSTOMER, { otp: '1234' }, 200, 0],
+      ['GET', 'address/1', other, undefined, 404, 0],
+      ['DELETE', 'address/delete/1', other, undefined, 404, 0],
+    ];
+    for (const [method, path, token, body, status, success] of cases) {
+      const res = await call(method, path, token, body);
+      assert.equal(res.status, status, `${method} ${path}`);
+      assert.equal(res.json.success, success, `${method} ${path}`);
+    }
+  });
+});

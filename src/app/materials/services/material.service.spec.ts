@@ -1,0 +1,7 @@
+import { runGoldenTable } from '../../core/testing/golden';
+import { MaterialService } from './material.service';
+import { materialGolden } from './material.service.golden';
+
+describe('MaterialService', () => {
+  runGoldenTable(MaterialService, materialGolden);
+});
