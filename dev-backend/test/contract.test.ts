@@ -1,25 +1,11 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-import { createStandIn } from '../src/server';
+import { startStandIn } from './support';
 import { goldenTables } from './golden-tables';
 import type { LoginType } from '../../src/app/core/testing/golden-row';
 
 const tokens: Record<LoginType, string> = { customer: 'contract-customer', mentor: 'contract-mentor' };
-const { server, store } = createStandIn({
-  otp: '1234',
-  customerToken: tokens.customer,
-  mentorToken: tokens.mentor,
-  mediaDir: resolve(import.meta.dirname, '..', 'media'),
-});
-let origin = '';
-
-before(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-after(() => new Promise<void>((r) => server.close(() => r())));
+const { store, call } = startStandIn({ customerToken: tokens.customer, mentorToken: tokens.mentor, resetEachTest: false });
 
 function field(obj: unknown, dotted: string): unknown {
   return dotted.split('.').reduce<unknown>((o, k) => (o !== null && typeof o === 'object' ? (o as Record<string, unknown>)[k] : undefined), obj);
@@ -32,12 +18,8 @@ for (const [client, rows] of Object.entries(goldenTables)) {
       for (const as of row.as ?? ['customer']) {
         it(`${row.name} (${as})`, async () => {
           const base = row.base === 'customer' ? 'customer' : as;
-          const res = await fetch(`${origin}/api/v1/${base}/${row.path}`, {
-            method: row.method,
-            headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens[as]}` },
-            body: row.body === undefined ? undefined : JSON.stringify(row.body),
-          });
-          const text = await res.text();
+          const res = await call(row.method, row.path, { token: tokens[as], body: row.body, base });
+          const text = res.text;
           assert.equal(res.status, 200, `${row.method} ${row.path}: ${res.status} ${text}`);
           const answer = JSON.parse(text) as Record<string, unknown>;
           if (!row.bare) {

@@ -1,40 +1,14 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-import { createStandIn } from '../src/server';
+import { startStandIn, type Json } from './support';
 
 const CUSTOMER = 'test-customer';
-const { server, store } = createStandIn({
-  otp: '1234',
-  customerToken: CUSTOMER,
-  mentorToken: 'test-mentor',
-  mediaDir: resolve(import.meta.dirname, '..', 'media'),
-});
-let origin = '';
+const { store, call } = startStandIn({ customerToken: CUSTOMER, mentorToken: 'test-mentor' });
 let secondCustomer = '';
 
-before(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-after(() => new Promise<void>((r) => server.close(() => r())));
 beforeEach(() => {
-  store.reset();
   secondCustomer = store.newSession('customer', 2);
 });
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>;
-
-async function call(method: string, path: string, token: string | null = CUSTOMER, body?: unknown, base = 'customer'): Promise<{ status: number; json: Json }> {
-  const res = await fetch(`${origin}/api/v1/${base}/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Json };
-}
 
 const ids = (rows: Json[]) => rows.map((r) => r._id);
 
@@ -48,7 +22,7 @@ describe('course catalogue', () => {
       ['courses?is_subscribed=0', null, [1, 2, 3, 4]],
     ];
     for (const [path, token, expected] of cases) {
-      const { json } = await call('GET', path, token);
+      const { json } = await call('GET', path, { token });
       assert.deepEqual(ids(json.data), expected, path);
     }
     const one = await call('GET', 'courses?course_id=1');
@@ -74,7 +48,7 @@ describe('course catalogue', () => {
   });
 
   it('offers a banner for every routing kind and the newest of each section, and the mentor the same with counts', async () => {
-    const customer = await call('GET', 'dashboard', null);
+    const customer = await call('GET', 'dashboard', { token: null });
     const kinds = new Set(customer.json.data.home_slider.map((b: Json) => b.item_type));
     for (const k of ['video', 'trending', 'pdf', 'audio', 'talent_hunt', 'profile', 'course', 'external', 'publication', 'ticket', 'exam', 'result', 'student']) {
       assert.ok(kinds.has(k), k);
@@ -89,7 +63,7 @@ describe('course catalogue', () => {
     const future = materials.find((m: Json) => new Date(m.published_on).getTime() > Date.now());
     assert.deepEqual([future?.can_view, future?.need_to_subscribe], [false, false]);
 
-    const mentor = await call('GET', 'dashboard', 'test-mentor', undefined, 'mentor');
+    const mentor = await call('GET', 'dashboard', { token: 'test-mentor', base: 'mentor' });
     assert.ok(mentor.json.data.home_slider.length > 0);
     assert.equal(mentor.json.data.students_count, 2);
     assert.equal(mentor.json.data.batches_count, 2);
@@ -106,7 +80,7 @@ describe('purchase', () => {
       ['no code at all', { package_id: 3, coupon_code: null, use_coin: false }, 999, 99900],
     ];
     for (const [name, body, amount, paise] of cases) {
-      const { json } = await call('POST', 'packages/purchase', CUSTOMER, body);
+      const { json } = await call('POST', 'packages/purchase', { token: CUSTOMER, body });
       assert.equal(json.success, 1, name);
       assert.equal(json.data.amount, amount, name);
       assert.equal(json.data.payment_status, 'pending', name);
@@ -117,7 +91,7 @@ describe('purchase', () => {
   });
 
   it('completes at once when nothing is left to pay, spending the points and opening the course', async () => {
-    const { json } = await call('POST', 'packages/purchase', CUSTOMER, { package_id: 4, coupon_code: '', use_coin: true });
+    const { json } = await call('POST', 'packages/purchase', { token: CUSTOMER, body: { package_id: 4, coupon_code: '', use_coin: true } });
     assert.equal(json.data.payment_status, 'success');
     assert.equal(json.data.subscription.course_id, 2);
     assert.equal(store.db.customers[0].wallet_points, 21);
@@ -125,21 +99,21 @@ describe('purchase', () => {
     assert.deepEqual(ids(mine.json.data), [1, 2]);
 
     // A flat coupon above the price costs nothing and spends no points.
-    const free = await call('POST', 'packages/purchase', secondCustomer, { package_id: 4, coupon_code: 'FLAT200', use_coin: true });
+    const free = await call('POST', 'packages/purchase', { token: secondCustomer, body: { package_id: 4, coupon_code: 'FLAT200', use_coin: true } });
     assert.equal(free.json.data.payment_status, 'success');
     assert.equal(free.json.data.amount, 0);
   });
 
   it('refuses an unknown code without placing an order', async () => {
     const before = store.db.payment_orders.length;
-    const { json } = await call('POST', 'packages/purchase', CUSTOMER, { package_id: 1, coupon_code: 'NOSUCH', use_coin: false });
+    const { json } = await call('POST', 'packages/purchase', { token: CUSTOMER, body: { package_id: 1, coupon_code: 'NOSUCH', use_coin: false } });
     assert.equal(json.success, 0);
     assert.match(json.message, /coupon/i);
     assert.equal(store.db.payment_orders.length, before);
   });
 
   it('verifies only a completed checkout of the customer own order, once', async () => {
-    const order = (await call('POST', 'packages/purchase', secondCustomer, { package_id: 3, coupon_code: null, use_coin: false })).json.data;
+    const order = (await call('POST', 'packages/purchase', { token: secondCustomer, body: { package_id: 3, coupon_code: null, use_coin: false } })).json.data;
     const good = { razorpay_payment_id: 'pay_1', razorpay_order_id: order.razor_data.order_id, razorpay_signature: 's' };
     const refusals: [string, string, Json][] = [
       ['a failure record', secondCustomer, { payment_id: order._id, razor_payment_id: { code: 2, description: 'Payment cancelled' } }],
@@ -147,29 +121,29 @@ describe('purchase', () => {
       ['an empty answer', secondCustomer, { payment_id: order._id, razor_payment_id: '' }],
     ];
     for (const [name, token, body] of refusals) {
-      const { status, json } = await call('POST', 'packages/verify-payment', token, body);
+      const { status, json } = await call('POST', 'packages/verify-payment', { token, body });
       assert.equal(status, 200, name);
       assert.equal(json.success, 0, name);
     }
-    const stranger = await call('POST', 'packages/verify-payment', CUSTOMER, { payment_id: order._id, razor_payment_id: good });
+    const stranger = await call('POST', 'packages/verify-payment', { token: CUSTOMER, body: { payment_id: order._id, razor_payment_id: good } });
     assert.equal(stranger.status, 404);
 
-    const done = await call('POST', 'packages/verify-payment', secondCustomer, { payment_id: order._id, razor_payment_id: good });
+    const done = await call('POST', 'packages/verify-payment', { token: secondCustomer, body: { payment_id: order._id, razor_payment_id: good } });
     assert.equal(done.json.success, 1);
     assert.equal(done.json.data.course_id, 2);
-    const again = await call('POST', 'packages/verify-payment', secondCustomer, { payment_id: order._id, razor_payment_id: good });
+    const again = await call('POST', 'packages/verify-payment', { token: secondCustomer, body: { payment_id: order._id, razor_payment_id: good } });
     assert.equal(again.json.success, 0);
 
-    const profile = await call('GET', 'profile/me', secondCustomer);
+    const profile = await call('GET', 'profile/me', { token: secondCustomer });
     assert.deepEqual(profile.json.data.subscription.map((s: Json) => s.course_id), [2]);
-    const course = await call('GET', 'courses?course_id=2', secondCustomer);
+    const course = await call('GET', 'courses?course_id=2', { token: secondCustomer });
     assert.equal(course.json.data.is_subscribed, 1);
   });
 
   it('spends the reserved points on verification', async () => {
-    const order = (await call('POST', 'packages/purchase', CUSTOMER, { package_id: 3, coupon_code: null, use_coin: true })).json.data;
+    const order = (await call('POST', 'packages/purchase', { token: CUSTOMER, body: { package_id: 3, coupon_code: null, use_coin: true } })).json.data;
     assert.equal(order.razor_data.amount, 87900);
-    await call('POST', 'packages/verify-payment', CUSTOMER, { payment_id: order._id, razor_payment_id: 'pay_native_1' });
+    await call('POST', 'packages/verify-payment', { token: CUSTOMER, body: { payment_id: order._id, razor_payment_id: 'pay_native_1' } });
     assert.equal(store.db.customers[0].wallet_points, 0);
   });
 });
@@ -197,7 +171,7 @@ describe('bad input', () => {
       ['POST', 'packages/verify-payment', { payment_id: 77, razor_payment_id: 'pay' }, 404],
     ];
     for (const [method, path, body, status] of cases) {
-      const res = await call(method, path, CUSTOMER, body);
+      const res = await call(method, path, { token: CUSTOMER, body });
       assert.equal(res.status, status, `${method} ${path}`);
       assert.equal(res.json.success, 0, `${method} ${path}`);
       assert.equal(typeof res.json.message, 'string', `${method} ${path}`);
@@ -206,7 +180,7 @@ describe('bad input', () => {
 
   it('asks a signed-out user to sign in before a promo code, an order or a verification', async () => {
     for (const path of ['couponcode/validate', 'packages/purchase', 'packages/verify-payment']) {
-      const { status } = await call('POST', path, null, { package_id: 1, coupon_code: 'OVU10', use_coin: false });
+      const { status } = await call('POST', path, { token: null, body: { package_id: 1, coupon_code: 'OVU10', use_coin: false } });
       assert.equal(status, 401, path);
     }
   });

@@ -1,41 +1,16 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-import { createStandIn } from '../src/server';
+import { startStandIn, type Json } from './support';
 
 const CUSTOMER = 'test-customer';
-const { server, store } = createStandIn({
-  otp: '1234',
-  customerToken: CUSTOMER,
-  mentorToken: 'test-mentor',
-  mediaDir: resolve(import.meta.dirname, '..', 'media'),
-});
-let origin = '';
+const { store, call } = startStandIn({ customerToken: CUSTOMER, mentorToken: 'test-mentor' });
 let unsubscribed = '';
 
-before(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-after(() => new Promise<void>((r) => server.close(() => r())));
 beforeEach(() => {
-  store.reset();
   unsubscribed = store.newSession('customer', 2);
 });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>;
-
-async function call(method: string, path: string, body?: unknown, token: string | null = CUSTOMER): Promise<{ status: number; json: Json }> {
-  const res = await fetch(`${origin}/api/v1/customer/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Json };
-}
-const get = (path: string, token?: string | null) => call('GET', path, undefined, token);
+const get = (path: string, token?: string | null) => call('GET', path, { token });
 const ids = (rows: Json[]) => rows.map((r) => r._id).sort((a, b) => a - b);
 const dmy = (d: Date) => `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
 
@@ -143,7 +118,7 @@ describe('submitting answers', () => {
   it('marks the sheet and keeps the result for the history, the result view and the ranks', async () => {
     const exam = (await get('exams/103/start')).json.data;
     const answers = sheet(exam, (i) => (i < 3 ? 'right' : i === 3 ? 'wrong' : 'skip'), keyOf(103));
-    const { json } = await call('POST', 'exams/submit-exam', { time_taken: 9.433333333333334, exam_id: '103', answers });
+    const { json } = await call('POST', 'exams/submit-exam', { body: { time_taken: 9.433333333333334, exam_id: '103', answers } });
     assert.equal(json.success, 1);
     const r = json.data;
     assert.equal(r.exam_id, 103);
@@ -167,7 +142,7 @@ describe('submitting answers', () => {
     const row = (await get('exams?course_id=1&completed=completed')).json.data.data.find((e: Json) => e._id === 103);
     assert.equal(row.result_id, r._id);
 
-    const again = (await call('POST', 'exams/submit-exam', { time_taken: 2, exam_id: 103, answers: [] })).json.data;
+    const again = (await call('POST', 'exams/submit-exam', { body: { time_taken: 2, exam_id: 103, answers: [] } })).json.data;
     assert.equal(again.total_unattended, 8);
     assert.deepEqual(ids(again.attemts), [r._id, again._id]);
   });
@@ -184,7 +159,7 @@ describe('submitting answers', () => {
   });
 
   it('refuses a premium exam without subscription', async () => {
-    const { json } = await call('POST', 'exams/submit-exam', { time_taken: 1, exam_id: '101', answers: [] }, unsubscribed);
+    const { json } = await call('POST', 'exams/submit-exam', { token: unsubscribed, body: { time_taken: 1, exam_id: '101', answers: [] } });
     assert.equal(json.success, 0);
   });
 });
@@ -198,11 +173,11 @@ describe('the talent hunt', () => {
     const exam = (await get('talent/start')).json.data;
     assert.equal(exam._id, 713);
     const answers = sheet(exam, (i) => (i < 4 ? 'right' : 'wrong'), keyOf(713));
-    const r = (await call('POST', 'talent/submit-exam', { time_taken: 3.5, answers })).json.data;
+    const r = (await call('POST', 'talent/submit-exam', { body: { time_taken: 3.5, answers } })).json.data;
     assert.deepEqual([r.total_mark, r.exam_name, r.exam_date], [4, 'Daily Talent Hunt', info.exam_date]);
 
     assert.equal((await get('talent/start')).json.success, 0);
-    assert.equal((await call('POST', 'talent/submit-exam', { time_taken: 1, answers })).json.success, 0);
+    assert.equal((await call('POST', 'talent/submit-exam', { body: { time_taken: 1, answers } })).json.success, 0);
     assert.equal((await get('talent/instructions')).json.data.result_id, r._id);
     const mine = (await get(`talent/results?exam_date=${today}`)).json.data;
     assert.deepEqual([mine.total, mine.data[0]._id], [1, r._id]);
@@ -246,7 +221,7 @@ describe('wallet and reports', () => {
   });
 
   it('keeps a report and shows it on the question', async () => {
-    const { json } = await call('POST', 'exams/report-question', { question_id: 10101, type: 'exam', comment: 'Two options read the same' });
+    const { json } = await call('POST', 'exams/report-question', { body: { question_id: 10101, type: 'exam', comment: 'Two options read the same' } });
     assert.deepEqual(json.data, { comment: 'Two options read the same', status: 'Pending', response: null });
     const q = (await get('exams/101/start')).json.data.questions[0];
     assert.equal(q.reports[0].comment, 'Two options read the same');
@@ -286,7 +261,7 @@ describe('bad input', () => {
       ['POST', 'exams/report-question', { question_id: 10101, type: 'quiz', comment: 'x' }, 422],
     ];
     for (const [method, path, body, status] of cases) {
-      const res = await call(method, path, body);
+      const res = await call(method, path, { body });
       assert.equal(res.status, status, `${method} ${path} ${JSON.stringify(body)}: ${JSON.stringify(res.json)}`);
       assert.equal(res.json.success, 0);
       assert.ok(res.json.message);

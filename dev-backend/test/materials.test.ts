@@ -1,41 +1,15 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-import { createStandIn } from '../src/server';
+import { startStandIn, type Json } from './support';
 
 const CUSTOMER = 'materials-customer';
 const MENTOR = 'materials-mentor';
-const { server, store } = createStandIn({
-  otp: '1234',
-  customerToken: CUSTOMER,
-  mentorToken: MENTOR,
-  mediaDir: resolve(import.meta.dirname, '..', 'media'),
-});
-let origin = '';
+const { store, origin, call } = startStandIn({ customerToken: CUSTOMER, mentorToken: MENTOR });
 let secondCustomer = '';
 
-before(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-after(() => new Promise<void>((r) => server.close(() => r())));
 beforeEach(() => {
-  store.reset();
   secondCustomer = store.newSession('customer', 2);
 });
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>;
-
-async function call(method: string, path: string, token: string | null = CUSTOMER, body?: unknown, base = 'customer'): Promise<{ status: number; json: Json }> {
-  const res = await fetch(`${origin}/api/v1/${base}/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Json };
-}
 
 const ids = (rows: Json[]) => rows.map((r) => r._id);
 
@@ -53,10 +27,10 @@ describe('content items', () => {
       [6, 'premium general content', CUSTOMER, [false, true]],
     ];
     for (const [id, name, who, expected] of cases) {
-      const { json } = await call('GET', `materials/${id}`, who === 'second' ? secondCustomer : who);
+      const { json } = await call('GET', `materials/${id}`, { token: who === 'second' ? secondCustomer : who });
       assert.deepEqual([json.data.can_view, json.data.need_to_subscribe], expected, name);
     }
-    const mentor = await call('GET', 'materials?course_id=2&item_type=video', MENTOR, undefined, 'mentor');
+    const mentor = await call('GET', 'materials?course_id=2&item_type=video', { token: MENTOR, base: 'mentor' });
     assert.ok(mentor.json.data.data.every((m: Json) => m.can_view === (Date.parse(m.published_on) <= Date.now())));
   });
 
@@ -114,30 +88,30 @@ describe('watch history', () => {
   it('keeps each student\'s stop point and returns it as last_video_stop_point', async () => {
     const before = await call('GET', 'materials/1221');
     assert.equal(before.json.data.last_video_stop_point, 579);
-    assert.equal((await call('POST', 'materials/1221/history', CUSTOMER, { video_stop_point: 42.5 })).json.success, 1);
+    assert.equal((await call('POST', 'materials/1221/history', { token: CUSTOMER, body: { video_stop_point: 42.5 } })).json.success, 1);
     assert.equal((await call('GET', 'materials/1221')).json.data.last_video_stop_point, 42.5);
-    assert.equal((await call('GET', 'materials/1221', secondCustomer)).json.data.last_video_stop_point, 0);
+    assert.equal((await call('GET', 'materials/1221', { token: secondCustomer })).json.data.last_video_stop_point, 0);
     // The list answers carry the same value.
     const list = await call('GET', 'materials?page=1&per_page=20&course_id=1&day_id=122&');
     assert.equal(list.json.data.data.find((m: Json) => m._id === 1221).last_video_stop_point, 42.5);
   });
 
   it('completes a document on opening and a clip at nine tenths', async () => {
-    assert.equal((await call('GET', 'materials/1212', CUSTOMER)).json.data.completed_on, null);
-    await call('POST', 'materials/1212/history', CUSTOMER, {});
+    assert.equal((await call('GET', 'materials/1212', { token: CUSTOMER })).json.data.completed_on, null);
+    await call('POST', 'materials/1212/history', { token: CUSTOMER, body: {} });
     assert.ok((await call('GET', 'materials/1212')).json.data.completed_on);
-    await call('POST', 'materials/1211/history', CUSTOMER, { video_stop_point: 100 });
+    await call('POST', 'materials/1211/history', { token: CUSTOMER, body: { video_stop_point: 100 } });
     assert.equal((await call('GET', 'materials/1211')).json.data.completed_on, null);
-    await call('POST', 'materials/1211/history', CUSTOMER, { video_stop_point: 290 });
+    await call('POST', 'materials/1211/history', { token: CUSTOMER, body: { video_stop_point: 290 } });
     assert.ok((await call('GET', 'materials/1211')).json.data.completed_on);
   });
 
   it('refuses a bad stop point and a signed-out report', async () => {
     for (const body of [{ video_stop_point: 'soon' }, { video_stop_point: -3 }, { video_stop_point: null }, [1, 2]]) {
-      assert.equal((await call('POST', 'materials/1111/history', CUSTOMER, body)).status, 422, JSON.stringify(body));
+      assert.equal((await call('POST', 'materials/1111/history', { token: CUSTOMER, body })).status, 422, JSON.stringify(body));
     }
-    assert.equal((await call('POST', 'materials/1111/history', null, { video_stop_point: 5 })).status, 401);
-    assert.equal((await call('POST', 'materials/1111/history', MENTOR, { video_stop_point: 5 }, 'mentor')).json.success, 1);
+    assert.equal((await call('POST', 'materials/1111/history', { token: null, body: { video_stop_point: 5 } })).status, 401);
+    assert.equal((await call('POST', 'materials/1111/history', { token: MENTOR, body: { video_stop_point: 5 }, base: 'mentor' })).json.success, 1);
   });
 });
 
@@ -150,18 +124,18 @@ describe('comment threads', () => {
       sizes.push(json.data.data.length);
     }
     assert.deepEqual(sizes, [20, 20, 5]);
-    const thread = (await call('GET', 'materials/1111/comments?page=1&per_page=20', MENTOR)).json.data.data;
+    const thread = (await call('GET', 'materials/1111/comments?page=1&per_page=20', { token: MENTOR })).json.data.data;
     const first = thread.find((c: Json) => c.replies.length === 2);
     assert.deepEqual(first.replies.map((r: Json) => r.commenter.type), ['mentor', 'customer']);
     assert.ok(thread.some((c: Json) => c.commenter === null));
   });
 
   it('adds comments and replies, newest comment first', async () => {
-    const top = await call('POST', 'materials/comments', CUSTOMER, { material_id: 1111, comment: '   ', parent_comment_id: 0 });
+    const top = await call('POST', 'materials/comments', { token: CUSTOMER, body: { material_id: 1111, comment: '   ', parent_comment_id: 0 } });
     assert.equal(top.json.success, 1);
     const added = top.json.data.comments;
     assert.deepEqual(added.commenter, { _id: 1, type: 'customer', customer_name: 'Anjali Menon', image: '/dev-media/images/avatar.png' });
-    const reply = await call('POST', 'materials/comments', secondCustomer, { material_id: 1111, comment: 'Same doubt', parent_comment_id: added._id });
+    const reply = await call('POST', 'materials/comments', { token: secondCustomer, body: { material_id: 1111, comment: 'Same doubt', parent_comment_id: added._id } });
     assert.equal(reply.json.data.comment_reply.parent_comment_id, added._id);
     const thread = (await call('GET', 'materials/1111/comments?page=1&per_page=20')).json.data.data;
     assert.equal(thread[0]._id, added._id);
@@ -177,62 +151,62 @@ describe('comment threads', () => {
       ['signed out', null, { material_id: 1111, comment: 'x', parent_comment_id: 0 }, 401],
     ];
     for (const [name, token, body, status] of cases) {
-      assert.equal((await call('POST', 'materials/comments', token, body)).status, status, name);
+      assert.equal((await call('POST', 'materials/comments', { token, body })).status, status, name);
     }
   });
 
   it('deletes only the author\'s own comment, with its replies', async () => {
     const own = 1; // Anjali's, with two replies
-    assert.equal((await call('DELETE', `materials/comments/${own}`, secondCustomer)).status, 404);
-    assert.equal((await call('DELETE', `materials/comments/${own}`, MENTOR, undefined, 'mentor')).status, 404);
+    assert.equal((await call('DELETE', `materials/comments/${own}`, { token: secondCustomer })).status, 404);
+    assert.equal((await call('DELETE', `materials/comments/${own}`, { token: MENTOR, base: 'mentor' })).status, 404);
     const done = await call('DELETE', `materials/comments/${own}`);
     assert.deepEqual([done.json.success, done.json.message], [1, 'Comment deleted successfully']);
     const left = store.db.material_comments.filter((c: Json) => c._id === own || c.parent_comment_id === own);
     assert.equal(left.length, 0);
     // A mentor deletes the mentor's own reply on the mentor base.
-    const mentorReply = (await call('POST', 'materials/comments', MENTOR, { material_id: 1111, comment: 'Noted', parent_comment_id: 4 }, 'mentor')).json.data.comment_reply;
-    assert.equal((await call('DELETE', `materials/comments/${mentorReply._id}`, MENTOR, undefined, 'mentor')).json.success, 1);
+    const mentorReply = (await call('POST', 'materials/comments', { token: MENTOR, body: { material_id: 1111, comment: 'Noted', parent_comment_id: 4 }, base: 'mentor' })).json.data.comment_reply;
+    assert.equal((await call('DELETE', `materials/comments/${mentorReply._id}`, { token: MENTOR, base: 'mentor' })).json.success, 1);
   });
 });
 
 describe('comment moderation', () => {
   it('lists the students\' comments by status and pages them by 12', async () => {
-    const all = (await call('GET', 'comments?page=1&per_page=12', MENTOR, undefined, 'mentor')).json.data;
-    const not = (await call('GET', 'comments?page=1&per_page=12&status=Not', MENTOR, undefined, 'mentor')).json.data;
-    const approved = (await call('GET', 'comments?page=1&per_page=12&status=Approved', MENTOR, undefined, 'mentor')).json.data;
+    const all = (await call('GET', 'comments?page=1&per_page=12', { token: MENTOR, base: 'mentor' })).json.data;
+    const not = (await call('GET', 'comments?page=1&per_page=12&status=Not', { token: MENTOR, base: 'mentor' })).json.data;
+    const approved = (await call('GET', 'comments?page=1&per_page=12&status=Approved', { token: MENTOR, base: 'mentor' })).json.data;
     assert.equal(all.data.length, 12);
     assert.ok(not.data.every((c: Json) => c.status === ''));
     assert.ok(approved.data.every((c: Json) => c.status === 'Approved'));
-    assert.equal(not.total + approved.total + (await call('GET', 'comments?page=1&status=Rejected', MENTOR, undefined, 'mentor')).json.data.total, all.total);
+    assert.equal(not.total + approved.total + (await call('GET', 'comments?page=1&status=Rejected', { token: MENTOR, base: 'mentor' })).json.data.total, all.total);
     assert.ok(all.data.every((c: Json) => typeof c.material_name === 'string' && c.material_name !== ''));
   });
 
   it('updates a status and refuses what it cannot apply', async () => {
-    const done = await call('POST', 'comments/update', MENTOR, { comment_id: 1, status: 'Rejected' }, 'mentor');
+    const done = await call('POST', 'comments/update', { token: MENTOR, body: { comment_id: 1, status: 'Rejected' }, base: 'mentor' });
     assert.deepEqual([done.json.success, done.json.data.status], [1, 'Rejected']);
-    const rejected = (await call('GET', 'comments?page=1&per_page=50&status=Rejected', MENTOR, undefined, 'mentor')).json.data.data;
+    const rejected = (await call('GET', 'comments?page=1&per_page=50&status=Rejected', { token: MENTOR, base: 'mentor' })).json.data.data;
     assert.ok(rejected.some((c: Json) => c._id === 1));
     const bad: [Json, number][] = [
       [{ comment_id: 1, status: 'Maybe' }, 422],
       [{ comment_id: 99999, status: 'Approved' }, 404],
       [{ status: 'Approved' }, 422],
     ];
-    for (const [body, status] of bad) assert.equal((await call('POST', 'comments/update', MENTOR, body, 'mentor')).status, status, JSON.stringify(body));
-    assert.equal((await call('GET', 'comments?page=1&status=Pending', MENTOR, undefined, 'mentor')).status, 422);
+    for (const [body, status] of bad) assert.equal((await call('POST', 'comments/update', { token: MENTOR, body, base: 'mentor' })).status, status, JSON.stringify(body));
+    assert.equal((await call('GET', 'comments?page=1&status=Pending', { token: MENTOR, base: 'mentor' })).status, 422);
     // Not a customer's call.
-    assert.equal((await call('POST', 'comments/update', CUSTOMER, { comment_id: 1, status: 'Approved' })).status, 404);
+    assert.equal((await call('POST', 'comments/update', { token: CUSTOMER, body: { comment_id: 1, status: 'Approved' } })).status, 404);
   });
 });
 
 describe('ratings and downloads', () => {
   it('records a rating as the item\'s feedback_status', async () => {
     assert.equal((await call('GET', 'materials/1121')).json.data.feedback_status, 0);
-    const sent = await call('POST', 'material-feedback', CUSTOMER, { material_id: 1121, answers: [{ ques_id: 1, rating: 5 }, { ques_id: 2, rating: 3 }, { ques_id: 3, rating: 4 }] });
+    const sent = await call('POST', 'material-feedback', { token: CUSTOMER, body: { material_id: 1121, answers: [{ ques_id: 1, rating: 5 }, { ques_id: 2, rating: 3 }, { ques_id: 3, rating: 4 }] } });
     assert.equal(sent.json.success, 1);
     assert.equal((await call('GET', 'materials/1121')).json.data.feedback_status, 1);
-    assert.equal((await call('GET', 'materials/1121', secondCustomer)).json.data.feedback_status, 0);
+    assert.equal((await call('GET', 'materials/1121', { token: secondCustomer })).json.data.feedback_status, 0);
     for (const answers of [[{ ques_id: 1, rating: 6 }], [{ ques_id: 9, rating: 3 }], [{ ques_id: 1, rating: 2.5 }], 'five']) {
-      assert.equal((await call('POST', 'material-feedback', CUSTOMER, { material_id: 1121, answers })).status, 422, JSON.stringify(answers));
+      assert.equal((await call('POST', 'material-feedback', { token: CUSTOMER, body: { material_id: 1121, answers } })).status, 422, JSON.stringify(answers));
     }
   });
 
@@ -244,7 +218,7 @@ describe('ratings and downloads', () => {
     assert.equal(file.headers.get('content-type'), 'video/mp4');
     assert.match(json.data[0].size_short, /^\d+(\.\d)? (KB|MB)$/);
     assert.equal((await call('GET', 'materials/1112/download')).status, 422);
-    const locked = await call('GET', 'materials/1121/download', secondCustomer);
+    const locked = await call('GET', 'materials/1121/download', { token: secondCustomer });
     assert.deepEqual([locked.json.success, locked.json.data], [0, undefined]);
   });
 });
@@ -281,7 +255,7 @@ describe('sample media', () => {
     for (const a of broken) assert.ok(addresses.delete(a), a);
     for (const a of ['/dev-media/jwplayer-stub.js', '/dev-media/vimeo-stub.js', '/dev-media/checkout-stub.js', '/dev-media/sample.mp4', '/dev-media/sample.mp3', '/dev-media/sample.pdf']) addresses.add(a);
     for (const a of addresses) {
-      const res = await fetch(origin + a);
+      const res = await fetch(origin() + a);
       assert.equal(res.status, 200, a);
       const head = Buffer.from(await res.arrayBuffer()).subarray(0, 12);
       if (a.endsWith('.pdf')) assert.equal(head.subarray(0, 5).toString(), '%PDF-', a);

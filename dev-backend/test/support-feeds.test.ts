@@ -1,41 +1,15 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-import { createStandIn } from '../src/server';
+import { startStandIn, type Json } from './support';
 
 const CUSTOMER = 'test-customer';
 const MENTOR = 'test-mentor';
-const { server, store } = createStandIn({
-  otp: '1234',
-  customerToken: CUSTOMER,
-  mentorToken: MENTOR,
-  mediaDir: resolve(import.meta.dirname, '..', 'media'),
-});
-let origin = '';
+const { store, call } = startStandIn({ customerToken: CUSTOMER, mentorToken: MENTOR });
 let other = '';
 
-before(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-after(() => new Promise<void>((r) => server.close(() => r())));
 beforeEach(() => {
-  store.reset();
   other = store.newSession('customer', 2);
 });
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>;
-
-async function call(method: string, path: string, token: string | null = CUSTOMER, body?: unknown, base = 'customer'): Promise<{ status: number; json: Json }> {
-  const res = await fetch(`${origin}/api/v1/${base}/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Json };
-}
 
 const ids = (rows: Json[]) => rows.map((r) => r._id);
 const ddmmyyyy = (d: Date) => [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + '-' + d.getFullYear();
@@ -49,7 +23,7 @@ describe('tickets', () => {
       ['signed out', null, false],
     ];
     for (const [who, token, sees] of cases) {
-      const { status, json } = await call('GET', 'tickets/1', token);
+      const { status, json } = await call('GET', 'tickets/1', { token });
       assert.equal(status, 200, who);
       assert.equal(json.data.poster.name, 'Anjali Menon', who);
       assert.equal('mobile' in json.data.poster, sees, who);
@@ -57,36 +31,36 @@ describe('tickets', () => {
   });
 
   it('lets mentors close any ticket and students only their own', async () => {
-    const refused = await call('PUT', 'tickets/1', other, { status: 'closed' });
+    const refused = await call('PUT', 'tickets/1', { token: other, body: { status: 'closed' } });
     assert.equal(refused.json.success, 0);
     assert.equal((await call('GET', 'tickets/1')).json.data.ticket_status, 'open');
 
-    const closed = await call('PUT', 'tickets/1', MENTOR, { status: 'closed' });
+    const closed = await call('PUT', 'tickets/1', { token: MENTOR, body: { status: 'closed' } });
     assert.equal(closed.json.success, 1);
-    assert.equal((await call('GET', 'tickets?page=1&per_page=20&status=closed', MENTOR)).json.data.data.some((t: Json) => t._id === 1), true);
+    assert.equal((await call('GET', 'tickets?page=1&per_page=20&status=closed', { token: MENTOR })).json.data.data.some((t: Json) => t._id === 1), true);
   });
 
   it('opens a new ticket when a mentor answers it', async () => {
-    assert.equal((await call('POST', 'tickets/comments', CUSTOMER, { ticket_id: 3, comment: 'Any news?', parent_comment_id: 0 })).json.success, 1);
+    assert.equal((await call('POST', 'tickets/comments', { token: CUSTOMER, body: { ticket_id: 3, comment: 'Any news?', parent_comment_id: 0 } })).json.success, 1);
     assert.equal((await call('GET', 'tickets/3')).json.data.ticket_status, 'new');
-    await call('POST', 'tickets/comments', MENTOR, { ticket_id: 3, comment: 'Fixed now.', parent_comment_id: 0 });
+    await call('POST', 'tickets/comments', { token: MENTOR, body: { ticket_id: 3, comment: 'Fixed now.', parent_comment_id: 0 } });
     assert.equal((await call('GET', 'tickets/3')).json.data.ticket_status, 'open');
   });
 
   it('keeps the thread one level deep and deletes only own comments, replies with them', async () => {
     // Comment 2 is a mentor's reply to comment 1.
-    const reply = await call('POST', 'tickets/comments', CUSTOMER, { ticket_id: 1, comment: 'Thanks', parent_comment_id: 2 });
+    const reply = await call('POST', 'tickets/comments', { token: CUSTOMER, body: { ticket_id: 1, comment: 'Thanks', parent_comment_id: 2 } });
     assert.equal(reply.json.data.comment_reply.parent_comment_id, 1);
 
-    assert.equal((await call('DELETE', 'tickets/comments/1', MENTOR)).json.success, 0);
-    assert.equal((await call('DELETE', 'tickets/comments/1', CUSTOMER)).json.success, 1);
+    assert.equal((await call('DELETE', 'tickets/comments/1', { token: MENTOR })).json.success, 0);
+    assert.equal((await call('DELETE', 'tickets/comments/1', { token: CUSTOMER })).json.success, 1);
     const thread = (await call('GET', 'tickets/1/comments?page=1&per_page=20&')).json.data;
     assert.equal(thread.data.some((c: Json) => c._id === 1), false);
     assert.equal(store.db.ticket_comments.some((c: Json) => c.parent_comment_id === 1), false);
   });
 
   it('lists own tickets, pages a long thread and refuses bad input', async () => {
-    assert.deepEqual(ids((await call('GET', 'tickets/my-tickets?page=1&per_page=20', other)).json.data.data), [4, 5, 7]);
+    assert.deepEqual(ids((await call('GET', 'tickets/my-tickets?page=1&per_page=20', { token: other })).json.data.data), [4, 5, 7]);
     const long = (await call('GET', 'tickets/8/comments?page=1&per_page=20&')).json.data;
     assert.equal(long.data.length, 20);
     assert.equal(long.total, 24);
@@ -101,7 +75,7 @@ describe('tickets', () => {
       ['POST', 'tickets/comments', CUSTOMER, { ticket_id: 1, comment: 'x', parent_comment_id: 12 }, 422],
     ];
     for (const [method, path, token, body, status] of bad) {
-      const res = await call(method, path, token, body);
+      const res = await call(method, path, { token, body });
       assert.equal(res.status, status, `${method} ${path}`);
       assert.equal(res.json.success, 0);
     }
@@ -153,20 +127,20 @@ describe('status report', () => {
 
 describe('mentor tools and notifications', () => {
   it('shows a mentor the students of the own batches only', async () => {
-    const all = (await call('GET', 'students?per_page=20&page=1&', MENTOR, undefined, 'mentor')).json.data;
+    const all = (await call('GET', 'students?per_page=20&page=1&', { token: MENTOR, base: 'mentor' })).json.data;
     assert.deepEqual(all.data.map((s: Json) => s.customer_id), [1, 2, 2]);
-    const student = (await call('GET', 'students/2', MENTOR, undefined, 'mentor')).json.data;
+    const student = (await call('GET', 'students/2', { token: MENTOR, base: 'mentor' })).json.data;
     assert.deepEqual(student.subscription.map((s: Json) => s.batch.batch_name).sort(), ['Morning Batch', 'Weekend Batch']);
     assert.equal('password' in student, false);
 
     store.db.customers.push({ _id: 3, customer_name: 'Not Enrolled', customer_mobile: '9000000003' });
-    assert.equal((await call('GET', 'students/3', MENTOR, undefined, 'mentor')).status, 404);
-    assert.equal((await call('GET', 'students', CUSTOMER, undefined, 'mentor')).status, 401);
+    assert.equal((await call('GET', 'students/3', { token: MENTOR, base: 'mentor' })).status, 404);
+    assert.equal((await call('GET', 'students', { token: CUSTOMER, base: 'mentor' })).status, 401);
   });
 
   it('keeps each user to their own notices', async () => {
     const customer = (await call('GET', 'notifications')).json.data;
-    const mentor = (await call('GET', 'notifications', MENTOR, undefined, 'mentor')).json.data;
+    const mentor = (await call('GET', 'notifications', { token: MENTOR, base: 'mentor' })).json.data;
     assert.equal(customer.length, 14);
     assert.ok(mentor.every((n: Json) => !ids(customer).includes(n._id)));
     for (const kind of ['exam', 'result', 'video', 'audio', 'trending', 'pdf', 'course', 'publication', 'ticket', 'profile', 'talent_hunt', 'external']) {
@@ -174,8 +148,8 @@ describe('mentor tools and notifications', () => {
     }
     assert.ok(mentor.some((n: Json) => n.item_type === 'student'));
 
-    assert.equal((await call('PUT', `notifications/mark-as-read/${mentor[0]._id}`, CUSTOMER, {})).status, 404);
-    assert.equal((await call('PUT', 'notifications/mark-as-read/1', CUSTOMER, {})).json.data.is_read, 1);
+    assert.equal((await call('PUT', `notifications/mark-as-read/${mentor[0]._id}`, { token: CUSTOMER, body: {} })).status, 404);
+    assert.equal((await call('PUT', 'notifications/mark-as-read/1', { token: CUSTOMER, body: {} })).json.data.is_read, 1);
   });
 });
 
@@ -203,7 +177,7 @@ describe('feeds, contact and account', () => {
       ['DELETE', 'address/delete/1', other, undefined, 404, 0],
     ];
     for (const [method, path, token, body, status, success] of cases) {
-      const res = await call(method, path, token, body);
+      const res = await call(method, path, { token, body });
       assert.equal(res.status, status, `${method} ${path}`);
       assert.equal(res.json.success, success, `${method} ${path}`);
     }
