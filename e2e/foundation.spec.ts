@@ -1,6 +1,8 @@
-import { appReady, expect, signedIn, storeOf, test, toast } from './support/fixtures';
+import { appReady, expect, seedStore, signedIn, storeOf, test, toast } from './support/fixtures';
 
 test('the app boots behind its start page', async ({ page }) => {
+  // On a very first start the guard holds home back behind the intro.
+  await seedStore(page, { ovuisfirsttime: 'true' });
   await page.goto('/');
   await expect(page).toHaveTitle('OVU App');
   await appReady(page);

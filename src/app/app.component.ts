@@ -1,14 +1,542 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject, signal, viewChildren } from '@angular/core';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { filter } from 'rxjs';
+import { SideMenuComponent } from './core/components/side-menu/side-menu.component';
+import { updateOffer } from './core/components/app-update/update-check';
+import { AnalyticsService } from './core/platform/analytics.service';
+import { AppEventsService } from './core/platform/app-events.service';
+import { AppExitService } from './core/platform/app-exit.service';
+import { DeviceService } from './core/platform/device.service';
+import { DynamicLinksService } from './core/platform/dynamic-links.service';
+import { PushService } from './core/platform/push.service';
+import { SplashScreenService } from './core/platform/splash-screen.service';
+import { StatusBarService } from './core/platform/status-bar.service';
+import { StorageService } from './core/platform/storage.service';
+import { ApiService } from './core/services/api.service';
+import { AnyRecord, CommonService } from './core/services/common.service';
+import { EventsService } from './core/services/events.service';
+import { ProfileService } from './core/services/profile.service';
 import { UserService } from './core/services/user.service';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { ExamService } from './exams/services/exam.service';
 
+export type LoginType = 'customer' | 'mentor';
+
+/** What one press of the hardware back key does. */
+export type BackKeyAction = 'home' | 'pop' | 'exit' | 'warn';
+
+export function backKeyAction(url: string, canGoBack: boolean, now: number, lastPress: number, period = 2000): BackKeyAction {
+  if (url === '/profile') {
+    return 'home';
+  }
+  if (canGoBack) {
+    return 'pop';
+  }
+  if (url === '/tabs/home') {
+    return now - lastPress < period ? 'exit' : 'warn';
+  }
+  return 'home';
+}
+
+type MenuRowId =
+  | 'home'
+  | 'videos'
+  | 'liveUpdates'
+  | 'exams'
+  | 'liveExams'
+  | 'results'
+  | 'subscriptions'
+  | 'profile'
+  | 'points'
+  | 'status'
+  | 'students'
+  | 'offline'
+  | 'share'
+  | 'comments'
+  | 'mentorTickets'
+  | 'myTickets'
+  | 'currentAffairs'
+  | 'successStories'
+  | 'courses'
+  | 'contact'
+  | 'logout'
+  | 'login';
+
+export interface MenuRow {
+  id: MenuRowId;
+  label: string;
+  icon: string;
+  /** L: signed in; type: the login type. */
+  when: (signedIn: boolean, type: LoginType) => boolean;
+}
+
+const always = () => true;
+const L = (l: boolean) => l;
+const LC = (l: boolean, t: LoginType) => l && t === 'customer';
+const LM = (l: boolean, t: LoginType) => l && t === 'mentor';
+const C = (_l: boolean, t: LoginType) => t === 'customer';
+const M = (_l: boolean, t: LoginType) => t === 'mentor';
+
+export const MENU_ROWS: readonly MenuRow[] = [
+  { id: 'home', label: 'Home', icon: 'home-outline', when: always },
+  { id: 'videos', label: 'Videos', icon: 'videocam-outline', when: LC },
+  { id: 'liveUpdates', label: 'Live Updates', icon: 'list-outline', when: LC },
+  { id: 'exams', label: 'Exams', icon: 'reader-outline', when: C },
+  { id: 'liveExams', label: 'Live Exams', icon: 'alarm-outline', when: L },
+  { id: 'results', label: 'Results', icon: 'trophy-outline', when: LC },
+  { id: 'subscriptions', label: 'My Subscriptions', icon: 'card-outline', when: L },
+  { id: 'profile', label: 'My Profile', icon: 'person-outline', when: L },
+  { id: 'points', label: 'My OvuApp Points', icon: 'wallet-outline', when: LC },
+  { id: 'status', label: 'My Status Report', icon: 'bar-chart-outline', when: LC },
+  { id: 'students', label: 'Students', icon: 'person-outline', when: LM },
+  { id: 'offline', label: 'Offline Downloads', icon: 'download-outline', when: (l, t) => l && t !== 'mentor' },
+  { id: 'share', label: 'Share & Earn', icon: 'share-social-outline', when: always },
+  { id: 'comments', label: 'Meterial Comments', icon: 'person-outline', when: LM },
+  { id: 'mentorTickets', label: 'Talk To Mentor', icon: 'chatbox-ellipses-outline', when: M },
+  { id: 'myTickets', label: 'Talk To Mentor', icon: 'chatbox-ellipses-outline', when: LC },
+  { id: 'currentAffairs', label: 'Current Affairs', icon: 'document-text-outline', when: C },
+  { id: 'successStories', label: 'Success Stories', icon: 'ribbon-outline', when: C },
+  { id: 'courses', label: 'Courses', icon: 'school-outline', when: C },
+  { id: 'contact', label: 'Contact Us', icon: 'call-outline', when: always },
+  { id: 'logout', label: 'Logout', icon: 'log-out-outline', when: L },
+  { id: 'login', label: 'Login', icon: 'log-out-outline', when: (l) => !l },
+];
+
+export function menuRowsFor(signedIn: boolean, type: LoginType): MenuRow[] {
+  return MENU_ROWS.filter((row) => row.when(signedIn, type));
+}
+
+/** The referral code a deep link carries in `referrer`, or null. */
+export function referrerOf(link: unknown): string | null {
+  if (typeof link !== 'string' || link === '') {
+    return null;
+  }
+  try {
+    const code = new URL(link).searchParams.get('referrer');
+    return code ? code : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The download progress as the banner shows it: a whole percent followed by "%". */
+export function progressText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return Math.trunc(value) + '%';
+  }
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The root: splash, side menu, page area, the two banners, and the app-wide handlers. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet id="main-content"></ion-router-outlet></ion-app>`,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
 })
-export class AppComponent {
+export class AppComponent implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly statusBar = inject(StatusBarService);
+  readonly user = inject(UserService);
+  private readonly profileService = inject(ProfileService);
+  private readonly events = inject(EventsService);
+  readonly common = inject(CommonService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly modalCtrl = inject(ModalController);
+  readonly exam = inject(ExamService);
+  private readonly navCtrl = inject(NavController);
+  private readonly api = inject(ApiService);
+  private readonly push = inject(PushService);
+  private readonly device = inject(DeviceService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly appEvents = inject(AppEventsService);
+  private readonly links = inject(DynamicLinksService);
+  private readonly storage = inject(StorageService);
+  private readonly appExit = inject(AppExitService);
+
+  readonly userDetails = signal<AnyRecord>({});
+  readonly loginType = signal<LoginType>('customer');
+  readonly hasCounter = signal(false);
+  readonly examName = signal<string | undefined>(undefined);
+  lastTimeBackPress = 0;
+  readonly timePeriodToExit = 2000;
+  readonly is_splash = signal(false);
+
+  private readonly outlets = viewChildren(IonRouterOutlet);
+  private routeWatchInstalled = false;
+  private nameFormOpen = false;
+
   constructor() {
-    inject(UserService).loadUser();
+    this.initializeApp();
+    this.user.loadUser();
+    this.user.checkForLandingPage();
+    this.backButtonEvent();
+    this.events.getObservable().subscribe((name) => this.onEvent(name));
+    if (this.storage.get(this.user.APIKEY)) {
+      this.getProfile();
+    }
+    this.loginType.set(this.storedLoginType());
+  }
+
+  ngOnInit(): void {
+    this.checkForExamTimeCount();
+    void this.splashScreen.hide().catch((err: unknown) => console.warn('Splash hide failed', String(err)));
+  }
+
+  menuRows(): MenuRow[] {
+    return menuRowsFor(this.user.hasLoggedIn, this.loginType());
+  }
+
+  greeting(): string {
+    const name = this.userDetails()['customer_name'];
+    return 'Hi ' + (typeof name === 'string' ? name : '');
+  }
+
+  progress(): string {
+    return progressText(this.common.percenge);
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  onRow(row: MenuRow): void {
+    switch (row.id) {
+      case 'home':
+        return this.open('/');
+      case 'videos':
+        this.onClickTabButton('video');
+        return this.open('/video');
+      case 'liveUpdates':
+        this.onClickTabButton('trending');
+        return this.open('/video');
+      case 'exams':
+        return this.goExam('exam');
+      case 'liveExams':
+        return this.goExam('live_exam');
+      case 'results':
+        return this.goToResults();
+      case 'subscriptions':
+        return this.open('/my-subscription');
+      case 'profile':
+        return this.open('/profile');
+      case 'points':
+        return this.open('/wallet');
+      case 'status':
+        return this.open('/status');
+      case 'students':
+        this.common.currentBatchIndex = 0;
+        return this.open('/student-list');
+      case 'offline':
+        return this.open('/offline-downloads');
+      case 'share':
+        return this.open('/share');
+      case 'comments':
+        return this.open('/meterial-comments');
+      case 'mentorTickets':
+        this.common.currentTicketIndex = 0;
+        return this.open('/ticket-list/ticket');
+      case 'myTickets':
+        this.common.currentTicketIndex = 0;
+        return this.open('/ticket-list/my-ticket');
+      case 'currentAffairs':
+        return this.open('/current-affairs/current_affairs');
+      case 'successStories':
+        return this.open('/current-affairs/success_stories');
+      case 'courses':
+        return this.open('/course-selected');
+      case 'contact':
+        return this.open('/contact-us');
+      case 'logout':
+        return this.logout();
+      case 'login':
+        return void this.login();
+    }
+  }
+
+  onClickTabButton(kind: string): void {
+    this.common.type = kind;
+    this.common.currentIndex = 0;
+    if (!this.common.isTabActive) {
+      this.events.publishSomeData(this.common.TAB_CHANGES);
+    }
+    this.common.isTabActive = true;
+    this.storage.set(this.common.IS_TAB_METHOD, 'true');
+  }
+
+  goExam(kind: string): void {
+    void this.navCtrl.navigateForward(['exam'], { queryParams: { exam_type: kind } });
+  }
+
+  goToResults(): void {
+    void this.navCtrl.navigateForward(['my-result'], { queryParams: { exam_type: 'exam' } });
+  }
+
+  async login(): Promise<void> {
+    const { LoginComponent } = await import('./core/components/login/login.component');
+    const modal = await this.modalCtrl.create({ component: LoginComponent });
+    await modal.present();
+  }
+
+  logout(): void {
+    this.user.logout();
+    this.loginType.set('customer');
+    this.api.url = this.api.customer_url;
+    this.events.publishSomeData(this.common.USER_LOGOUT);
+    void this.router.navigateByUrl('/tabs/home');
+  }
+
+  goToExam(): void {
+    this.storage.set(this.common.QUESTION_FLAG, 'question');
+    if (this.exam.leftTimeSeconds > 0) {
+      void this.navCtrl.navigateForward(['mock-test'], { queryParams: { examId: this.storage.get(this.common.EXAM_ID) } });
+    } else {
+      void this.navCtrl.navigateForward(['exam-complete']);
+    }
+  }
+
+  async goToDownload(): Promise<void> {
+    const { MaterialViewComponent } = await import('./materials/components/material-view/material-view.component');
+    const modal = await this.modalCtrl.create({
+      component: MaterialViewComponent,
+      cssClass: 'fullscreen',
+      componentProps: { id: this.common.download_data['_id'] },
+    });
+    await modal.present();
+  }
+
+  getProfile(): void {
+    this.profileService.getUserDetails().subscribe({
+      next: (answer) => {
+        if (answer?.success !== 1 || !answer.data || typeof answer.data !== 'object') {
+          return;
+        }
+        const data = answer.data as AnyRecord;
+        this.userDetails.set(data);
+        this.user.updateUserData(data);
+        const name = data['customer_name'];
+        if (this.storage.get(this.common.IS_LOGIN_TYPE) === 'customer' && (name === undefined || name === null || name === '')) {
+          void this.updateProfile('name');
+        }
+      },
+      // The menu keeps what it had; a failure here tells the user nothing.
+      error: () => undefined,
+    });
+  }
+
+  async updateProfile(flag: string): Promise<void> {
+    // Two profile answers close together must not stack two name forms.
+    if (flag === 'name' && this.nameFormOpen) {
+      return;
+    }
+    this.nameFormOpen = flag === 'name' || this.nameFormOpen;
+    const { ProfileEditComponent } = await import('./account/components/profile-edit/profile-edit.component');
+    const modal = await this.modalCtrl.create({ component: ProfileEditComponent, componentProps: { flag } });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<{ profileUpdated?: boolean }>();
+    if (flag === 'name') {
+      this.nameFormOpen = false;
+    }
+    if (data?.profileUpdated) {
+      this.getProfile();
+    }
+  }
+
+  googleAnalytics(): void {
+    this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
+      this.logPageView(e.urlAfterRedirects);
+    });
+    this.logPageView('Home');
+  }
+
+  getReferralCode(): void {
+    // The facility hands over the link that opened the app and every later one alike.
+    this.links.onLink((link) => {
+      const code = referrerOf(link);
+      if (code !== null) {
+        this.storage.set(this.common.REFERRAL_CODE, code);
+      }
+    });
+  }
+
+  checkForExamTimeCount(): void {
+    const start = this.storage.get(this.common.START_TIME);
+    if (start) {
+      this.hasCounter.set(true);
+      this.exam.startTime = new Date(start);
+      this.exam.examTime = this.storage.get(this.common.EXAM_TIME) ?? undefined;
+      this.exam.isExamComplete = true;
+      this.resumeExamCountdown();
+    }
+    this.examName.set(this.storage.get(this.common.EXAM_NAME) ?? undefined);
+    if (!this.routeWatchInstalled) {
+      this.routeWatchInstalled = true;
+      this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => {
+        let deepest = this.route.root;
+        while (deepest.firstChild) {
+          deepest = deepest.firstChild;
+        }
+        if (deepest.outlet === 'primary') {
+          this.hasCounter.set(deepest.snapshot.data['hasNoCounter'] !== true);
+        }
+      });
+    }
+  }
+
+  backButtonEvent(): void {
+    this.platform.backButton.subscribeWithPriority(0, () => {
+      for (const outlet of this.outlets()) {
+        const action = backKeyAction(this.router.url, outlet.canGoBack(), Date.now(), this.lastTimeBackPress, this.timePeriodToExit);
+        switch (action) {
+          case 'home':
+            void this.router.navigateByUrl('/tabs/home', { replaceUrl: true });
+            break;
+          case 'pop':
+            void outlet.pop();
+            break;
+          case 'exit':
+            void this.appExit.exit();
+            break;
+          case 'warn':
+            void this.common.presentToast('Press again to exit');
+            this.lastTimeBackPress = Date.now();
+            break;
+        }
+      }
+    });
+  }
+
+  checkForUpdates(): void {
+    this.device
+      .versionCode()
+      .then((installed) => {
+        this.profileService.checkForUpdates().subscribe({
+          next: (record) => {
+            const offer = updateOffer(installed, record, this.platform.is('ios'));
+            if (offer) {
+              void this.appUpdate(offer.updateUrl, offer.canCancel);
+            }
+          },
+          error: () => undefined,
+        });
+      })
+      .catch((err: unknown) => console.warn('Version code unavailable', String(err)));
+  }
+
+  async appUpdate(updateUrl: string, canCancel = true): Promise<void> {
+    const { AppUpdateComponent } = await import('./core/components/app-update/app-update.component');
+    const modal = await this.modalCtrl.create({
+      component: AppUpdateComponent,
+      cssClass: 'app_update_class',
+      componentProps: { updateUrl, canCancel },
+      // Also keeps the hardware back key from closing a mandatory update.
+      backdropDismiss: canCancel,
+    });
+    await modal.present();
+  }
+
+  activateFcm(): void {
+    // A device's token arrives after registration; each one is sent on.
+    this.push.onToken(() => this.registerFCM());
+    this.registerFCM();
+    // Routing incoming and launch messages by their item kind comes with the push screens.
+    void this.push.register().catch((err: unknown) => console.warn('Push registration failed', String(err)));
+  }
+
+  registerFCM(): void {
+    this.push
+      .getToken()
+      .then((token) => {
+        if (!token) {
+          return;
+        }
+        this.profileService.registerFcm({ fcm_token: token, device_type: 'mobile' }).subscribe({
+          next: (answer) => {
+            if (answer?.['status'] !== 1) {
+              console.warn('Push token not registered');
+            }
+          },
+          error: () => console.warn('Push token registration failed'),
+        });
+      })
+      .catch((err: unknown) => console.warn('Push token unavailable', String(err)));
+  }
+
+  /** The stored run's countdown is the exam service's to restart once it can. */
+  private resumeExamCountdown(): void {
+    const service = this.exam as unknown as { calculateLeftTime?: () => void };
+    if (typeof service.calculateLeftTime === 'function') {
+      service.calculateLeftTime();
+    }
+  }
+
+  private onPlatformReady(): void {
+    this.googleAnalytics();
+    void this.statusBar
+      .styleDefault()
+      .then(() => this.statusBar.setBackgroundColor('#f8fcfa'))
+      .catch((err: unknown) => console.warn('Status bar unavailable', String(err)));
+    this.activateFcm();
+    this.getReferralCode();
+    this.checkForUpdates();
+    try {
+      this.appEvents.logEvent('fb_mobile_add_to_cart');
+    } catch (err) {
+      console.warn('App event failed', String(err));
+    }
+    setTimeout(() => this.is_splash.set(true), 3000);
+  }
+
+  private onEvent(name: string): void {
+    switch (name) {
+      case this.common.USER_LOGIN:
+        this.getProfile();
+        this.registerFCM();
+        setTimeout(() => this.loginType.set(this.storedLoginType()), 500);
+        break;
+      case this.common.USER_LOGOUT:
+        this.userDetails.set({});
+        this.loginType.set('customer');
+        this.storage.set(this.common.IS_LOGIN_TYPE, 'customer');
+        break;
+      case this.common.EXAM_CLEARD:
+        this.checkForExamTimeCount();
+        break;
+      case this.common.USER_PROFILE_UPDATED:
+        this.getProfile();
+        break;
+      case this.common.EXAM_START:
+        this.examName.set(this.storage.get(this.common.EXAM_NAME) ?? undefined);
+        break;
+      case this.common.UNAUTHORIZED:
+        // Unlike a sign-out from the menu: the login type, the menu header and the base stay.
+        this.storage.clear();
+        this.user.hasLoggedIn = false;
+        this.user.logout();
+        void this.router.navigateByUrl('/tabs/home');
+        break;
+    }
+  }
+
+  private open(link: string): void {
+    void this.navCtrl.navigateForward(link);
+  }
+
+  private storedLoginType(): LoginType {
+    return this.storage.get(this.common.IS_LOGIN_TYPE) === 'mentor' ? 'mentor' : 'customer';
+  }
+
+  private logPageView(page: string): void {
+    try {
+      this.analytics.logPageView(page);
+    } catch (err) {
+      console.warn('Page view not logged', String(err));
+    }
   }
 }

@@ -1,5 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { NetworkService } from '../platform/network.service';
 import { EventsService } from './events.service';
 
@@ -34,7 +34,7 @@ export function errorBody(error: RequestError | null | undefined): Record<string
 @Injectable({ providedIn: 'root' })
 export class CommonService {
   private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly network = inject(NetworkService);
   private readonly events = inject(EventsService);
 
@@ -160,7 +160,9 @@ export class CommonService {
   }
 
   async showLoader(message?: string): Promise<void> {
-    this.loader = await this.loadingCtrl.create({ message: message ?? 'Loading..' });
+    // Nothing shows an overlay at start, so its code loads on first use.
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    this.loader = await this.injector.get(LoadingController).create({ message: message ?? 'Loading..' });
     await this.loader.present();
   }
 

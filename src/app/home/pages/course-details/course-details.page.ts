@@ -1,10 +1,391 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent, ScrollCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward, closeCircleOutline, searchOutline } from 'ionicons/icons';
+import { SubscriptionComponent } from '../../../account/components/subscription/subscription.component';
+import { ProfileEditComponent } from '../../../account/components/profile-edit/profile-edit.component';
+import { CustomerProfile } from '../../../core/models/profile';
+import { StorageService } from '../../../core/platform/storage.service';
+import { NameFilterPipe, NewlineBreakPipe, PlaneTextPipe } from '../../../core/pipes';
+import { CommonService, RequestError } from '../../../core/services/common.service';
+import { EventsService } from '../../../core/services/events.service';
+import { ItemService } from '../../../core/services/item.service';
+import { ProfileService } from '../../../core/services/profile.service';
+import { UserService } from '../../../core/services/user.service';
+import { CardAccessService, LOGIN_TOAST, isSet, validId } from '../../../materials/card-access/card-access';
+import { MaterialItem } from '../../../materials/models/material-item';
+import { MaterialService } from '../../../materials/services/material.service';
+import { BannerRouterService } from '../../components/banner-router.service';
+import { HandOverService } from '../../components/hand-over.service';
+import { LocalDatePipe } from '../../components/local-date.pipe';
+import { completeWhenDone } from '../../components/refresh-poll';
+import { registerSwiper } from '../../components/swiper';
+import { VideoCardComponent } from '../../components/video-card/video-card.component';
+import { currentWeekFirst, isCurrentWeek } from '../../components/week-rules';
+import { HomeBanner } from '../../models/banner';
+import { Course, CourseTimeline } from '../../models/course';
+import { TourService } from '../../services/tour.service';
 
+const TOUR = 'details';
+
+function succeeded(res: { success?: unknown } | null | undefined): boolean {
+  return res?.success === 1 || res?.success === true;
+}
+
+function missing(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** One course: its banners, length, weeks (current week first) and the ways into its content. */
 @Component({
   selector: 'app-course-details',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons><ion-title>Course Details</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './course-details.page.html',
+  styleUrl: './course-details.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+    NameFilterPipe,
+    NewlineBreakPipe,
+    PlaneTextPipe,
+    LocalDatePipe,
+    VideoCardComponent,
+  ],
 })
-export class CourseDetailsPage {}
+export class CourseDetailsPage {
+  private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
+  private readonly storage = inject(StorageService);
+  private readonly items = inject(ItemService);
+  private readonly materials = inject(MaterialService);
+  private readonly profile = inject(ProfileService);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly access = inject(CardAccessService);
+  private readonly banners = inject(BannerRouterService);
+  private readonly handOver = inject(HandOverService);
+  private readonly tour = inject(TourService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** The record the page works on: the one handed over, or the course first loaded by `id`. */
+  readonly course = signal<Course | null>(null);
+  readonly id = signal<number | null>(null);
+  /** The loaded course, weeks reordered. */
+  readonly timelineList = signal<Course>({});
+  readonly featuredVideos = signal<MaterialItem[]>([]);
+  readonly userDetails = signal<CustomerProfile>({});
+  readonly is_search = signal(false);
+  readonly filterText = signal<string | undefined>(undefined);
+  readonly loadingTimelines = signal(false);
+  readonly activateScrollEvent = signal(false);
+  readonly skeletons = Array.from({ length: 10 }, (_, i) => i);
+
+  /** The course id of the page: the held record's, else `id`. */
+  readonly courseId = computed(() => {
+    const held = this.course();
+    return held ? validId(held._id) : this.id();
+  });
+  readonly loaded = computed(() => validId(this.timelineList()._id) !== null);
+  readonly subscribed = computed(() => isSet(this.timelineList().is_subscribed));
+  /** Subscribe needs a course to offer: none shows on a page opened without one. */
+  readonly showSubscribe = computed(() => !this.subscribed() && !this.loadingTimelines() && this.course() !== null);
+  readonly weeks = computed<CourseTimeline[]>(() => this.timelineList().timelines ?? []);
+  /** Banners for subscribers only stay hidden until the course is subscribed. */
+  readonly visibleBanners = computed<HomeBanner[]>(() =>
+    (this.timelineList().home_slider ?? []).filter((b) => !isSet(b?.only_to_subscribers) || this.subscribed()),
+  );
+
+  private generation = 0;
+  private firstQuery = true;
+  private stopRefresh: (() => void) | null = null;
+
+  constructor() {
+    registerSwiper();
+    addIcons({ searchOutline, closeCircleOutline, chevronForward });
+    // A page already on top is reused for another course: each navigation reads its query again.
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((query) => this.open(query.get('course'), query.get('id')));
+    inject(DestroyRef).onDestroy(() => this.stopRefresh?.());
+  }
+
+  ionViewWillEnter(): void {
+    this.loadEntryData();
+  }
+
+  ionViewWillLeave(): void {
+    this.tour.stop();
+  }
+
+  isCurrent(week: CourseTimeline): boolean {
+    return isCurrentWeek(week);
+  }
+
+  loadTimelines(courseId: number): void {
+    const generation = this.generation;
+    this.loadingTimelines.set(true);
+    this.items.getTimeLineItems(courseId).subscribe({
+      next: (res) => {
+        if (generation !== this.generation) {
+          return;
+        }
+        if (res?.success === true || res?.success === 1) {
+          const data: Course = res.data && typeof res.data === 'object' ? res.data : {};
+          this.timelineList.set({ ...data, timelines: currentWeekFirst(data.timelines) });
+          if (this.course() === null) {
+            this.course.set(data);
+          }
+          this.scheduleTour();
+        }
+        this.loadingTimelines.set(false);
+      },
+      error: (err: RequestError) => {
+        if (generation !== this.generation) {
+          return;
+        }
+        this.loadingTimelines.set(false);
+        this.common.processError(err);
+      },
+    });
+  }
+
+  getFeaturdVideos(): void {
+    const courseId = this.courseId();
+    if (courseId === null) {
+      return;
+    }
+    const generation = this.generation;
+    this.materials.getFeaturredMeterials(1, 12, courseId, 1).subscribe({
+      next: (res) => {
+        if (generation === this.generation && succeeded(res)) {
+          this.featuredVideos.set(Array.isArray(res.data?.data) ? res.data.data : []);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  getProfile(): void {
+    this.profile.getUserDetails().subscribe({
+      next: (res) => {
+        if (res?.success === 1 || res?.success === true) {
+          this.userDetails.set(res.data ?? {});
+        }
+      },
+      error: (err: RequestError) => this.common.processError(err),
+    });
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.timelineList.set({});
+    const courseId = this.courseId();
+    if (courseId !== null) {
+      this.loadTimelines(courseId);
+    }
+    this.stopRefresh?.();
+    this.stopRefresh = completeWhenDone(
+      () => !this.loadingTimelines(),
+      () => void event.target.complete(),
+    );
+  }
+
+  onClickView(kind: string, item: MaterialItem): void {
+    void this.access.openContent(item, kind, { typeOnEveryTap: true, locked: 'toast' });
+  }
+
+  bannerClickAction(banner: HomeBanner): void {
+    void this.banners.course(banner, this.courseId());
+  }
+
+  goToFeatured(flag: 'video' | 'exam' | 'pdf' | 'audio'): void {
+    void this.nav.navigateForward('/featured-material-list', { queryParams: { course_id: this.courseId(), flag } });
+  }
+
+  onClickTimelineDetails(week: CourseTimeline): void {
+    void this.nav.navigateForward('/course-timeline-details', {
+      queryParams: { details: this.handOver.put(week), course_id: this.courseId() },
+    });
+  }
+
+  toggleSearch(): void {
+    this.is_search.update((open) => !open);
+  }
+
+  onSearch(value: string | null | undefined): void {
+    this.filterText.set(value ? value : undefined);
+  }
+
+  async subscribe(): Promise<void> {
+    if (this.course() === null) {
+      return;
+    }
+    if (!this.user.hasLoggedIn) {
+      void this.common.presentToast(LOGIN_TOAST);
+      return;
+    }
+    const details = this.userDetails();
+    if (missing(details.customer_name) || missing(details.customer_dob)) {
+      void this.common.presentToast('Please Update Your Profile to Continue');
+      const edit = await this.modalCtrl.create({ component: ProfileEditComponent });
+      await edit.present();
+      const { data } = await edit.onWillDismiss<{ profileUpdated?: boolean }>();
+      if (data?.profileUpdated === true) {
+        this.getProfile();
+      }
+      return;
+    }
+    const modal = await this.modalCtrl.create({
+      component: SubscriptionComponent,
+      componentProps: { flag: true, course: this.course() },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<{ isSelected?: boolean | null }>();
+    const courseId = this.courseId();
+    if (data?.isSelected === true && courseId !== null) {
+      this.loadTimelines(courseId);
+    }
+  }
+
+  /** View Course: the whole course in the content library; nothing until the course is held. */
+  onClickCourseDetails(): void {
+    const held = this.course();
+    const courseId = this.courseId();
+    if (held === null || courseId === null) {
+      return;
+    }
+    // While the course still loads, the handed-over record speaks for it.
+    const loaded = this.loaded() ? this.timelineList() : held;
+    const subscribed = isSet(loaded.is_subscribed);
+    this.storage.remove(this.common.IS_TAB_METHOD);
+    if (subscribed) {
+      this.storage.set(this.common.SELECTED_COURSE, JSON.stringify(held));
+      this.common.selectedCourse = held;
+      this.events.publishSomeData(this.common.COURSE_CHANGES);
+    }
+    this.common.type = '';
+    this.common.tab_type = undefined;
+    void this.nav.navigateForward('/video', {
+      queryParams: {
+        week_id: 0,
+        day_id: 0,
+        title: loaded.title ?? held.title,
+        is_show_week: true,
+        course_id: subscribed ? undefined : courseId,
+        is_subscribe: held.is_subscribed,
+      },
+    });
+  }
+
+  onScroll(event: ScrollCustomEvent): void {
+    if (!this.activateScrollEvent()) {
+      return;
+    }
+    const block = this.host.nativeElement.querySelector<HTMLElement>('[data-tour="timeline"]');
+    const content = event.target as HTMLElement | null;
+    if (!block || !content) {
+      return;
+    }
+    const top = block.getBoundingClientRect().top - content.getBoundingClientRect().top + event.detail.scrollTop;
+    if (event.detail.scrollTop > top - 250) {
+      const started = this.tour.start(this.host.nativeElement, [
+        {
+          name: 'timeline',
+          title: 'Course Timelines',
+          text: 'View weekwise course schedule.  Click a particular week to get day wise schedule',
+        },
+      ]);
+      // The first tour may still show; the timeline step then comes once it is gone.
+      if (started) {
+        this.tour.record(TOUR);
+        this.activateScrollEvent.set(false);
+      }
+    }
+  }
+
+  /** A navigation to this route: the record wins over the id; neither leaves the page empty. */
+  private open(token: string | null, idText: string | null): void {
+    this.generation++;
+    const record = this.handOver.get(token) as Course | null;
+    const held = record && validId(record._id) !== null ? record : null;
+    this.course.set(held);
+    this.id.set(validId(idText));
+    this.timelineList.set({});
+    this.featuredVideos.set([]);
+    this.loadingTimelines.set(false);
+    this.is_search.set(false);
+    this.filterText.set(undefined);
+    const courseId = this.courseId();
+    if (courseId !== null) {
+      this.loadTimelines(courseId);
+    }
+    // The first opening loads the rest when the view is entered; a reused page loads it now.
+    if (this.firstQuery) {
+      this.firstQuery = false;
+    } else {
+      this.loadEntryData();
+    }
+  }
+
+  private loadEntryData(): void {
+    if (this.user.hasLoggedIn && this.courseId() !== null) {
+      this.getFeaturdVideos();
+      this.getProfile();
+    }
+  }
+
+  private scheduleTour(): void {
+    if (this.tour.seen(TOUR)) {
+      return;
+    }
+    setTimeout(() => {
+      this.tour.start(this.host.nativeElement, [
+        {
+          name: 'banner',
+          title: 'Course banner',
+          text: 'Notifications related with your course including live classes. Swipe right to left for next banner.',
+        },
+        { name: 'view', title: 'View Course', text: 'Click here to view the course schedule for selected course/week/day.' },
+      ]);
+      this.activateScrollEvent.set(true);
+    }, 1000);
+  }
+}

@@ -1,10 +1,289 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ScrollCustomEvent } from '@ionic/angular';
+import { StorageService } from '../../../core/platform/storage.service';
+import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { EventsService } from '../../../core/services/events.service';
+import { ProfileService } from '../../../core/services/profile.service';
+import { UserService } from '../../../core/services/user.service';
+import { isSet } from '../../../materials/card-access/card-access';
+import { CourseTileComponent } from '../../components/course-tile/course-tile.component';
+import { HandOverService } from '../../components/hand-over.service';
+import { completeWhenDone } from '../../components/refresh-poll';
+import { Course, CourseGroup } from '../../models/course';
+import { CategoryService } from '../../services/category.service';
+import { TourService } from '../../services/tour.service';
 
+const TOUR = 'selected';
+/** Tiles added to the grid at a time once "More" shows every course. */
+const CHUNK = 24;
+
+/** Course selection: the subscribed courses, then the catalogue by group; a tap selects a course. */
 @Component({
   selector: 'app-course-selected',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons><ion-title>Courses</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './course-selected.page.html',
+  styleUrl: './course-selected.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    CourseTileComponent,
+  ],
 })
-export class CourseSelectedPage {}
+export class CourseSelectedPage {
+  private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
+  private readonly storage = inject(StorageService);
+  private readonly categories = inject(CategoryService);
+  private readonly profile = inject(ProfileService);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavController);
+  private readonly handOver = inject(HandOverService);
+  private readonly tour = inject(TourService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly subscribedCourseList = signal<Course[]>([]);
+  readonly courseGroupList = signal<CourseGroup[]>([]);
+  readonly courseList = signal<Course[]>([]);
+  readonly activeCourseGroup = signal<number | string>(0);
+  /** Highest tile index of the other-courses grid. */
+  readonly course_limit = signal(4);
+  /** Tiles drawn so far once every course is shown, so a long catalogue does not render at once. */
+  readonly rendered = signal(CHUNK);
+  readonly loadingCourseGroup = signal(false);
+  readonly loadingCourse = signal(false);
+  readonly loadingSubCourse = signal(false);
+  /** The groups have answered at least once, so the other-courses block has something to say. */
+  readonly groupsLoaded = signal(false);
+  readonly activateScrollEvent = signal(false);
+  readonly signedIn = signal(false);
+  /** A selection is held (`selectedCourse` of the shared state is not none). */
+  readonly hasSelection = signal(false);
+  readonly skeletons = Array.from({ length: 10 }, (_, i) => i);
+
+  private courseRequest = 0;
+  private stopRefresh: (() => void) | null = null;
+
+  constructor() {
+    this.events
+      .getFcmObservable()
+      .pipe(takeUntilDestroyed())
+      .subscribe((message) => {
+        if (message?.item_type === 'course') {
+          setTimeout(() => {
+            this.emptyLists();
+            this.loadCourseGroup();
+            this.subscribedCourses();
+          }, 500);
+        }
+      });
+    this.destroyRef.onDestroy(() => this.stopRefresh?.());
+  }
+
+  ionViewWillEnter(): void {
+    this.signedIn.set(this.user.hasLoggedIn);
+    this.loadCourseGroup();
+    this.subscribedCourses();
+    const stored = this.storage.getJSON<AnyRecord>(this.common.SELECTED_COURSE);
+    if (stored !== null && typeof stored === 'object') {
+      this.common.selectedCourse = stored;
+    }
+    this.hasSelection.set(this.common.selectedCourse !== null);
+  }
+
+  ionViewWillLeave(): void {
+    this.tour.stop();
+  }
+
+  /** The tiles of the other-courses grid: positions 0 to `course_limit`. */
+  visibleCourses(): Course[] {
+    return this.courseList().slice(0, Math.min(this.course_limit() + 1, this.rendered()));
+  }
+
+  /** The "More" tile stands at position 5 while only five courses show. */
+  hiddenCount(): number {
+    return this.course_limit() === 4 && this.courseList().length > 5 ? this.courseList().length - 5 : 0;
+  }
+
+  showMore(): void {
+    this.course_limit.set(this.courseList().length);
+  }
+
+  loadMoreTiles(event: InfiniteScrollCustomEvent): void {
+    this.rendered.update((n) => n + CHUNK);
+    void event.target.complete();
+  }
+
+  loadCourseGroup(): void {
+    this.loadingCourseGroup.set(true);
+    this.loadingCourse.set(true);
+    let started = false;
+    const settle = () => {
+      this.groupsLoaded.set(true);
+      this.loadingCourseGroup.set(false);
+      if (!started) {
+        this.loadingCourse.set(false);
+      }
+    };
+    this.categories.getAllCourseGroups().subscribe({
+      next: (res) => {
+        if (res?.success === 1 || res?.success === true) {
+          const groups = Array.isArray(res.data) ? res.data : [];
+          this.courseGroupList.set(groups);
+          if (groups.length > 0) {
+            started = true;
+            this.onClickView(0);
+          }
+        }
+        settle();
+      },
+      error: (err: unknown) => {
+        console.error('Course groups failed', errorStatus(err));
+        settle();
+      },
+    });
+  }
+
+  onClickView(groupId: number | string): void {
+    const request = ++this.courseRequest;
+    this.loadingCourse.set(true);
+    this.activeCourseGroup.set(groupId);
+    this.courseList.set([]);
+    this.categories.getCourseGroupById(groupId, 0).subscribe({
+      next: (res) => {
+        // Only the group highlighted last fills the grid.
+        if (request !== this.courseRequest) {
+          return;
+        }
+        if (res?.success === 1 || res?.success === true) {
+          this.courseList.set(Array.isArray(res.data) ? res.data : []);
+          this.course_limit.set(4);
+          this.rendered.set(CHUNK);
+        }
+        this.loadingCourse.set(false);
+      },
+      error: (err: unknown) => {
+        console.error('Courses failed', errorStatus(err));
+        if (request === this.courseRequest) {
+          this.loadingCourse.set(false);
+        }
+      },
+    });
+  }
+
+  subscribedCourses(): void {
+    this.loadingSubCourse.set(true);
+    this.categories.getAllCourses(1).subscribe({
+      next: (res) => {
+        if (res?.success === 1 || res?.success === true) {
+          this.subscribedCourseList.set(Array.isArray(res.data) ? res.data : []);
+        }
+        this.loadingSubCourse.set(false);
+        this.scheduleTour();
+      },
+      error: (err: unknown) => {
+        console.error('Subscribed courses failed', errorStatus(err));
+        this.loadingSubCourse.set(false);
+      },
+    });
+  }
+
+  onSelectSubscribedCourse(course: Course): void {
+    this.storage.set(this.common.SELECTED_COURSE, JSON.stringify(course));
+    this.storage.remove(this.common.IS_TAB_METHOD);
+    this.common.selectedCourse = course;
+    if (isSet(course.is_subscribed)) {
+      // Fire and forget: the server's copy only follows subscribed courses.
+      this.profile.updateUserDetails({ current_course_id: course._id }).subscribe({ error: () => undefined });
+    }
+    this.events.publishSomeData(this.common.COURSE_CHANGES);
+    void this.nav.navigateForward('/course-details', { queryParams: { course: this.handOver.put(course) } });
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.emptyLists();
+    this.loadCourseGroup();
+    this.subscribedCourses();
+    this.stopRefresh?.();
+    this.stopRefresh = completeWhenDone(
+      () => !this.loadingCourseGroup() && !this.loadingSubCourse(),
+      () => void event.target.complete(),
+    );
+  }
+
+  onScroll(event: ScrollCustomEvent): void {
+    if (!this.activateScrollEvent()) {
+      return;
+    }
+    const mark = this.host.nativeElement.querySelector<HTMLElement>('[data-scroll-mark="other-courses"]');
+    const content = event.target as HTMLElement;
+    if (!mark || !content) {
+      return;
+    }
+    const top = mark.getBoundingClientRect().top - content.getBoundingClientRect().top + event.detail.scrollTop;
+    if (event.detail.scrollTop > top - 250) {
+      const started = this.tour.start(
+        this.host.nativeElement,
+        [{ name: 'unsubscribed', title: 'Other Courses', text: 'Listing all courses provided by OvuApp other than you subscribed.' }],
+        { closed: (step) => this.onDone(step) },
+      );
+      // A step still showing from the first tour keeps the reports on, so this one comes after it.
+      if (started) {
+        this.activateScrollEvent.set(false);
+      }
+    }
+  }
+
+  onDone(step: string): void {
+    if (step === 'unsubscribed') {
+      this.tour.record(TOUR);
+    }
+  }
+
+  private scheduleTour(): void {
+    if (this.tour.seen(TOUR)) {
+      return;
+    }
+    setTimeout(() => {
+      this.activateScrollEvent.set(true);
+      this.tour.start(this.host.nativeElement, [
+        { name: 'subscribed', title: 'Subscribed Courses', text: 'Listing all subscribed courses of you.' },
+      ]);
+    }, 1000);
+  }
+
+  private emptyLists(): void {
+    this.subscribedCourseList.set([]);
+    this.courseGroupList.set([]);
+    this.courseList.set([]);
+  }
+}
+
+function errorStatus(err: unknown): number | undefined {
+  return (err as { status?: number } | null)?.status;
+}

@@ -1,10 +1,102 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline, searchOutline } from 'ionicons/icons';
+import { StorageService } from '../../../core/platform/storage.service';
+import { NameFilterPipe, NewlineBreakPipe, PlaneTextPipe } from '../../../core/pipes';
+import { CommonService } from '../../../core/services/common.service';
+import { validId } from '../../../materials/card-access/card-access';
+import { HandOverService } from '../../components/hand-over.service';
+import { LocalDatePipe } from '../../components/local-date.pipe';
+import { isToday } from '../../components/week-rules';
+import { CourseTimeline, TimelineDay } from '../../models/course';
 
+/** One week of a course: its dates, description and days; a day or the week opens the library. */
 @Component({
   selector: 'app-course-timeline-details',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons><ion-title>Week Details</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './course-timeline-details.page.html',
+  styleUrl: './course-timeline-details.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonFooter,
+    NameFilterPipe,
+    NewlineBreakPipe,
+    PlaneTextPipe,
+    LocalDatePipe,
+  ],
 })
-export class CourseTimelineDetailsPage {}
+export class CourseTimelineDetailsPage {
+  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavController);
+
+  /** The week arrives in memory; from a bare address the page stays empty. */
+  readonly timelineDetails: Partial<CourseTimeline>;
+  readonly selectedCourseId: number | null;
+  readonly is_search = signal(false);
+  readonly filterText = signal<string | undefined>(undefined);
+
+  constructor() {
+    addIcons({ searchOutline, closeCircleOutline });
+    const query = inject(ActivatedRoute).snapshot.queryParamMap;
+    this.timelineDetails = (inject(HandOverService).get(query.get('details')) as CourseTimeline | null) ?? {};
+    this.selectedCourseId = validId(query.get('course_id'));
+  }
+
+  get days(): TimelineDay[] {
+    return Array.isArray(this.timelineDetails.days) ? this.timelineDetails.days : [];
+  }
+
+  isToday(day: TimelineDay): boolean {
+    return isToday(day);
+  }
+
+  toggleSearch(): void {
+    this.is_search.update((open) => !open);
+  }
+
+  onSearch(value: string | null | undefined): void {
+    this.filterText.set(value ? value : undefined);
+  }
+
+  /** A day card opens that day; without one the whole week opens. */
+  onClickCourseDetails(day: TimelineDay | null): void {
+    this.storage.remove(this.common.IS_TAB_METHOD);
+    this.common.type = '';
+    this.common.tab_type = undefined;
+    const week = this.timelineDetails;
+    void this.nav.navigateForward('/video', {
+      queryParams: {
+        day_id: day ? day._id : 0,
+        week_id: week.week_id,
+        title: day ? day.title : week.title,
+        is_show_week: false,
+        course_id: this.selectedCourseId,
+        is_subscribe: true,
+      },
+    });
+  }
+}

@@ -1,10 +1,678 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, HostListener, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, checkmarkCircle, chevronDown, documentTextOutline, notificationsOutline } from 'ionicons/icons';
+import { CurrentAffairsViewComponent } from '../../../feeds/components/current-affairs-view/current-affairs-view.component';
+import { CustomerProfile, Subscription } from '../../../core/models/profile';
+import { Ticket } from '../../../core/models/ticket';
+import { Subject } from '../../../core/models/subject';
+import { NetworkService } from '../../../core/platform/network.service';
+import { SplashScreenService } from '../../../core/platform/splash-screen.service';
+import { StorageService } from '../../../core/platform/storage.service';
+import { MyDurationPipe, PlaneTextPipe } from '../../../core/pipes';
+import { AnyRecord, CommonService, RequestError } from '../../../core/services/common.service';
+import { EventsService } from '../../../core/services/events.service';
+import { ExternalLinkService } from '../../../core/services/external-link';
+import { ItemService } from '../../../core/services/item.service';
+import { ProfileService } from '../../../core/services/profile.service';
+import { UserService } from '../../../core/services/user.service';
+import { CardAccessService, isSet, validId } from '../../../materials/card-access/card-access';
+import { parseBackendDate } from '../../../materials/card-access/dates';
+import { DownloadRecord } from '../../../materials/models/download';
+import { MaterialItem } from '../../../materials/models/material-item';
+import { BannerRouterService } from '../../components/banner-router.service';
+import { CourseTileComponent } from '../../components/course-tile/course-tile.component';
+import { FallbackSrcDirective } from '../../components/fallback-src.directive';
+import { HandOverService } from '../../components/hand-over.service';
+import { LocalDatePipe } from '../../components/local-date.pipe';
+import { completeWhenDone } from '../../components/refresh-poll';
+import { registerSwiper } from '../../components/swiper';
+import { VideoCardComponent } from '../../components/video-card/video-card.component';
+import { HomeBanner } from '../../models/banner';
+import { Course, CourseGroup } from '../../models/course';
+import { DashboardData, MentorDashboard } from '../../models/dashboard';
+import { CategoryService } from '../../services/category.service';
+import { TourService } from '../../services/tour.service';
 
+const TOUR = 'home';
+/** "Genaral Videos" cards drawn at a time, so a long section does not render at once. */
+const CARD_CHUNK = 12;
+
+function succeeded(res: { success?: unknown } | null | undefined): boolean {
+  return res?.success === 1 || res?.success === true;
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** Banner slides per view by the window's width. */
+export function calculateSlideSize(width: number): number {
+  return width <= 425 ? 1 : width <= 768 ? 2 : 3;
+}
+
+/**
+ * May a downloaded premium video play offline? One valid subscription of its course is enough;
+ * every expired entry met before it is reported.
+ */
+export function offlineAccess(record: DownloadRecord, subscriptions: unknown, now: Date = new Date()): { allowed: boolean; expired: number } {
+  if (record.type !== 'premium') {
+    return { allowed: true, expired: 0 };
+  }
+  let expired = 0;
+  for (const entry of Array.isArray(subscriptions) ? (subscriptions as Subscription[]) : []) {
+    if (entry === null || typeof entry !== 'object' || String(entry.course_id) !== String(record.course_id)) {
+      continue;
+    }
+    const expiry = parseBackendDate(entry.expiry_date);
+    if (expiry !== null && now.getTime() <= expiry.getTime()) {
+      return { allowed: true, expired };
+    }
+    expired++;
+  }
+  return { allowed: false, expired };
+}
+
+/** The home tab: greeting, shortcuts, dashboard sections, course chooser, offline videos and the tour. */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Home</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonGrid,
+    IonRow,
+    IonCol,
+    MyDurationPipe,
+    PlaneTextPipe,
+    LocalDatePipe,
+    FallbackSrcDirective,
+    CourseTileComponent,
+    VideoCardComponent,
+  ],
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
+  private readonly storage = inject(StorageService);
+  private readonly items = inject(ItemService);
+  private readonly categories = inject(CategoryService);
+  private readonly profile = inject(ProfileService);
+  private readonly events = inject(EventsService);
+  private readonly network = inject(NetworkService);
+  private readonly splash = inject(SplashScreenService);
+  private readonly nav = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly access = inject(CardAccessService);
+  private readonly banners = inject(BannerRouterService);
+  private readonly links = inject(ExternalLinkService);
+  private readonly handOver = inject(HandOverService);
+  private readonly tour = inject(TourService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly dashBoardData = signal<DashboardData>({});
+  readonly is_skelton = signal(false);
+  readonly userDetails = signal<CustomerProfile>({});
+  readonly isCourseSelected = signal(false);
+  readonly courseGroupList = signal<CourseGroup[]>([]);
+  readonly activeCourseGroup = signal<number | string | undefined>(undefined);
+  readonly courseList = signal<Course[]>([]);
+  readonly trendingList = signal<MaterialItem[]>([]);
+  readonly videoList = signal<MaterialItem[]>([]);
+  readonly courseBasedList = signal<MaterialItem[]>([]);
+  readonly subjectList = signal<Subject[]>([]);
+  readonly subscribedCourseList = signal<Course[]>([]);
+  readonly itemsList = signal<DownloadRecord[]>([]);
+  readonly ticketList = signal<Ticket[]>([]);
+  readonly dashboardDetails = signal<MentorDashboard>({});
+  readonly loginType = signal<string | undefined>(undefined);
+  page = 1;
+  perpage = 15;
+  readonly is_offline = signal(false);
+  readonly loadingCourseGroup = signal(false);
+  readonly loadingCourse = signal(false);
+  readonly loadingVideos = signal(false);
+  readonly loadingSubject = signal(false);
+  readonly slidesPerView = signal(1);
+  readonly cardsShown = signal(CARD_CHUNK);
+  readonly skeletonTiles = [0, 1, 2, 3, 4, 5];
+
+  /** The template's copy of `selectedCourse`, which itself carries no change notice. */
+  readonly selection = signal<AnyRecord | null>(null);
+  readonly subscribedSelection = computed(() => {
+    const course = this.selection();
+    return course !== null && isSet(course['is_subscribed']);
+  });
+
+  /** The profile's current course while it names one, else the selection, else "Choose Course". */
+  readonly headerTitle = computed(() => {
+    const details = this.userDetails();
+    if (present(details.current_course_id)) {
+      return details.current_course?.title ?? '';
+    }
+    return this.selection()?.['title'] || 'Choose Course';
+  });
+  readonly headerFromProfile = computed(() => {
+    const details = this.userDetails();
+    return present(details.current_course_id) && !!details.current_course?.title;
+  });
+  readonly materials = computed<MaterialItem[]>(() => {
+    const list = this.dashBoardData().materials;
+    return Array.isArray(list) ? (list as MaterialItem[]) : [];
+  });
+  readonly shownMaterials = computed(() => this.materials().slice(0, this.cardsShown()));
+  readonly homeSlider = computed<HomeBanner[]>(() => {
+    const list = this.dashBoardData().home_slider;
+    return Array.isArray(list) ? list : [];
+  });
+
+  readonly shortcuts: readonly { label: string; icon: string; go: () => void }[] = [
+    { label: 'Talent Hunt Exam', icon: 'talent-hunt-exam.svg', go: () => this.go('/talent-hunt') },
+    { label: 'Exams', icon: 'exam.svg', go: () => this.go('/exam', { exam_type: 'exam' }) },
+    { label: 'Live Exams', icon: 'exam.svg', go: () => this.go('/exam', { exam_type: 'live_exam' }) },
+    { label: 'Daily Current Aff.', icon: 'dailycurrentafire.svg', go: () => this.currentAffairs('daily') },
+    { label: 'Weekly Current Aff.', icon: 'weeklycurentafire.svg', go: () => this.currentAffairs('weekly') },
+    { label: 'Monthly Current Aff.', icon: 'monthlycurrentafire.svg', go: () => this.currentAffairs('monthly') },
+    { label: 'Current Aff. Exams', icon: 'currentafireexam.svg', go: () => this.go('/exam', { exam_type: 'current_exam' }) },
+    { label: 'News Updates', icon: 'newsuppdate.svg', go: () => this.go('/tabs/news-update-list') },
+    { label: 'Upcoming Exams', icon: 'upcomingexam.svg', go: () => this.go('/upcoming-exams') },
+  ];
+
+  private stopRefresh: (() => void) | null = null;
+
+  constructor() {
+    registerSwiper();
+    addIcons({ chevronDown, notificationsOutline, arrowForward, documentTextOutline, checkmarkCircle });
+    this.calculateSlideSize();
+    this.getDownloadList();
+    this.events
+      .getObservable()
+      .pipe(takeUntilDestroyed())
+      .subscribe((name) => {
+        if (name === 'videoDeleted') {
+          this.getDownloadList();
+        }
+      });
+    this.is_offline.set(!this.network.isOnline());
+    this.destroyRef.onDestroy(() => this.stopRefresh?.());
+  }
+
+  get signedIn(): boolean {
+    return this.user.hasLoggedIn;
+  }
+
+  ngOnInit(): void {
+    this.events
+      .getObservable()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((name) => {
+        if (name === this.common.COURSE_CHANGES) {
+          this.onCourseChanges();
+        } else if (name === this.common.USER_LOGIN) {
+          setTimeout(() => this.onLogin(), 500);
+        } else if (name === this.common.USER_LOGOUT) {
+          this.onLogout();
+        }
+      });
+    this.events
+      .getTicketObservable()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => {
+        if (value === 'closeTicket') {
+          this.ticketList.set([]);
+          this.dashboardDetails.set({});
+          this.loadMentorData();
+        }
+      });
+    this.loadDashboard();
+  }
+
+  /**
+   * Each entry of the view. The tab page calls this too when it is shown again, since the
+   * page in its own outlet is not told.
+   */
+  ionViewWillEnter(): void {
+    this.selection.set(this.common.selectedCourse);
+    setTimeout(() => {
+      if (!this.subscribedSelection()) {
+        this.loadCourseGroup();
+      }
+    }, 1000);
+    this.loginType.set(this.storage.get(this.common.IS_LOGIN_TYPE) ?? 'customer');
+    if (this.loginType() === 'mentor') {
+      this.loadMentorData();
+    } else {
+      if (this.user.apiKey) {
+        this.getProfile();
+      }
+      const stored = this.storedSelection();
+      if (stored !== null) {
+        this.select(stored);
+        this.isCourseSelected.set(true);
+      } else {
+        this.select(null);
+        this.isCourseSelected.set(false);
+      }
+    }
+    if (!this.tour.seen(TOUR)) {
+      setTimeout(() => this.startTour(), 2000);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.tour.stop();
+  }
+
+  @HostListener('window:resize')
+  calculateSlideSize(): void {
+    this.slidesPerView.set(calculateSlideSize(typeof window === 'undefined' ? 0 : window.innerWidth));
+  }
+
+  // Loads
+
+  loadDashboard(): void {
+    this.is_skelton.set(true);
+    this.items.getDashBoardData().subscribe({
+      next: (res) => {
+        if (res?.success) {
+          this.dashBoardData.set(res.data && typeof res.data === 'object' ? res.data : {});
+          this.is_skelton.set(false);
+          void this.splash.hide();
+        }
+      },
+      error: () => this.is_skelton.set(false),
+    });
+  }
+
+  loadCourseGroup(): void {
+    this.loadingCourseGroup.set(true);
+    this.loadingCourse.set(true);
+    const settle = () => {
+      this.loadingCourseGroup.set(false);
+      this.loadingCourse.set(false);
+    };
+    this.categories.getAllCourseGroups().subscribe({
+      next: (res) => {
+        if (succeeded(res)) {
+          const groups = Array.isArray(res.data) ? res.data : [];
+          this.courseGroupList.set(groups);
+          if (groups.length > 0) {
+            this.getCourseList(groups[0]._id);
+          }
+        }
+        settle();
+      },
+      error: settle,
+    });
+  }
+
+  /** The courses of a group; 0 stands for all groups. */
+  getCourseList(groupId: number | string): void {
+    this.loadingCourse.set(true);
+    this.activeCourseGroup.set(groupId);
+    this.categories.getCourseGroupById(groupId).subscribe({
+      next: (res) => {
+        if (succeeded(res)) {
+          this.courseList.set(Array.isArray(res.data) ? res.data : []);
+        }
+        this.loadingCourse.set(false);
+      },
+      error: () => this.loadingCourse.set(false),
+    });
+  }
+
+  /** Items of a kind ("trending", "video") or of any kind for the selected course. */
+  loadItems(kind: string | null): void {
+    this.loadingVideos.set(true);
+    const courseId = this.common.selectedCourse?.['_id'] ?? null;
+    this.items.getItems(this.perpage, this.page, courseId, 0, 0, 0, kind, 1, 1).subscribe({
+      next: (res) => {
+        if (succeeded(res)) {
+          const rows: MaterialItem[] = Array.isArray(res.data?.data) ? res.data.data : [];
+          (kind === 'trending' ? this.trendingList : kind === 'video' ? this.videoList : this.courseBasedList).set(rows);
+        }
+        this.loadingVideos.set(false);
+      },
+      error: (err: RequestError) => {
+        this.loadingVideos.set(false);
+        this.common.processError(err);
+      },
+    });
+  }
+
+  loadSubjects(): void {
+    const courseId = validId(this.common.selectedCourse?.['_id']);
+    if (courseId === null) {
+      return;
+    }
+    this.loadingSubject.set(true);
+    this.items.getSubject(courseId).subscribe({
+      next: (res) => {
+        this.subjectList.set(Array.isArray(res?.data) ? res.data : []);
+        this.loadingSubject.set(false);
+      },
+      error: (err: RequestError) => {
+        this.loadingSubject.set(false);
+        this.common.processError(err);
+      },
+    });
+  }
+
+  getProfile(): void {
+    this.profile.getUserDetails().subscribe({
+      next: (res) => {
+        if (succeeded(res)) {
+          this.adoptProfile(res.data && typeof res.data === 'object' ? res.data : {});
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  getSubscribedCourses(): void {
+    this.categories.getAllCourses(1).subscribe({
+      next: (res) => {
+        if (succeeded(res)) {
+          this.subscribedCourseList.set(Array.isArray(res.data) ? res.data : []);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  loadMentorData(): void {
+    this.categories.getDashBoard().subscribe({
+      next: (res) => {
+        if (succeeded(res)) {
+          this.dashboardDetails.set(res.data ?? {});
+        }
+      },
+      error: (err: RequestError) => this.common.processError(err),
+    });
+    this.perpage = 6;
+    this.items.getTickets(this.page, 6).subscribe({
+      next: (res) => {
+        if (succeeded(res)) {
+          this.ticketList.set(Array.isArray(res.data?.data) ? res.data.data : []);
+        }
+      },
+      error: (err: RequestError) => this.common.processError(err),
+    });
+  }
+
+  /** The download index in rising order of its keys; an index that does not parse is empty. */
+  getDownloadList(): void {
+    const index = this.storage.getJSON<Record<string, DownloadRecord>>(this.common.DOWNLOAD_FILES);
+    if (index === null || typeof index !== 'object' || Array.isArray(index)) {
+      this.itemsList.set([]);
+      return;
+    }
+    const keys = Object.keys(index).sort((a, b) => Number(a) - Number(b));
+    this.itemsList.set(keys.map((k) => index[k]).filter((r) => r !== null && typeof r === 'object'));
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.courseGroupList.set([]);
+    this.courseList.set([]);
+    this.subjectList.set([]);
+    this.trendingList.set([]);
+    this.videoList.set([]);
+    this.courseBasedList.set([]);
+    this.dashBoardData.set({});
+    this.cardsShown.set(CARD_CHUNK);
+    this.page = 1;
+    this.perpage = 20;
+    this.loadItems('trending');
+    this.loadDashboard();
+    this.loadCourseGroup();
+    const stored = this.storedSelection();
+    if (stored !== null) {
+      this.isCourseSelected.set(true);
+      this.loadItems(null);
+      this.select(stored);
+      this.loadSubjects();
+    } else {
+      this.isCourseSelected.set(false);
+      this.loadItems('video');
+      this.select(null);
+    }
+    this.stopRefresh?.();
+    this.stopRefresh = completeWhenDone(
+      () => !this.loadingCourseGroup() && !this.loadingVideos() && !this.loadingSubject(),
+      () => void event.target.complete(),
+    );
+    this.is_offline.set(!this.network.isOnline());
+  }
+
+  /** The week of a download: a list in list answers (its first entry), one record otherwise. */
+  weekTitle(row: DownloadRecord): string | null {
+    const week = Array.isArray(row.week) ? row.week[0] : row.week;
+    return week && typeof week === 'object' && week.title ? week.title : null;
+  }
+
+  // Selection
+
+  /** A subscribed course becomes the selection, here and on the server, and its page opens. */
+  onSelectSubscribedCourse(course: Course): void {
+    this.storage.set(this.common.SELECTED_COURSE, JSON.stringify(course));
+    this.storage.remove(this.common.IS_TAB_METHOD);
+    this.select(course);
+    this.profile.updateUserDetails({ current_course_id: course._id }).subscribe({ error: () => undefined });
+    this.events.publishSomeData(this.common.COURSE_CHANGES);
+    this.openCourse(course);
+  }
+
+  /** A tapped course tile: only a signed-in student's subscribed course changes the selection. */
+  onSelectCourse(course: Course | AnyRecord | null): void {
+    if (course === null) {
+      return;
+    }
+    if (this.user.hasLoggedIn && isSet(course['is_subscribed'])) {
+      this.onSelectSubscribedCourse(course);
+    } else {
+      this.openCourse(course);
+    }
+  }
+
+  // Taps
+
+  onClickView(kind: string, item: MaterialItem): void {
+    void this.access.openContent(item, kind, { typeOnEveryTap: true, signInFirst: true });
+  }
+
+  onClickItem(kind: string, record: DownloadRecord): void {
+    const stored = this.storage.getJSON<CustomerProfile>(this.user.PROFILE);
+    const { allowed, expired } = offlineAccess(record, stored?.subscription);
+    for (let i = 0; i < expired; i++) {
+      void this.common.presentToast('Your subscription is expired Please subscribe to continue');
+    }
+    if (allowed) {
+      this.common.type = kind;
+      void this.access.openViewer(record._id);
+    }
+  }
+
+  bannerClickAction(banner: HomeBanner): void {
+    void this.banners.home(banner);
+  }
+
+  moreVideos(): void {
+    this.common.type = 'video';
+    this.common.tab_type = 'video';
+    this.common.currentIndex = 0;
+    this.common.isTabActive = true;
+    this.storage.set(this.common.IS_TAB_METHOD, 'true');
+    this.go('/video', { course_type: 'free' });
+  }
+
+  /** More "Genaral Videos" cards once the strip is scrolled near its end. */
+  onCardsScroll(event: Event): void {
+    const strip = event.target as HTMLElement;
+    if (strip.scrollLeft + strip.clientWidth >= strip.scrollWidth - 200 && this.cardsShown() < this.materials().length) {
+      this.cardsShown.update((n) => n + CARD_CHUNK);
+    }
+  }
+
+  async openPost(id: unknown, flag: 'current' | 'news'): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: CurrentAffairsViewComponent,
+      componentProps: { id, flag },
+      cssClass: 'fullscreen',
+    });
+    await modal.present();
+  }
+
+  openMediaUpdate(): void {
+    void this.links.open(this.dashBoardData().media_updates?.url);
+  }
+
+  currentAffairs(flag: 'daily' | 'weekly' | 'monthly' | null): void {
+    if (flag !== null) {
+      this.common.current_affair_flag = flag;
+    }
+    this.go('/current-affairs/current_affairs');
+  }
+
+  go(path: string, queryParams?: Record<string, unknown>): void {
+    void this.nav.navigateForward(path, queryParams ? { queryParams } : undefined);
+  }
+
+  goSubjects(): void {
+    this.go('/tabs/subject-list', { sub_id: this.selection()?.['_id'] });
+  }
+
+  // Tour
+
+  startTour(): void {
+    if (this.tour.seen(TOUR)) {
+      return;
+    }
+    this.tour.start(
+      this.host.nativeElement,
+      [
+        {
+          name: 'firstStep',
+          title: 'Choose Course',
+          text: this.headerFromProfile() ? 'Choose Your Subscribed Course From Here' : 'Choose your subscribed course from here',
+        },
+        { name: 'secondStep', title: "Today's Learning Schedule", text: 'Click here to view the Course Schedule for Today.' },
+        { name: 'thirdStep', title: 'View Schedule', text: 'Click here to view the Complete Course Schedule.' },
+      ],
+      {
+        next: (step) => step === 'firstStep' && this.tour.record(TOUR),
+        closed: (step) => step === 'thirdStep' && this.tour.record(TOUR),
+      },
+    );
+  }
+
+  // Events
+
+  private onCourseChanges(): void {
+    this.subjectList.set([]);
+    const course = this.common.selectedCourse;
+    if (course !== null) {
+      this.isCourseSelected.set(true);
+      this.userDetails.update((details) => ({
+        ...details,
+        current_course_id: course['_id'],
+        current_course: { ...(details.current_course ?? {}), title: course['title'] },
+      }));
+      this.select(this.storedSelection() ?? course);
+      this.loadSubjects();
+      this.loadItems(null);
+    } else {
+      this.loadItems('video');
+      this.isCourseSelected.set(false);
+      this.select(null);
+    }
+  }
+
+  private onLogin(): void {
+    this.loginType.set(this.storage.get(this.common.IS_LOGIN_TYPE) ?? 'customer');
+    if (this.loginType() === 'mentor') {
+      this.loadMentorData();
+      return;
+    }
+    this.subjectList.set([]);
+    this.userDetails.set({});
+    this.courseGroupList.set([]);
+    this.getProfile();
+  }
+
+  private onLogout(): void {
+    setTimeout(() => this.loginType.set('customer'), 500);
+    this.subjectList.set([]);
+    this.trendingList.set([]);
+    this.videoList.set([]);
+    this.courseBasedList.set([]);
+    this.userDetails.set({});
+    this.loadCourseGroup();
+    this.getSubscribedCourses();
+    this.loadItems('trending');
+    this.loadItems('video');
+    this.isCourseSelected.set(false);
+    this.select(null);
+  }
+
+  /**
+   * The profile's current course becomes the selection only when it is a real course record;
+   * otherwise the stored selection stays and nothing is stored.
+   */
+  private adoptProfile(details: CustomerProfile): void {
+    this.userDetails.set(details);
+    const current = details.current_course;
+    if (present(details.current_course_id) && current && typeof current === 'object' && validId(current._id) !== null) {
+      this.isCourseSelected.set(true);
+      this.select(current);
+      this.storage.set(this.common.SELECTED_COURSE, JSON.stringify(current));
+    }
+    const held = this.common.selectedCourse;
+    this.isCourseSelected.set(held !== null);
+    if (held === null) {
+      this.select(null);
+    }
+  }
+
+  private storedSelection(): AnyRecord | null {
+    const stored = this.storage.getJSON<AnyRecord>(this.common.SELECTED_COURSE);
+    return stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? stored : null;
+  }
+
+  private select(course: AnyRecord | null): void {
+    this.common.selectedCourse = course;
+    this.selection.set(course);
+  }
+
+  private openCourse(course: AnyRecord): void {
+    void this.nav.navigateForward('/course-details', { queryParams: { course: this.handOver.put(course) } });
+  }
+}

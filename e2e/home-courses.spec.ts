@@ -1,0 +1,114 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CUSTOMER_KEY, appReady, expect, signedIn, storeOf, test, toast, visible } from './support/fixtures';
+
+const NO_TOURS = { first_tour: '["home","selected","details"]' };
+
+async function withoutCurrentCourse(request: APIRequestContext, base: string): Promise<void> {
+  await request.put(base + '/api/v1/customer/profile/edit', {
+    headers: { Authorization: 'Bearer ' + CUSTOMER_KEY },
+    data: { current_course_id: null },
+  });
+}
+
+/** The back button of the page on top; a tap that races the page transition is tried again. */
+async function back(page: Page, from: string): Promise<void> {
+  await expect(async () => {
+    await visible(page, `${from} ion-back-button`).click({ timeout: 2000 });
+    await expect(visible(page, from)).toHaveCount(0, { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test('a course chosen on the selection page heads home; only a subscribed one is sent to the server', async ({ page, standIn, request }) => {
+  await withoutCurrentCourse(request, standIn.url);
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/');
+  await appReady(page);
+  const header = visible(page, 'app-home [data-testid="header-course"]');
+  await expect(header).toHaveText(/Choose Course/);
+
+  await header.click();
+  const selection = visible(page, 'app-course-selected');
+  await expect(selection.getByRole('heading', { name: 'Subscribed Courses' })).toBeVisible();
+  await expect(selection.getByRole('heading', { name: 'Other Courses' })).toBeVisible();
+  await selection.locator('[data-tour="unsubscribed"] app-course-tile', { hasText: 'LDC Crash Course' }).click();
+  await expect(visible(page, 'app-course-details h1')).toHaveText('LDC Crash Course');
+  expect(JSON.parse((await storeOf(page))['ovuSelectedCourse'] ?? '{}')).toMatchObject({ _id: 2, title: 'LDC Crash Course' });
+
+  await back(page, 'app-course-details');
+  await back(page, 'app-course-selected');
+  await expect(header).toHaveText(/LDC Crash Course/);
+  const puts = async () => (await standIn.requests()).filter((r) => r.method === 'PUT' && r.path === 'profile/edit');
+  // Only the reset above.
+  expect(await puts()).toHaveLength(1);
+
+  await header.click();
+  await visible(page, 'app-course-selected .subscribed app-course-tile').filter({ hasText: 'KAS Foundation' }).click();
+  await expect(visible(page, 'app-course-details h1')).toHaveText('KAS Foundation');
+  await expect.poll(async () => (await puts()).map((r) => r.body)).toEqual([{ current_course_id: null }, { current_course_id: 1 }]);
+  await back(page, 'app-course-details');
+  await back(page, 'app-course-selected');
+  await expect(header).toHaveText(/KAS Foundation/);
+});
+
+test('the course page puts the current week first and opens it', async ({ page, standIn }) => {
+  expect(standIn.url).toBeTruthy();
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/course-details?id=1');
+  await appReady(page);
+  const rows = visible(page, 'app-course-details').getByTestId('week-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first()).toContainText('Week 2: Indian Constitution');
+  await expect(rows.first()).toHaveClass(/current/);
+  await expect(rows.nth(1)).toContainText('Week 1: Kerala History');
+  await expect(rows.nth(1)).not.toHaveClass(/current/);
+
+  await rows.first().click();
+  const week = visible(page, 'app-course-timeline-details');
+  await expect(week.locator('ion-title')).toHaveText('Week 2: Indian Constitution');
+  const days = week.getByTestId('day-card');
+  await expect(days).toHaveCount(3);
+  await expect(days.nth(1)).toHaveClass(/today/);
+  await expect(week.locator('.today')).toHaveCount(1);
+
+  await days.nth(1).click();
+  await expect(page).toHaveURL(/\/video\?.*day_id=122/);
+  const url = new URL(page.url());
+  expect(Object.fromEntries(url.searchParams)).toMatchObject({ day_id: '122', week_id: '12', course_id: '1', is_subscribe: 'true', is_show_week: 'false' });
+});
+
+test('a premium featured card of an unsubscribed course asks for a subscription', async ({ page, standIn }) => {
+  expect(standIn.url).toBeTruthy();
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/course-details?id=2');
+  await appReady(page);
+  const details = visible(page, 'app-course-details');
+  await expect(details.getByRole('heading', { name: 'Featured Videos' })).toBeVisible();
+  await details.locator('app-video-card').filter({ hasText: /premium/i }).first().click();
+  await expect(toast(page, 'Please Subscribe to Continue')).toHaveCount(1);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  // View Course of an unsubscribed course names it and leaves the selection alone.
+  const before = (await storeOf(page))['ovuSelectedCourse'];
+  await details.page().locator('ion-footer').locator('visible=true').getByRole('button', { name: 'View Course' }).click();
+  await expect(page).toHaveURL(/\/video\?.*course_id=2/);
+  expect((await storeOf(page))['ovuSelectedCourse']).toBe(before);
+});
+
+test('pages reached from a bare address show their empty state', async ({ page, standIn }) => {
+  expect(standIn.url).toBeTruthy();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/course-timeline-details?details=x&course_id=1');
+  await appReady(page);
+  await expect(visible(page, 'app-course-timeline-details ion-footer ion-button')).toHaveText('View Course');
+  await expect(visible(page, 'app-course-timeline-details').getByTestId('day-card')).toHaveCount(0);
+
+  await page.goto('/course-details?course=%5Bobject%20Object%5D');
+  await appReady(page);
+  await expect(visible(page, 'app-course-details ion-footer').getByRole('button', { name: 'View Course' })).toBeDisabled();
+  await expect(visible(page, 'app-course-details').getByTestId('week-row')).toHaveCount(0);
+  const paths = (await standIn.requests()).map((r) => r.path);
+  expect(paths.some((p) => p.startsWith('courses/'))).toBe(false);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,121 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CUSTOMER_KEY, SEEDED_STUDENT, appReady, expect, signedIn, storeOf, test, visible } from './support/fixtures';
+
+/** Every tour already shown, so no overlay covers the screen. */
+const NO_TOURS = { first_tour: '["home","selected","details"]' };
+
+/** The seeded student without a current course: home then shows the course chooser. */
+async function withoutCurrentCourse(request: APIRequestContext, base: string): Promise<void> {
+  await request.put(base + '/api/v1/customer/profile/edit', {
+    headers: { Authorization: 'Bearer ' + CUSTOMER_KEY },
+    data: { current_course_id: null },
+  });
+}
+
+const home = (page: Page) => visible(page, 'app-home');
+
+// Every test starts from a freshly seeded stand-in.
+test.beforeEach(async ({ standIn }) => {
+  expect(standIn.url).toBeTruthy();
+});
+
+test('the signed-in student sees the greeting, the course chooser and the tiles of the chosen group', async ({ page, standIn, request }) => {
+  await withoutCurrentCourse(request, standIn.url);
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/');
+  await appReady(page);
+
+  await expect(home(page).getByTestId('greeting')).toContainText(`Hi ${SEEDED_STUDENT.name}`);
+  await expect(home(page).getByTestId('greeting')).toContainText('Welcome To OvuApp');
+  await expect(home(page).getByTestId('header-course')).toHaveText(/Choose Course/);
+  await expect(home(page).getByRole('heading', { name: 'Choose Course' })).toBeVisible();
+
+  // The first group is chosen once the groups arrive.
+  const tiles = home(page).locator('app-course-tile');
+  await expect(tiles).toHaveText(['KAS Foundation', 'LDC Crash Course']);
+  await expect(home(page).locator('.chip.active')).toHaveText('Kerala PSC');
+  await expect(tiles.first().locator('.tile')).toHaveClass(/subscribed/);
+
+  await home(page).getByRole('button', { name: 'UPSC & Banking' }).click();
+  await expect(tiles).toHaveText(['UPSC Prelims', 'Bank PO']);
+  await home(page).getByRole('button', { name: 'All', exact: true }).click();
+  await expect(tiles).toHaveCount(4);
+
+  const paths = (await standIn.requests()).map((r) => r.path);
+  expect(paths.filter((p) => p === 'dashboard')).toHaveLength(1);
+  expect(paths).toContain('courses?course_group_id=1');
+});
+
+test('a subscribed current course hides the chooser and brings the schedule and subjects', async ({ page }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/');
+  await appReady(page);
+  await expect(home(page).getByTestId('header-course')).toHaveText(/KAS Foundation/);
+  await expect(home(page).getByText('View Schedule')).toBeVisible();
+  await expect(home(page).getByTestId('subjects-tile')).toBeVisible();
+  await expect(home(page).getByRole('heading', { name: 'Choose Course' })).toHaveCount(0);
+  expect(JSON.parse((await storeOf(page))['ovuSelectedCourse'] ?? '{}')._id).toBe(1);
+
+  await home(page).getByTestId('subjects-tile').click();
+  await expect(visible(page, 'app-subject-list').getByTestId('subject-tile')).toHaveText(['History', 'Geography']);
+});
+
+test('a premium general video asks for a subscription', async ({ page }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/');
+  await appReady(page);
+  const premium = home(page).locator('app-video-card').filter({ hasText: /premium/i }).first();
+  await premium.click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Please Subscribe to Continue' })).toHaveCount(1);
+  await expect(visible(page, '[data-testid="subscription-placeholder"]')).toBeVisible();
+});
+
+test('the home tour runs once and not after a reload', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/');
+  await appReady(page);
+  const popover = page.locator('.driver-popover');
+  await expect(popover).toBeVisible({ timeout: 10_000 });
+  await expect(popover.locator('.driver-popover-title')).toHaveText('Choose Course');
+  await expect(popover.locator('.driver-popover-progress-text')).toHaveText('1/3');
+  await popover.getByRole('button', { name: 'Next' }).click();
+  await expect(popover.locator('.driver-popover-progress-text')).toHaveText('2/3');
+  await popover.getByRole('button', { name: 'Next' }).click();
+  await expect(popover.locator('.driver-popover-title')).toHaveText('View Schedule');
+  await popover.getByRole('button', { name: 'Finish' }).click();
+  await expect(popover).toHaveCount(0);
+  expect(JSON.parse((await storeOf(page))['first_tour'] ?? '[]')).toEqual(['home', 'home']);
+
+  await page.reload();
+  await appReady(page);
+  await expect(home(page).getByTestId('greeting')).toContainText(SEEDED_STUDENT.name);
+  await page.waitForTimeout(3000);
+  await expect(popover).toHaveCount(0);
+});
+
+test('the mentor home shows the dashboard sections and loads the mentor dashboard and tickets', async ({ page, standIn }) => {
+  await signedIn(page, 'mentor', NO_TOURS);
+  await page.goto('/');
+  await appReady(page);
+  await expect(home(page).getByRole('heading', { name: 'Current Affairs' })).toBeVisible();
+  await expect(home(page).getByRole('heading', { name: 'Genaral Videos' })).toBeVisible();
+  await expect(home(page).getByTestId('greeting')).toHaveText('Welcome To OvuApp');
+  await expect(home(page).getByTestId('header-course')).toHaveText(/Choose Course/);
+  await expect
+    .poll(async () => (await standIn.requests()).map((r) => `${r.base} ${r.path}`))
+    .toEqual(expect.arrayContaining(['mentor dashboard', 'customer tickets?page=1&per_page=6&']));
+  const profile = (await standIn.requests()).filter((r) => r.path === 'profile/me' && r.base === 'mentor');
+  expect(profile.length).toBeLessThanOrEqual(1);
+});
+
+test('signed out, home greets without a name and offers the courses', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.ovuisfirsttime', 'true');
+    localStorage.setItem('CapacitorStorage.first_tour', '["home"]');
+  });
+  await page.goto('/');
+  await appReady(page);
+  await expect(home(page).getByTestId('greeting')).toHaveText('Welcome To OvuApp');
+  await expect(home(page).getByTestId('header-course')).toHaveText(/Choose Course/);
+  await expect(home(page).locator('app-course-tile')).toHaveText(['KAS Foundation', 'LDC Crash Course']);
+});

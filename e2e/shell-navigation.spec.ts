@@ -1,0 +1,72 @@
+import { appReady, expect, seedStore, signedIn, test, toast, visible } from './support/fixtures';
+
+const tours = { first_tour: JSON.stringify(['home', 'selected', 'details']) };
+
+async function pressBack(page: import('@playwright/test').Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+test('the back key: home warns, a forward page pops, the profile page always goes home', async ({ page }) => {
+  await signedIn(page, 'customer', tours);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await expect(page.locator('ion-menu')).toBeAttached({ timeout: 15_000 });
+  await expect(visible(page, 'app-home')).toBeVisible();
+
+  await pressBack(page);
+  await expect(toast(page, 'Press again to exit')).toHaveCount(1);
+
+  await visible(page, 'ion-tab-bar').getByText('Exams').click();
+  await expect(page).toHaveURL(/\/exam\?exam_type=exam$/);
+  await expect(visible(page, 'app-exam')).toBeVisible();
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(visible(page, 'app-home')).toBeVisible();
+
+  await visible(page, 'ion-tab-bar').getByText('Profile').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(visible(page, 'app-profile')).toBeVisible();
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(visible(page, 'app-home')).toBeVisible();
+});
+
+test('the running-exam banner shows on ordinary screens, not on those marked without it', async ({ page }) => {
+  await signedIn(page, 'customer', {
+    ...tours,
+    ovuStartTime: new Date(Date.now() - 120_000).toISOString(),
+    ovuExamTime: '60',
+    ovuExamName: 'Kerala History Mock Test with a long name',
+    ovuExamId: '101',
+  });
+  await page.goto('/tabs/home');
+  await appReady(page);
+  const banner = visible(page, '.exam-banner');
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await expect(banner).toContainText('Kerala History Mock Test');
+  // The deadline has passed: the banner asks for the submit and opens the completion screen.
+  await expect(banner).toContainText('Submit your exam');
+  await banner.click();
+  await expect(page).toHaveURL(/\/exam-complete$/);
+  await expect(visible(page, 'app-exam-complete')).toBeVisible();
+  await expect(page.locator('.exam-banner')).toHaveCount(0);
+});
+
+test('routes: the empty address and "tabs" end on home; pages of later screens are reachable by address', async ({ page }) => {
+  await seedStore(page, { ovuisfirsttime: 'true', ...tours });
+  await page.goto('/tabs');
+  await appReady(page);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  const rows: [string, string, string][] = [
+    ['/auth/register', 'app-register', 'Sign Up'],
+    ['/auth/verification', 'app-verification', 'Verification'],
+    ['/current-affairs/success_stories', 'app-current-affairs', 'Success Stories'],
+    ['/ticket-list/my-ticket', 'app-ticket-list', 'Talk to Mentor'],
+    ['/terms-conditions', 'app-terms-conditions', 'Terms and Conditions'],
+  ];
+  for (const [address, selector, text] of rows) {
+    await page.goto(address);
+    await appReady(page);
+    await expect(visible(page, selector)).toContainText(text, { timeout: 15_000 });
+  }
+});

@@ -1,0 +1,30 @@
+import { Component, Input, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { SystemBrowser } from '../../platform/system-browser.service';
+
+/** Offers a newer app version; without `canCancel` the only way on is the store. */
+@Component({
+  selector: 'app-app-update',
+  templateUrl: './app-update.component.html',
+  styleUrl: './app-update.component.scss',
+  imports: [IonButton],
+})
+export class AppUpdateComponent {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly browser = inject(SystemBrowser);
+
+  // Plain fields: the modal controller assigns them before the first render.
+  @Input() updateUrl = '';
+  @Input() canCancel = true;
+
+  async updateApp(): Promise<void> {
+    // Only an http: or https: store address is opened.
+    await this.browser.open(this.updateUrl);
+    await this.modalCtrl.dismiss();
+  }
+
+  async dismiss(): Promise<void> {
+    await this.modalCtrl.dismiss();
+  }
+}

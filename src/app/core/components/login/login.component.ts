@@ -1,0 +1,329 @@
+import { Component, ElementRef, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputOtp } from '@ionic/angular/ion-input-otp';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { closeOutline, personOutline, schoolOutline } from 'ionicons/icons';
+import { DeviceInfo, DeviceService } from '../../platform/device.service';
+import { SmsRetrieverService } from '../../platform/sms-retriever.service';
+import { StorageService } from '../../platform/storage.service';
+import { MyDurationPipe } from '../../pipes/my-duration.pipe';
+import { ApiResponse, ApiService } from '../../services/api.service';
+import { CommonService, RequestError } from '../../services/common.service';
+import { EventsService } from '../../services/events.service';
+import { ProfileService } from '../../services/profile.service';
+import { LoginAnswer, UserService } from '../../services/user.service';
+import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
+import { RESEND_WAIT_MS, isTenDigits, otpFromSms, secondsLeft } from './otp-rules';
+
+export type LoginType = 'customer' | 'mentor';
+
+function succeeded(answer: ApiResponse | null | undefined): boolean {
+  return answer?.success === 1 || answer?.success === true;
+}
+
+/** The one way into an account: a mobile number, then the one-time password sent to it. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.component.html',
+  styleUrl: './login.component.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonInputOtp,
+    IonSpinner,
+    MyDurationPipe,
+  ],
+})
+export class LoginComponent implements OnInit, OnDestroy {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly api = inject(ApiService);
+  private readonly profileService = inject(ProfileService);
+  private readonly user = inject(UserService);
+  private readonly events = inject(EventsService);
+  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
+  private readonly sms = inject(SmsRetrieverService);
+  private readonly device = inject(DeviceService);
+
+  /** Handed over by the guard and the registration page; not read here. */
+  @Input() data: unknown;
+
+  readonly loginType = signal<LoginType>('customer');
+  readonly type = signal<'mobForm' | 'otpForm'>('mobForm');
+  readonly loginForm = new FormGroup({
+    mobile: new FormControl<string | number | null>(this.user.login_mobile || null, Validators.required),
+  });
+  readonly countryCode = '91';
+  enteredOtp: string | undefined = undefined;
+  /** What the code boxes show when the code is filled in from an SMS. */
+  readonly otpValue = signal('');
+  readonly submitted = signal(false);
+  readonly loadingRequest = signal(false);
+  readonly otpSubmitted = signal(false);
+  readonly loadingSubmission = signal(false);
+  isOneTime = false;
+  readonly resentOtpAfter = signal<number | undefined>(undefined);
+  readonly timerTime = RESEND_WAIT_MS;
+  readonly showResendOtp = signal(false);
+  readonly isResendOtp = signal(false);
+  appHashString: string | undefined = undefined;
+  referralCode: string | undefined = undefined;
+  deviceInfo: DeviceInfo | undefined = undefined;
+
+  private readonly otpInput = viewChild('otpInput', { read: ElementRef });
+  private countdown: ReturnType<typeof setInterval> | undefined = undefined;
+  private signedIn = false;
+
+  constructor() {
+    addIcons({ closeOutline, personOutline, schoolOutline });
+    this.markCustomer();
+    this.device
+      .info()
+      .then((info) => (this.deviceInfo = info))
+      .catch((err: unknown) => console.warn('Device information unavailable', String(err)));
+  }
+
+  ngOnInit(): void {
+    this.sms
+      .getAppHash()
+      .then((hash) => (this.appHashString = hash || undefined))
+      .catch((err: unknown) => console.warn('SMS retriever unavailable', String(err)));
+    this.referralCode = this.storage.get(this.common.REFERRAL_CODE) || undefined;
+  }
+
+  ionViewWillEnter(): void {
+    this.markCustomer();
+  }
+
+  ngOnDestroy(): void {
+    // A mentor's code request moved the working base; without a sign-in it goes back.
+    if (!this.signedIn) {
+      this.api.url = this.storage.get(this.common.IS_LOGIN_TYPE) === 'mentor' ? this.api.mentor_url : this.api.customer_url;
+    }
+  }
+
+  get mobileText(): string {
+    const value = this.loginForm.controls.mobile.value;
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  onSubmitMobile(): void {
+    const mobile = this.mobileText;
+    if (mobile === '') {
+      this.submitted.set(true);
+      return;
+    }
+    if (!isTenDigits(mobile)) {
+      this.submitted.set(true);
+      void this.common.presentToast('Mobile Number must be in 10 digit');
+      return;
+    }
+    this.useBaseOfLoginType();
+    this.submitted.set(true);
+    this.loadingRequest.set(true);
+    this.user.login_mobile = mobile;
+    const body: Record<string, unknown> = { [this.mobileKey()]: this.countryCode + mobile };
+    if (this.appHashString) {
+      body['sms_hash'] = this.appHashString;
+    }
+    if (this.referralCode) {
+      body['referral_code'] = this.referralCode;
+    }
+    this.profileService.generateOtpForLogin(body).subscribe({
+      next: (answer) => {
+        if (succeeded(answer)) {
+          this.storage.set(this.common.LOGIN_MOBILE_NO, mobile);
+          void this.common.presentToast('OTP has been sent to ' + this.countryCode + mobile);
+          this.showOtpForm();
+        } else {
+          void this.common.presentToast(String(answer?.message ?? ''));
+        }
+        this.submitted.set(false);
+        this.loadingRequest.set(false);
+      },
+      error: (err: RequestError) => {
+        this.submitted.set(false);
+        this.loadingRequest.set(false);
+        this.common.processError(err);
+      },
+    });
+  }
+
+  onAlreadyHaveAnOtp(): void {
+    const mobile = this.mobileText;
+    if (mobile === '') {
+      void this.common.presentToast('Please Enter Your Mobile Number');
+      return;
+    }
+    if (!isTenDigits(mobile)) {
+      void this.common.presentToast('Please Enter Valid Mobile Number');
+      return;
+    }
+    this.useBaseOfLoginType();
+    this.user.login_mobile = mobile;
+    this.showOtpForm();
+  }
+
+  onOtpChange(value: string | null | undefined): void {
+    this.enteredOtp = value ?? undefined;
+    if (String(value ?? '').length === 4) {
+      setTimeout(() => {
+        if (!this.isOneTime) {
+          this.submit();
+        }
+      }, 1500);
+    }
+  }
+
+  submit(): void {
+    if (this.enteredOtp === undefined) {
+      this.otpSubmitted.set(true);
+      return;
+    }
+    this.otpSubmitted.set(true);
+    this.loadingSubmission.set(true);
+    this.isOneTime = true;
+    const loginType = this.loginType();
+    const body = {
+      otp: this.enteredOtp,
+      device: this.deviceInfo,
+      [this.mobileKey()]: this.countryCode + this.user.login_mobile,
+    };
+    this.profileService.verifyOtpForLogin(body).subscribe({
+      next: (answer) => {
+        if (succeeded(answer)) {
+          this.signedIn = true;
+          this.user.hasLoggedIn = true;
+          this.user.updateLoginData(answer as unknown as LoginAnswer);
+          this.events.publishSomeData(this.common.USER_LOGIN);
+          this.loginForm.reset();
+          void this.dismiss(true);
+          void this.common.presentToast(String(answer.message ?? ''));
+          this.storage.remove(this.common.REFERRAL_CODE);
+          this.storage.set(this.common.IS_LOGIN_TYPE, loginType);
+        } else {
+          void this.common.presentToast(String(answer?.message ?? ''));
+        }
+        this.otpSubmitted.set(false);
+        this.loadingSubmission.set(false);
+      },
+      error: (err: RequestError) => {
+        this.otpSubmitted.set(false);
+        this.loadingSubmission.set(false);
+        this.common.processError(err);
+      },
+    });
+  }
+
+  mentorLogin(): void {
+    this.loginType.set('mentor');
+  }
+
+  studentLogin(): void {
+    this.loginType.set('customer');
+  }
+
+  editNumber(): void {
+    this.type.set('mobForm');
+  }
+
+  async dismiss(success = false): Promise<void> {
+    await this.modalCtrl.dismiss({ loginSuccess: success });
+  }
+
+  async contactUs(): Promise<void> {
+    await this.dismiss(false);
+    await this.router.navigate(['/contact-us', 'login']);
+  }
+
+  /** Fills in the code from the sign-in SMS; a message without the code changes nothing. */
+  processSMS(text: string): void {
+    const code = otpFromSms(text);
+    if (code === null) {
+      return;
+    }
+    this.enteredOtp = code;
+    this.otpValue.set(code);
+    // The boxes report no change for a value set from here, so report it for them.
+    this.onOtpChange(code);
+  }
+
+  /** Opens the password reset as a bottom sheet; no control of this modal calls it. */
+  async forgotPassword(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: ForgotPasswordComponent,
+      cssClass: 'add_address_modal bottom-modal',
+    });
+    await modal.present();
+  }
+
+  private markCustomer(): void {
+    this.storage.set(this.common.IS_LOGIN_TYPE, 'customer');
+  }
+
+  private mobileKey(): 'customer_mobile' | 'mobile' {
+    return this.loginType() === 'mentor' ? 'mobile' : 'customer_mobile';
+  }
+
+  private useBaseOfLoginType(): void {
+    this.api.url = this.loginType() === 'mentor' ? this.api.mentor_url : this.api.customer_url;
+  }
+
+  private showOtpForm(): void {
+    this.type.set('otpForm');
+    this.user.login_otp_resend_timer = Date.now();
+    this.startCountdown();
+    this.watchSms();
+    setTimeout(() => {
+      const el = this.otpInput()?.nativeElement as HTMLIonInputOtpElement | undefined;
+      void el?.setFocus?.();
+    }, 300);
+  }
+
+  private startCountdown(): void {
+    this.isResendOtp.set(false);
+    this.showResendOtp.set(false);
+    if (this.countdown !== undefined) {
+      clearInterval(this.countdown);
+    }
+    // Left running when the modal closes: it ends by itself after the wait.
+    this.countdown = setInterval(() => {
+      const started = this.user.login_otp_resend_timer ?? Date.now();
+      const now = Date.now();
+      const left = secondsLeft(started, now, this.timerTime);
+      this.resentOtpAfter.set(left);
+      if (now - started > this.timerTime) {
+        this.showResendOtp.set(true);
+        clearInterval(this.countdown);
+        this.countdown = undefined;
+        if (left < 1) {
+          this.isResendOtp.set(true);
+        }
+      }
+    }, 1000);
+  }
+
+  private watchSms(): void {
+    this.sms
+      .startWatch()
+      .then((text) => this.processSMS(text))
+      .catch((err: unknown) => console.warn('SMS watch failed', String(err)));
+  }
+}

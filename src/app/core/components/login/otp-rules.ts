@@ -1,0 +1,39 @@
+/** The rules of the one-time-password forms, kept apart so they are tested alone. */
+
+export const RESEND_WAIT_MS = 120000;
+
+/** Exactly ten digits: a numeric field may still hand over "12345.6789" or "-123456789". */
+export function isTenDigits(text: string): boolean {
+  return /^\d{10}$/.test(text);
+}
+
+/**
+ * The code carried by the sign-in SMS, or null when the message has none. Only the digits
+ * found after the phrase count, at most four, so stray text never reaches the code boxes.
+ */
+export function otpFromSms(text: string | null | undefined): string | null {
+  if (typeof text !== 'string') {
+    return null;
+  }
+  let taken: string;
+  if (text.includes('accessing')) {
+    const at = text.indexOf('accessing OvuApp is');
+    if (at < 0) {
+      return null;
+    }
+    taken = text.substring(at + 20, at + 25);
+  } else {
+    const at = text.indexOf('Your OTP is');
+    if (at < 0) {
+      return null;
+    }
+    taken = text.substring(at + 12, at + 16);
+  }
+  const digits = taken.replace(/\D/g, '').slice(0, 4);
+  return digits === '' ? null : digits;
+}
+
+/** Whole seconds left of the resend wait, truncated toward zero. */
+export function secondsLeft(startedAt: number, now: number, wait = RESEND_WAIT_MS): number {
+  return Math.trunc((wait - (now - startedAt)) / 1000) || 0;
+}

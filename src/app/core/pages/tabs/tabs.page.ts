@@ -1,0 +1,106 @@
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { homeOutline, personOutline, readerOutline, schoolOutline, videocamOutline } from 'ionicons/icons';
+import { StorageService } from '../../platform/storage.service';
+import { CommonService } from '../../services/common.service';
+import { EventsService } from '../../services/events.service';
+
+type LoginType = 'customer' | 'mentor';
+
+/** The tab page: Home as its one tab, and buttons that open top-level screens above it. */
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+})
+export class TabsPage {
+  private readonly storage = inject(StorageService);
+  private readonly common = inject(CommonService);
+  private readonly events = inject(EventsService);
+  private readonly navCtrl = inject(NavController);
+  private readonly tabs = viewChild(IonTabs);
+
+  readonly loginType = signal<LoginType>('customer');
+  private entered = false;
+
+  constructor() {
+    addIcons({ homeOutline, videocamOutline, readerOutline, personOutline, schoolOutline });
+    this.events
+      .getObservable()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((name) => {
+        if (name === this.common.USER_LOGIN) {
+          setTimeout(() => this.loginType.set(this.storedLoginType()), 500);
+        } else if (name === this.common.USER_LOGOUT) {
+          this.loginType.set('customer');
+          this.storage.set(this.common.IS_LOGIN_TYPE, 'customer');
+        }
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.loginType.set(this.storedLoginType());
+    // The page in the tab's own outlet is not told when the tab page is shown again.
+    if (this.entered) {
+      this.passEntryOn();
+    }
+    this.entered = true;
+  }
+
+  onClickTabButton(kind: string): void {
+    this.common.type = kind;
+    this.common.tab_type = kind;
+    this.common.currentIndex = 0;
+    if (!this.common.isTabActive) {
+      this.events.publishSomeData(this.common.TAB_CHANGES);
+    }
+    this.common.isTabActive = true;
+    this.storage.set(this.common.IS_TAB_METHOD, 'true');
+    void this.navCtrl.navigateForward('/video');
+  }
+
+  onVideos(): void {
+    this.onClickTabButton('video');
+    this.common.tab_type = 'video';
+  }
+
+  goExam(kind: string): void {
+    void this.navCtrl.navigateForward(['/exam'], { queryParams: { exam_type: kind } });
+  }
+
+  goProfile(): void {
+    this.common.tab_type = 'profile';
+    void this.navCtrl.navigateForward('/profile');
+  }
+
+  goStudents(): void {
+    this.common.currentBatchIndex = 0;
+    void this.navCtrl.navigateForward('/student-list');
+  }
+
+  goTickets(): void {
+    this.common.currentTicketIndex = 0;
+    void this.navCtrl.navigateForward(['/ticket-list', 'ticket']);
+  }
+
+  private storedLoginType(): LoginType {
+    return this.storage.get(this.common.IS_LOGIN_TYPE) === 'mentor' ? 'mentor' : 'customer';
+  }
+
+  private passEntryOn(): void {
+    const outlet = this.tabs()?.outlet;
+    if (!outlet?.isActivated) {
+      return;
+    }
+    const page = outlet.component as { ionViewWillEnter?: () => void };
+    page.ionViewWillEnter?.();
+  }
+}

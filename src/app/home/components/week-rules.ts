@@ -1,0 +1,28 @@
+import { parseBackendDate, sameLocalDay } from '../../materials/card-access/dates';
+import { CourseTimeline, TimelineDay } from '../models/course';
+
+/** Now lies within the week, both bounds included; a week missing a bound is never current. */
+export function isCurrentWeek(week: Pick<CourseTimeline, 'start_date' | 'end_date'>, now: Date = new Date()): boolean {
+  const start = parseBackendDate(week.start_date);
+  const end = parseBackendDate(week.end_date);
+  return start !== null && end !== null && start.getTime() <= now.getTime() && now.getTime() <= end.getTime();
+}
+
+/** The first current week moves to the front; the rest keep the backend's order. */
+export function currentWeekFirst<T extends Pick<CourseTimeline, 'start_date' | 'end_date'>>(
+  weeks: readonly T[] | null | undefined,
+  now: Date = new Date(),
+): T[] {
+  const list = Array.isArray(weeks) ? [...weeks] : [];
+  const index = list.findIndex((w) => isCurrentWeek(w, now));
+  if (index > 0) {
+    list.unshift(...list.splice(index, 1));
+  }
+  return list;
+}
+
+/** The day's date is today's calendar day in the device's zone. */
+export function isToday(day: Pick<TimelineDay, 'day_date'>, now: Date = new Date()): boolean {
+  const date = parseBackendDate(day.day_date);
+  return date !== null && sameLocalDay(date, now);
+}

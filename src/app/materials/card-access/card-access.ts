@@ -1,0 +1,203 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { SubscriptionComponent } from '../../account/components/subscription/subscription.component';
+import { LoginComponent } from '../../core/components/login/login.component';
+import { CommonService } from '../../core/services/common.service';
+import { UserService } from '../../core/services/user.service';
+import { MaterialViewComponent } from '../components/material-view/material-view.component';
+import { formatDay } from './dates';
+
+/** The fields of a content item or an exam row that the card rules read. */
+export interface CardRecord {
+  _id?: unknown;
+  type?: unknown;
+  course_id?: unknown;
+  published_on?: unknown;
+  completed_on?: unknown;
+  can_view?: unknown;
+  need_to_subscribe?: unknown;
+  result_id?: unknown;
+  [key: string]: unknown;
+}
+
+export const SUBSCRIBE_TOAST = 'Please Subscribe to Continue';
+export const LOGIN_TOAST = 'Please Login to Continue';
+export const CONTENT_LOCKED = 'Content not Available Now, Please Check On ';
+export const EXAM_LOCKED = 'Exam not Available Now, Please Check On ';
+
+/** A flag as the backend sends it: true or a non-zero number (also as text) counts as set. */
+export function isSet(flag: unknown): boolean {
+  if (typeof flag === 'boolean') {
+    return flag;
+  }
+  if (typeof flag === 'number') {
+    return flag !== 0 && !Number.isNaN(flag);
+  }
+  if (typeof flag === 'string') {
+    const text = flag.trim();
+    if (text === '' || text.toLowerCase() === 'false') {
+      return false;
+    }
+    const n = Number(text);
+    return Number.isNaN(n) ? text.toLowerCase() === 'true' : n !== 0;
+  }
+  return false;
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** An identifier from the backend that may name a record: a whole number of 1 or more. */
+export function validId(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null;
+}
+
+export type ContentDecision = 'open' | 'subscribe' | 'unavailable';
+export type ExamDecision = 'result' | 'start' | 'subscribe' | 'unavailable';
+
+/** `can_view` opens, else `need_to_subscribe` asks for a subscription, else the item is not out yet. */
+export function contentDecision(item: CardRecord): ContentDecision {
+  if (isSet(item.can_view)) {
+    return 'open';
+  }
+  return isSet(item.need_to_subscribe) ? 'subscribe' : 'unavailable';
+}
+
+/** A taken exam shows its result whatever `can_view` says. */
+export function examDecision(exam: CardRecord): ExamDecision {
+  if (present(exam.completed_on)) {
+    return 'result';
+  }
+  if (isSet(exam.can_view)) {
+    return 'start';
+  }
+  return isSet(exam.need_to_subscribe) ? 'subscribe' : 'unavailable';
+}
+
+export function unavailableText(item: CardRecord, lead = CONTENT_LOCKED): string {
+  return lead + formatDay(item.published_on, 'dd-MM-yyyy');
+}
+
+/** When a course item opens, or opened; none for general, completed or subscription-locked rows. */
+export function availabilityLine(item: CardRecord): string | null {
+  const shown =
+    Number(item.course_id) > 0 &&
+    !present(item.completed_on) &&
+    present(item.published_on) &&
+    !isSet(item.need_to_subscribe);
+  if (!shown) {
+    return null;
+  }
+  return isSet(item.can_view)
+    ? formatDay(item.published_on, 'dd MMM yyyy')
+    : 'From ' + formatDay(item.published_on, 'dd MMM yyyy, hh:mm a');
+}
+
+/** The completion date shown beside the check-mark; none until completed. */
+export function completedMark(item: CardRecord): string | null {
+  return present(item.completed_on) ? formatDay(item.completed_on, 'dd MMM yyyy') : null;
+}
+
+export function contentBadge(item: CardRecord): string | null {
+  return present(item.type) ? String(item.type) : null;
+}
+
+export function examBadge(exam: CardRecord): string {
+  return present(exam.type) ? String(exam.type) : 'Premium';
+}
+
+export interface ContentTapOptions {
+  /** Home and the course page set the kind before the rule; lists set it only when the item opens. */
+  typeOnEveryTap?: boolean;
+  /** The course page's featured cards show the subscribe toast alone. */
+  locked?: 'subscription' | 'toast';
+  /** Home: a signed-out user is asked to sign in instead of being shown the packages. */
+  signInFirst?: boolean;
+}
+
+/** The one access rule of every content card and exam row. */
+@Injectable({ providedIn: 'root' })
+export class CardAccessService {
+  private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavController);
+
+  /** Answers the viewer when it opened, so a list can act when it closes. */
+  async openContent(item: CardRecord, kind: string, options: ContentTapOptions = {}): Promise<HTMLIonModalElement | null> {
+    if (options.typeOnEveryTap) {
+      this.common.type = kind;
+    }
+    switch (contentDecision(item)) {
+      case 'open': {
+        this.common.type = kind;
+        return this.openViewer(item._id);
+      }
+      case 'subscribe':
+        void this.common.presentToast(SUBSCRIBE_TOAST);
+        if (options.locked === 'toast') {
+          return null;
+        }
+        if (options.signInFirst && !this.user.hasLoggedIn) {
+          void this.common.presentToast(LOGIN_TOAST);
+          await this.present(LoginComponent, {});
+          return null;
+        }
+        await this.openSubscription(item.course_id);
+        return null;
+      case 'unavailable':
+        void this.common.presentToast(unavailableText(item));
+        return null;
+    }
+  }
+
+  async openExam(exam: CardRecord): Promise<void> {
+    this.common.type = 'exam';
+    switch (examDecision(exam)) {
+      case 'result':
+        await this.nav.navigateForward('/exam-mark', {
+          queryParams: { flag: 'exam', examId: exam.result_id, exam_id: exam._id, exam_type: 'exam' },
+        });
+        return;
+      case 'start':
+        await this.nav.navigateForward('/exam-view', { queryParams: { id: exam._id, exam_type: 'exam' } });
+        return;
+      case 'subscribe':
+        void this.common.presentToast(SUBSCRIBE_TOAST);
+        await this.openSubscription(exam.course_id);
+        return;
+      case 'unavailable':
+        void this.common.presentToast(unavailableText(exam, EXAM_LOCKED));
+        return;
+    }
+  }
+
+  /** The content item viewer, full screen; a row without a valid id opens nothing. */
+  async openViewer(id: unknown): Promise<HTMLIonModalElement | null> {
+    const itemId = validId(id);
+    if (itemId === null) {
+      console.warn('Content item without a valid id');
+      return null;
+    }
+    return this.present(MaterialViewComponent, { id: itemId }, 'fullscreen');
+  }
+
+  /** The package list of the course; general content (course 0 or none) gets the catalogue. */
+  async openSubscription(courseId: unknown): Promise<HTMLIonModalElement> {
+    const course_id = courseId === undefined || courseId === '' ? null : courseId;
+    return this.present(SubscriptionComponent, { flag: true, course_id });
+  }
+
+  private async present(
+    component: typeof MaterialViewComponent | typeof SubscriptionComponent | typeof LoginComponent,
+    componentProps: Record<string, unknown>,
+    cssClass?: string,
+  ): Promise<HTMLIonModalElement> {
+    const modal = await this.modalCtrl.create({ component, componentProps, cssClass });
+    await modal.present();
+    return modal;
+  }
+}
