@@ -790,6 +790,11 @@ const courses: [Rgb, Rgb][] = [
 ];
 courses.forEach(([from, to], i) => write(`images/course-${i + 1}.png`, coursePicture(from, to, i)));
 write('images/subject.png', subjectPicture());
+// Banners and video thumbnails of the home dashboard reuse the course gradient.
+const banners: [Rgb, Rgb][] = [[[14, 138, 126], [242, 153, 74]], [[38, 70, 83], [42, 157, 143]], [[231, 111, 81], [244, 162, 97]]];
+banners.forEach(([from, to], i) => write(`images/banner-${i + 1}.png`, coursePicture(from, to, i + 1)));
+banners.forEach(([from, to], i) => write(`images/video-${i + 1}.png`, coursePicture(to, from, i + 2)));
+write('images/publications.png', coursePicture([106, 76, 147], [14, 138, 126], 3));
 write('images/avatar.png', personPicture([241, 194, 160], [214, 234, 248], [231, 111, 81]));
 write('images/mentor.png', personPicture([198, 134, 94], [226, 240, 217], [38, 70, 83]));
 write('images/material-video.svg', cardSvg('Video Lesson', '#44a7b2', '<circle cx="160" cy="80" r="42" fill="#ffffff" fill-opacity="0.9"/><path d="M148 58 L148 102 L184 80 Z" fill="#44a7b2"/>'));

@@ -21,10 +21,24 @@ export abstract class DynamicLinksService {
 
 /** Links reach the app as app-open URLs (App Links / Universal Links resolved by the OS). */
 export class NativeDynamicLinks extends DynamicLinksService {
+  // The link that launched the app can arrive before anyone listens: keep it for the first listener.
+  private launchLink: string | undefined;
+
   constructor() {
     super();
     void App.addListener('appUrlOpen', (e) => this.emit(e.url));
-    void App.getLaunchUrl().then((l) => l?.url && this.emit(l.url));
+    void App.getLaunchUrl().then((l) => {
+      if (!l?.url) return;
+      if (this.listeners.length) this.emit(l.url);
+      else this.launchLink = l.url;
+    });
+  }
+
+  override onLink(listener: (deepLink: string) => void): void {
+    super.onLink(listener);
+    const pending = this.launchLink;
+    this.launchLink = undefined;
+    if (pending) listener(pending);
   }
 }
 

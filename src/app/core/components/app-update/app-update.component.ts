@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { SystemBrowser } from '../../platform/system-browser.service';
+import { ExternalLinkService } from '../../services/external-link';
 
 /** Offers a newer app version; without `canCancel` the only way on is the store. */
 @Component({
@@ -12,7 +12,7 @@ import { SystemBrowser } from '../../platform/system-browser.service';
 })
 export class AppUpdateComponent {
   private readonly modalCtrl = inject(ModalController);
-  private readonly browser = inject(SystemBrowser);
+  private readonly browser = inject(ExternalLinkService);
 
   // Plain fields: the modal controller assigns them before the first render.
   @Input() updateUrl = '';

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,8 +27,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 })
 export class MaterialViewComponent {
   private readonly modalCtrl = inject(ModalController);
-  /** The content item's `_id`. */
-  readonly id = input<number | string | null>(null);
+  /** The content item's `_id`, set by the opener as a modal property. */
+  @Input() id: number | string | null = null;
 
   close(): void {
     void this.modalCtrl.dismiss();
