@@ -5,8 +5,7 @@
  * sample.mp3  MPEG-2 Layer III, 24 kHz mono, 8 kbit/s: one minute of a 440 Hz beep each second
  * sample.pdf  three A4 pages of text
  * images/     course, subject and person pictures (PNG), card and cover pictures (SVG)
- * embed.html  the page the frame sources (Vimeo, YouTube, others) play in development
- * *-stub.js   development stand-ins for the hosted player, the Vimeo API and the payment checkout
+ * (embed.html and the *-stub.js players and checkout beside the media are hand-written sources)
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -583,187 +582,6 @@ function coverSvg(title: string, colour: string): string {
 `;
 }
 
-const EMBED_HTML = `<!doctype html>
-<html lang="en">
-<head>
-  <meta charset="utf-8" />
-  <title>Sample player</title>
-  <meta name="viewport" content="width=device-width, initial-scale=1" />
-  <style>html, body { margin: 0; height: 100%; background: #000; } video { width: 100%; height: 100%; }</style>
-</head>
-<body>
-  <!-- Development stand-in for a Vimeo, YouTube or other embedded player: plays the sample clip. -->
-  <video src="/dev-media/sample.mp4" controls playsinline preload="metadata"></video>
-</body>
-</html>
-`;
-
-const JW_STUB = `/* Development stand-in for the hosted JW Player library: plays the playlist's file in a <video>. */
-(function () {
-  'use strict';
-  var players = {};
-  function Player(id) {
-    this.id = id;
-    this.video = null;
-    this.handlers = {};
-  }
-  Player.prototype.setup = function (config) {
-    var host = typeof this.id === 'string' ? document.getElementById(this.id) : this.id;
-    var entry = (config && config.playlist && config.playlist[0]) || config || {};
-    var video = document.createElement('video');
-    video.controls = true;
-    video.playsInline = true;
-    video.preload = 'metadata';
-    video.style.width = '100%';
-    if (entry.image) video.poster = entry.image;
-    if (entry.file) video.src = entry.file;
-    if (host) {
-      host.textContent = '';
-      host.appendChild(video);
-    }
-    this.video = video;
-    var self = this;
-    ['play', 'pause', 'ended', 'timeupdate'].forEach(function (name) {
-      video.addEventListener(name, function () {
-        self.emit(name === 'ended' ? 'complete' : name === 'timeupdate' ? 'time' : name, { position: video.currentTime, duration: video.duration });
-      });
-    });
-    setTimeout(function () { self.emit('ready', {}); }, 0);
-    return this;
-  };
-  Player.prototype.emit = function (name, data) {
-    (this.handlers[name] || []).forEach(function (fn) { fn(data); });
-  };
-  Player.prototype.on = function (name, fn) {
-    (this.handlers[name] = this.handlers[name] || []).push(fn);
-    return this;
-  };
-  Player.prototype.off = function (name) {
-    delete this.handlers[name];
-    return this;
-  };
-  Player.prototype.getPosition = function () { return this.video ? this.video.currentTime : 0; };
-  Player.prototype.getDuration = function () { return this.video && isFinite(this.video.duration) ? this.video.duration : 0; };
-  Player.prototype.getState = function () { return !this.video ? 'idle' : this.video.paused ? 'paused' : 'playing'; };
-  Player.prototype.seek = function (seconds) {
-    if (!this.video) return this;
-    var video = this.video;
-    if (video.readyState >= 1) video.currentTime = seconds;
-    else video.addEventListener('loadedmetadata', function () { video.currentTime = seconds; }, { once: true });
-    return this;
-  };
-  Player.prototype.play = function () { if (this.video) this.video.play().catch(function () {}); return this; };
-  Player.prototype.pause = function () { if (this.video) this.video.pause(); return this; };
-  Player.prototype.remove = function () {
-    if (this.video) { this.video.pause(); this.video.remove(); }
-    this.video = null;
-    this.handlers = {};
-    return this;
-  };
-  window.jwplayer = function (id) {
-    var key = typeof id === 'string' ? id : '';
-    if (!key) return new Player(id);
-    return players[key] || (players[key] = new Player(key));
-  };
-  window.jwplayer.key = 'development';
-})();
-`;
-
-const VIMEO_STUB = `/* Development stand-in for the Vimeo player API: drives the <video> of the same-origin sample frame. */
-(function () {
-  'use strict';
-  function frameOf(element) {
-    if (typeof element === 'string') element = document.getElementById(element);
-    return element && element.tagName === 'IFRAME' ? element : element && element.querySelector('iframe');
-  }
-  function Player(element) {
-    this.frame = frameOf(element);
-    this.handlers = {};
-    this.full = false;
-    var self = this;
-    this.ready = new Promise(function (resolve, reject) {
-      var frame = self.frame;
-      if (!frame) { reject(new Error('No frame to bind')); return; }
-      function find() {
-        var doc = null;
-        try { doc = frame.contentDocument; } catch (e) { doc = null; }
-        var video = doc && doc.querySelector('video');
-        if (video) { self.attach(video); resolve(video); return true; }
-        return false;
-      }
-      if (!find()) frame.addEventListener('load', function () { if (!find()) reject(new Error('The frame holds no player')); }, { once: true });
-    });
-    this.ready.catch(function () {});
-  }
-  Player.prototype.attach = function (video) {
-    var self = this;
-    function data() { return { seconds: video.currentTime, duration: video.duration, percent: video.duration ? video.currentTime / video.duration : 0 }; }
-    ['play', 'pause', 'ended', 'timeupdate', 'seeked'].forEach(function (name) {
-      video.addEventListener(name, function () { self.emit(name, data()); });
-    });
-    video.ownerDocument.addEventListener('fullscreenchange', function () {
-      self.full = !!video.ownerDocument.fullscreenElement;
-      self.emit('fullscreenchange', { fullscreen: self.full });
-    });
-  };
-  Player.prototype.emit = function (name, value) {
-    (this.handlers[name] || []).forEach(function (fn) { fn(value); });
-  };
-  Player.prototype.on = function (name, fn) { (this.handlers[name] = this.handlers[name] || []).push(fn); };
-  Player.prototype.off = function (name) { delete this.handlers[name]; };
-  Player.prototype.getCurrentTime = function () { return this.ready.then(function (v) { return v.currentTime; }); };
-  Player.prototype.getDuration = function () { return this.ready.then(function (v) { return v.duration; }); };
-  Player.prototype.getPaused = function () { return this.ready.then(function (v) { return v.paused; }); };
-  Player.prototype.setCurrentTime = function (seconds) {
-    return this.ready.then(function (v) {
-      if (v.readyState >= 1) { v.currentTime = seconds; return seconds; }
-      return new Promise(function (resolve) {
-        v.addEventListener('loadedmetadata', function () { v.currentTime = seconds; resolve(seconds); }, { once: true });
-      });
-    });
-  };
-  Player.prototype.play = function () { return this.ready.then(function (v) { return v.play(); }); };
-  Player.prototype.pause = function () { return this.ready.then(function (v) { v.pause(); }); };
-  Player.prototype.requestFullscreen = function () { return this.ready.then(function (v) { return v.requestFullscreen(); }); };
-  Player.prototype.exitFullscreen = function () {
-    return this.ready.then(function (v) { return v.ownerDocument.fullscreenElement ? v.ownerDocument.exitFullscreen() : undefined; });
-  };
-  Player.prototype.getFullscreen = function () { var self = this; return this.ready.then(function () { return self.full; }); };
-  Player.prototype.destroy = function () { this.handlers = {}; return Promise.resolve(); };
-  window.Vimeo = { Player: Player };
-})();
-`;
-
-const CHECKOUT_STUB = `/* Development stand-in for the payment vendor's web checkout. It never takes a payment:
-   open() answers the handler with a made-up payment at once. Set window.ovuCheckoutStub to
-   "fail" for the payment.failed handlers or "dismiss" for the modal's ondismiss instead. */
-(function () {
-  'use strict';
-  function Checkout(options) {
-    this.options = options || {};
-    this.handlers = {};
-  }
-  Checkout.prototype.on = function (name, fn) { (this.handlers[name] = this.handlers[name] || []).push(fn); };
-  Checkout.prototype.open = function () {
-    var self = this;
-    var o = this.options;
-    setTimeout(function () {
-      var mode = window.ovuCheckoutStub;
-      if (mode === 'dismiss') {
-        if (o.modal && typeof o.modal.ondismiss === 'function') o.modal.ondismiss();
-      } else if (mode === 'fail') {
-        (self.handlers['payment.failed'] || []).forEach(function (fn) {
-          fn({ error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed (development checkout)', metadata: { order_id: o.order_id } } });
-        });
-      } else if (typeof o.handler === 'function') {
-        o.handler({ razorpay_payment_id: 'pay_dev_' + Date.now(), razorpay_order_id: o.order_id, razorpay_signature: 'dev-signature' });
-      }
-    }, 300);
-  };
-  Checkout.prototype.close = function () {};
-  window.Razorpay = Checkout;
-})();
-`;
 
 // ---------------------------------------------------------------- write
 
@@ -777,10 +595,6 @@ function write(name: string, data: Buffer | string): void {
 write('sample.mp4', mp4());
 write('sample.mp3', mp3());
 write('sample.pdf', pdf());
-write('embed.html', EMBED_HTML);
-write('jwplayer-stub.js', JW_STUB);
-write('vimeo-stub.js', VIMEO_STUB);
-write('checkout-stub.js', CHECKOUT_STUB);
 
 const courses: [Rgb, Rgb][] = [
   [[68, 167, 178], [22, 78, 99]],
