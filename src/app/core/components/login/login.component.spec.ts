@@ -100,6 +100,16 @@ describe('LoginComponent', () => {
     expect(storage.get('ovuLoginType')).toBe('customer');
   });
 
+  it('the customer base is back as the sheet starts to close, before its opener acts', () => {
+    const modal = open();
+    modal.mentorLogin();
+    modal.loginForm.controls.mobile.setValue(9123456780);
+    modal.onSubmitMobile();
+    expect(api.url).toBe(api.mentor_url);
+    modal.ionViewWillLeave();
+    expect(api.url).toBe(api.customer_url);
+  });
+
   it('a successful mentor sign-in keeps the mentor base and stores the login type', () => {
     storage.set('ovureferralcode', 'REF1');
     const modal = open();

@@ -112,11 +112,13 @@ export class LoginComponent implements OnInit, OnDestroy {
     this.markCustomer();
   }
 
+  ionViewWillLeave(): void {
+    // Before the opener acts on the close (the intro goes home at once), not only once the sheet is gone.
+    this.restoreBase();
+  }
+
   ngOnDestroy(): void {
-    // A mentor's code request moved the working base; without a sign-in it goes back.
-    if (!this.signedIn) {
-      this.api.url = this.storage.get(this.common.IS_LOGIN_TYPE) === 'mentor' ? this.api.mentor_url : this.api.customer_url;
-    }
+    this.restoreBase();
   }
 
   get mobileText(): string {
@@ -272,6 +274,13 @@ export class LoginComponent implements OnInit, OnDestroy {
       cssClass: 'add_address_modal bottom-modal',
     });
     await modal.present();
+  }
+
+  /** A mentor's code request moved the working base; without a sign-in it goes back. */
+  private restoreBase(): void {
+    if (!this.signedIn) {
+      this.api.url = this.storage.get(this.common.IS_LOGIN_TYPE) === 'mentor' ? this.api.mentor_url : this.api.customer_url;
+    }
   }
 
   private markCustomer(): void {

@@ -3,7 +3,7 @@ import { ProfileEditComponent } from '../../../account/components/profile-edit/p
 import { SubscriptionComponent } from '../../../account/components/subscription/subscription.component';
 import { HandOverService } from '../../components/hand-over.service';
 import { Harness, setUpPage } from '../../testing/harness';
-import { CourseDetailsPage } from './course-details.page';
+import { CourseDetailsPage, forSubscribersOnly } from './course-details.page';
 
 const iso = (offsetDays: number) => {
   const d = new Date();
@@ -26,6 +26,23 @@ const single = (id: number, is_subscribed: number, extra: Record<string, unknown
     { image_url: 'b.png', item_type: 'course', item_id: 0, only_to_subscribers: 0 },
   ],
   ...extra,
+});
+
+describe('banners for subscribers only', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    [2, false],
+    ['yes', false],
+    ['', false],
+    [false, false],
+    [null, false],
+    [undefined, false],
+  ])('only_to_subscribers %j hides the banner from non-subscribers: %s', (flag, hidden) => {
+    expect(forSubscribersOnly(flag)).toBe(hidden);
+  });
 });
 
 describe('CourseDetailsPage', () => {

@@ -54,6 +54,14 @@ function succeeded(res: { success?: unknown } | null | undefined): boolean {
   return res?.success === 1 || res?.success === true;
 }
 
+/** Only 1, loosely ("1" and true too), keeps a banner for subscribers; any other value shows it. */
+export function forSubscribersOnly(flag: unknown): boolean {
+  if (typeof flag === 'boolean') {
+    return flag;
+  }
+  return (typeof flag === 'number' || (typeof flag === 'string' && flag.trim() !== '')) && Number(flag) === 1;
+}
+
 function missing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
@@ -131,7 +139,7 @@ export class CourseDetailsPage {
   readonly weeks = computed<CourseTimeline[]>(() => this.timelineList().timelines ?? []);
   /** Banners for subscribers only stay hidden until the course is subscribed. */
   readonly visibleBanners = computed<HomeBanner[]>(() =>
-    (this.timelineList().home_slider ?? []).filter((b) => !isSet(b?.only_to_subscribers) || this.subscribed()),
+    (this.timelineList().home_slider ?? []).filter((b) => !forSubscribersOnly(b?.only_to_subscribers) || this.subscribed()),
   );
 
   private generation = 0;
