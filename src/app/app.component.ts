@@ -20,11 +20,12 @@ import { StorageService } from './core/platform/storage.service';
 import { ApiService } from './core/services/api.service';
 import { AnyRecord, CommonService } from './core/services/common.service';
 import { EventsService } from './core/services/events.service';
+import { LoginType, storedLoginType } from './core/services/login-type';
 import { ProfileService } from './core/services/profile.service';
 import { UserService } from './core/services/user.service';
 import { ExamService } from './exams/services/exam.service';
+import { environment } from '../environments/environment';
 
-export type LoginType = 'customer' | 'mentor';
 
 /** What one press of the hardware back key does. */
 export type BackKeyAction = 'home' | 'pop' | 'exit' | 'warn';
@@ -181,7 +182,7 @@ export class AppComponent implements OnInit {
     if (this.storage.get(this.user.APIKEY)) {
       this.getProfile();
     }
-    this.loginType.set(this.storedLoginType());
+    this.loginType.set(storedLoginType(this.storage));
   }
 
   ngOnInit(): void {
@@ -480,7 +481,7 @@ export class AppComponent implements OnInit {
     this.googleAnalytics();
     void this.statusBar
       .styleDefault()
-      .then(() => this.statusBar.setBackgroundColor('#f8fcfa'))
+      .then(() => this.statusBar.setBackgroundColor(environment.statusBarColor))
       .catch((err: unknown) => console.warn('Status bar unavailable', String(err)));
     this.activateFcm();
     this.getReferralCode();
@@ -498,7 +499,7 @@ export class AppComponent implements OnInit {
       case this.common.USER_LOGIN:
         this.getProfile();
         this.registerFCM();
-        setTimeout(() => this.loginType.set(this.storedLoginType()), 500);
+        setTimeout(() => this.loginType.set(storedLoginType(this.storage)), 500);
         break;
       case this.common.USER_LOGOUT:
         this.userDetails.set({});
@@ -528,9 +529,6 @@ export class AppComponent implements OnInit {
     void this.navCtrl.navigateForward(link);
   }
 
-  private storedLoginType(): LoginType {
-    return this.storage.get(this.common.IS_LOGIN_TYPE) === 'mentor' ? 'mentor' : 'customer';
-  }
 
   private logPageView(page: string): void {
     try {

@@ -4,6 +4,7 @@ import { Observable, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { StorageService } from '../platform/storage.service';
 import { AnyRecord, CommonService } from './common.service';
+import { LoginType } from './login-type';
 import { UserService } from './user.service';
 
 /** The backend's answer envelope; paged answers carry `data.data`, `data.total`, `data.per_page`. */
@@ -13,6 +14,11 @@ export interface ApiResponse<T = any> {
   message?: string;
   data?: T;
   [key: string]: unknown;
+}
+
+/** A screen acts on an answer whose `success` is 1 or true. */
+export function isSuccess(answer: { success?: unknown } | null | undefined): boolean {
+  return answer?.success === 1 || answer?.success === true;
 }
 
 export interface Page<T> {
@@ -43,6 +49,11 @@ export class ApiService {
     const common = inject(CommonService);
     const stored = inject(StorageService).get(common.IS_LOGIN_TYPE);
     this.url = stored === null || stored === 'customer' ? this.customer_url : this.mentor_url;
+  }
+
+  /** The base of a login type. */
+  baseOf(type: LoginType): string {
+    return type === 'mentor' ? this.mentor_url : this.customer_url;
   }
 
   // Paths are sent exactly as built, trailing "&" or "?" included: no HttpParams.

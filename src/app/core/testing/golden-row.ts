@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 
-export type LoginType = 'customer' | 'mentor';
+export type { LoginType } from '../services/login-type';
+import type { LoginType } from '../services/login-type';
 
 /**
  * One golden request line of an API client: what a call must send, and what the stand-in

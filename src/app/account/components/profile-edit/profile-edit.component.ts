@@ -24,7 +24,7 @@ import { format, isValid, parse, parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { CustomerProfile, LocationOption } from '../../../core/models/profile';
-import { ApiResponse } from '../../../core/services/api.service';
+import { isSuccess } from '../../../core/services/api.service';
 import { AnyRecord, CommonService, RequestError } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
@@ -62,9 +62,6 @@ function pickerText(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss");
 }
 
-function succeeded(answer: ApiResponse | null | undefined): boolean {
-  return answer?.success === 1 || answer?.success === true;
-}
 
 function filled(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
@@ -164,7 +161,7 @@ export class ProfileEditComponent {
   loadCountry(): void {
     this.profileService.getCountry().subscribe({
       next: (answer) => {
-        if (succeeded(answer) && Array.isArray(answer.data)) {
+        if (isSuccess(answer) && Array.isArray(answer.data)) {
           this.countryList.set(answer.data as LocationOption[]);
         }
       },
@@ -187,7 +184,7 @@ export class ProfileEditComponent {
   loadState(countryId: unknown): void {
     this.profileService.getState(countryId).subscribe({
       next: (answer) => {
-        if (succeeded(answer) && Array.isArray(answer.data)) {
+        if (isSuccess(answer) && Array.isArray(answer.data)) {
           this.stateList.set(answer.data as LocationOption[]);
         }
       },
@@ -198,7 +195,7 @@ export class ProfileEditComponent {
   loadDistrict(stateId: unknown): void {
     this.profileService.getDistrict(stateId).subscribe({
       next: (answer) => {
-        if (succeeded(answer) && Array.isArray(answer.data)) {
+        if (isSuccess(answer) && Array.isArray(answer.data)) {
           this.districtList.set(answer.data as LocationOption[]);
         }
       },

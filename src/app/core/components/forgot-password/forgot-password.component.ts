@@ -12,15 +12,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { MyDurationPipe } from '../../pipes/my-duration.pipe';
-import { ApiResponse } from '../../services/api.service';
+import { isSuccess } from '../../services/api.service';
 import { CommonService, RequestError } from '../../services/common.service';
 import { ProfileService } from '../../services/profile.service';
 import { UserService } from '../../services/user.service';
-import { secondsLeft } from '../login/otp-rules';
+import { RESEND_WAIT_MS, ResendCountdown } from '../login/otp-rules';
 
-function succeeded(answer: ApiResponse | null | undefined): boolean {
-  return answer?.success === 1 || answer?.success === true;
-}
 
 /** Resets a password: a code for a mobile number or e-mail, then the code and a new password. */
 @Component({
@@ -51,19 +48,17 @@ export class ForgotPasswordComponent implements OnDestroy {
   readonly otpSubmitted = signal(false);
   readonly loadingSubmission = signal(false);
   readonly resentOtpAfter = signal<number | undefined>(undefined);
-  readonly timerTime = 120000;
+  readonly timerTime = RESEND_WAIT_MS;
   readonly showResendOtp = signal(false);
 
-  private countdown: ReturnType<typeof setInterval> | undefined = undefined;
+  private readonly countdown = new ResendCountdown(() => this.user.otp_resend_timer_forgot_password, RESEND_WAIT_MS);
 
   constructor() {
     addIcons({ closeOutline });
   }
 
   ngOnDestroy(): void {
-    if (this.countdown !== undefined) {
-      clearInterval(this.countdown);
-    }
+    this.countdown.stop();
   }
 
   onSubmitMobileEmail(): void {
@@ -77,7 +72,7 @@ export class ForgotPasswordComponent implements OnDestroy {
     this.user.forgot_password_email_mobile = value;
     this.profileService.requestOtpForForgotPassword({ customer_mobile_email: value }).subscribe({
       next: (answer) => {
-        if (succeeded(answer)) {
+        if (isSuccess(answer)) {
           void this.common.presentToast('OTP has been sent to ' + value);
           this.showSecondForm();
         } else {
@@ -113,7 +108,7 @@ export class ForgotPasswordComponent implements OnDestroy {
     };
     this.profileService.sendOtpForForgotPassword(body).subscribe({
       next: (answer) => {
-        if (succeeded(answer)) {
+        if (isSuccess(answer)) {
           void this.common.presentToast('Successfully Changed. Please login');
           void this.dismiss(true);
         } else {
@@ -137,18 +132,9 @@ export class ForgotPasswordComponent implements OnDestroy {
   private showSecondForm(): void {
     this.type.set('otpNewPasswordForm');
     this.user.otp_resend_timer_forgot_password = Date.now();
-    if (this.countdown !== undefined) {
-      clearInterval(this.countdown);
-    }
-    this.countdown = setInterval(() => {
-      const started = this.user.otp_resend_timer_forgot_password ?? Date.now();
-      const now = Date.now();
-      this.resentOtpAfter.set(secondsLeft(started, now, this.timerTime));
-      if (now - started > this.timerTime) {
-        this.showResendOtp.set(true);
-        clearInterval(this.countdown);
-        this.countdown = undefined;
-      }
-    }, 1000);
+    this.countdown.start(
+      (left) => this.resentOtpAfter.set(left),
+      () => this.showResendOtp.set(true),
+    );
   }
 }

@@ -17,19 +17,16 @@ import { DeviceInfo, DeviceService } from '../../platform/device.service';
 import { SmsRetrieverService } from '../../platform/sms-retriever.service';
 import { StorageService } from '../../platform/storage.service';
 import { MyDurationPipe } from '../../pipes/my-duration.pipe';
-import { ApiResponse, ApiService } from '../../services/api.service';
+import { ApiService, isSuccess } from '../../services/api.service';
 import { CommonService, RequestError } from '../../services/common.service';
 import { EventsService } from '../../services/events.service';
+import { LoginType, storedLoginType } from '../../services/login-type';
 import { ProfileService } from '../../services/profile.service';
 import { LoginAnswer, UserService } from '../../services/user.service';
 import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
-import { RESEND_WAIT_MS, isTenDigits, otpFromSms, secondsLeft } from './otp-rules';
+import { RESEND_WAIT_MS, ResendCountdown, isTenDigits, otpFromSms } from './otp-rules';
 
-export type LoginType = 'customer' | 'mentor';
 
-function succeeded(answer: ApiResponse | null | undefined): boolean {
-  return answer?.success === 1 || answer?.success === true;
-}
 
 /** The one way into an account: a mobile number, then the one-time password sent to it. */
 @Component({
@@ -88,7 +85,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   deviceInfo: DeviceInfo | undefined = undefined;
 
   private readonly otpInput = viewChild('otpInput', { read: ElementRef });
-  private countdown: ReturnType<typeof setInterval> | undefined = undefined;
+  private readonly countdown = new ResendCountdown(() => this.user.login_otp_resend_timer, RESEND_WAIT_MS);
   private signedIn = false;
 
   constructor() {
@@ -150,7 +147,7 @@ export class LoginComponent implements OnInit, OnDestroy {
     }
     this.profileService.generateOtpForLogin(body).subscribe({
       next: (answer) => {
-        if (succeeded(answer)) {
+        if (isSuccess(answer)) {
           this.storage.set(this.common.LOGIN_MOBILE_NO, mobile);
           void this.common.presentToast('OTP has been sent to ' + this.countryCode + mobile);
           this.showOtpForm();
@@ -210,7 +207,7 @@ export class LoginComponent implements OnInit, OnDestroy {
     };
     this.profileService.verifyOtpForLogin(body).subscribe({
       next: (answer) => {
-        if (succeeded(answer)) {
+        if (isSuccess(answer)) {
           this.signedIn = true;
           this.user.hasLoggedIn = true;
           this.user.updateLoginData(answer as unknown as LoginAnswer);
@@ -279,7 +276,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   /** A mentor's code request moved the working base; without a sign-in it goes back. */
   private restoreBase(): void {
     if (!this.signedIn) {
-      this.api.url = this.storage.get(this.common.IS_LOGIN_TYPE) === 'mentor' ? this.api.mentor_url : this.api.customer_url;
+      this.api.url = this.api.baseOf(storedLoginType(this.storage));
     }
   }
 
@@ -292,7 +289,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   private useBaseOfLoginType(): void {
-    this.api.url = this.loginType() === 'mentor' ? this.api.mentor_url : this.api.customer_url;
+    this.api.url = this.api.baseOf(this.loginType());
   }
 
   private showOtpForm(): void {
@@ -309,24 +306,16 @@ export class LoginComponent implements OnInit, OnDestroy {
   private startCountdown(): void {
     this.isResendOtp.set(false);
     this.showResendOtp.set(false);
-    if (this.countdown !== undefined) {
-      clearInterval(this.countdown);
-    }
     // Left running when the modal closes: it ends by itself after the wait.
-    this.countdown = setInterval(() => {
-      const started = this.user.login_otp_resend_timer ?? Date.now();
-      const now = Date.now();
-      const left = secondsLeft(started, now, this.timerTime);
-      this.resentOtpAfter.set(left);
-      if (now - started > this.timerTime) {
+    this.countdown.start(
+      (left) => this.resentOtpAfter.set(left),
+      (left) => {
         this.showResendOtp.set(true);
-        clearInterval(this.countdown);
-        this.countdown = undefined;
         if (left < 1) {
           this.isResendOtp.set(true);
         }
-      }
-    }, 1000);
+      },
+    );
   }
 
   private watchSms(): void {

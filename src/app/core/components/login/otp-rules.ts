@@ -37,3 +37,38 @@ export function otpFromSms(text: string | null | undefined): string | null {
 export function secondsLeft(startedAt: number, now: number, wait = RESEND_WAIT_MS): number {
   return Math.trunc((wait - (now - startedAt)) / 1000) || 0;
 }
+
+/**
+ * The once-a-second resend countdown of the code forms. The start instant lives in the session,
+ * so a form opened again goes on counting from the first request.
+ */
+export class ResendCountdown {
+  private timer: ReturnType<typeof setInterval> | undefined = undefined;
+
+  constructor(
+    private readonly startedAt: () => number | undefined,
+    private readonly wait = RESEND_WAIT_MS,
+  ) {}
+
+  /** `tick` gets the seconds left every second; `done` once the wait is over, after the last tick. */
+  start(tick: (left: number) => void, done: (left: number) => void): void {
+    this.stop();
+    this.timer = setInterval(() => {
+      const started = this.startedAt() ?? Date.now();
+      const now = Date.now();
+      const left = secondsLeft(started, now, this.wait);
+      tick(left);
+      if (now - started > this.wait) {
+        this.stop();
+        done(left);
+      }
+    }, 1000);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+    }
+  }
+}

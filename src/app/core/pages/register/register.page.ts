@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { StorageService } from '../../platform/storage.service';
+import { isSuccess } from '../../services/api.service';
 import { CommonService, RequestError } from '../../services/common.service';
 import { EventsService } from '../../services/events.service';
 import { ProfileService } from '../../services/profile.service';
@@ -68,7 +69,7 @@ export class RegisterPage implements OnInit {
     }
     this.profileService.register(body).subscribe({
       next: (answer) => {
-        if (answer?.success === 1 || answer?.success === true) {
+        if (isSuccess(answer)) {
           this.user.updateLoginData(answer as unknown as LoginAnswer);
           void this.dismiss(true);
           this.events.publishSomeData(this.common.USER_LOGIN);

@@ -11,8 +11,8 @@ import { homeOutline, personOutline, readerOutline, schoolOutline, videocamOutli
 import { StorageService } from '../../platform/storage.service';
 import { CommonService } from '../../services/common.service';
 import { EventsService } from '../../services/events.service';
+import { LoginType, storedLoginType } from '../../services/login-type';
 
-type LoginType = 'customer' | 'mentor';
 
 /** The tab page: Home as its one tab, and buttons that open top-level screens above it. */
 @Component({
@@ -38,7 +38,7 @@ export class TabsPage {
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((name) => {
         if (name === this.common.USER_LOGIN) {
-          setTimeout(() => this.loginType.set(this.storedLoginType()), 500);
+          setTimeout(() => this.loginType.set(storedLoginType(this.storage)), 500);
         } else if (name === this.common.USER_LOGOUT) {
           this.loginType.set('customer');
           this.storage.set(this.common.IS_LOGIN_TYPE, 'customer');
@@ -47,7 +47,7 @@ export class TabsPage {
   }
 
   ionViewWillEnter(): void {
-    this.loginType.set(this.storedLoginType());
+    this.loginType.set(storedLoginType(this.storage));
     // The page in the tab's own outlet is not told when the tab page is shown again.
     if (this.entered) {
       this.passEntryOn();
@@ -91,9 +91,6 @@ export class TabsPage {
     void this.navCtrl.navigateForward(['/ticket-list', 'ticket']);
   }
 
-  private storedLoginType(): LoginType {
-    return this.storage.get(this.common.IS_LOGIN_TYPE) === 'mentor' ? 'mentor' : 'customer';
-  }
 
   private passEntryOn(): void {
     const outlet = this.tabs()?.outlet;
