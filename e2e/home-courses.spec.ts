@@ -1,14 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { CUSTOMER_KEY, appReady, expect, signedIn, storeOf, test, toast, visible } from './support/fixtures';
-
-const NO_TOURS = { first_tour: '["home","selected","details"]' };
-
-async function withoutCurrentCourse(request: APIRequestContext, base: string): Promise<void> {
-  await request.put(base + '/api/v1/customer/profile/edit', {
-    headers: { Authorization: 'Bearer ' + CUSTOMER_KEY },
-    data: { current_course_id: null },
-  });
-}
+import type { Page } from '@playwright/test';
+import { NO_TOURS, withoutCurrentCourse } from './home-support';
+import { appReady, expect, signedIn, storeOf, test, toast, visible } from './support/fixtures';
 
 /** The back button of the page on top; a tap that races the page transition is tried again. */
 async function back(page: Page, from: string): Promise<void> {

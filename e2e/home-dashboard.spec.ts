@@ -1,16 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { CUSTOMER_KEY, SEEDED_STUDENT, appReady, expect, signedIn, storeOf, test, visible } from './support/fixtures';
-
-/** Every tour already shown, so no overlay covers the screen. */
-const NO_TOURS = { first_tour: '["home","selected","details"]' };
-
-/** The seeded student without a current course: home then shows the course chooser. */
-async function withoutCurrentCourse(request: APIRequestContext, base: string): Promise<void> {
-  await request.put(base + '/api/v1/customer/profile/edit', {
-    headers: { Authorization: 'Bearer ' + CUSTOMER_KEY },
-    data: { current_course_id: null },
-  });
-}
+import type { Page } from '@playwright/test';
+import { NO_TOURS, withoutCurrentCourse } from './home-support';
+import { SEEDED_STUDENT, appReady, expect, signedIn, storeOf, test, visible } from './support/fixtures';
 
 const home = (page: Page) => visible(page, 'app-home');
 

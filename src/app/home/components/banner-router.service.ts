@@ -10,7 +10,7 @@ import { HomeBanner } from '../models/banner';
  * Where a banner leads, by `item_type`. The home and course tables differ: only home has
  * "talent_hunt"; the course page passes its course to the PDF list.
  */
-export interface BannerPlace {
+interface BannerPlace {
   /** The course page's course, for the PDF list without an id; absent on home. */
   courseId?: unknown;
 }

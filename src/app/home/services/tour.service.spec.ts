@@ -4,7 +4,7 @@ import type { Config, Driver } from 'driver.js';
 import { StorageService } from '../../core/platform/storage.service';
 import { providePlatformFakes } from '../../core/platform/testing/fakes';
 import { CommonService } from '../../core/services/common.service';
-import { TOUR_DRIVER, TourService, TourStep } from './tour.service';
+import { TOUR_DRIVER, TourService, TourStep, scrolledNear } from './tour.service';
 
 /** The overlay as the service drives it: steps, the active index and the button hooks. */
 class FakeDriver {
@@ -129,5 +129,23 @@ describe('TourService', () => {
     expect(tours.seen('home')).toBe(true);
     expect(TestBed.inject(CommonService).first_tour).toEqual(['home', 'home']);
     expect(TestBed.inject(StorageService).get('first_tour')).toBe('["home","home"]');
+  });
+});
+
+describe('scrolledNear', () => {
+  const at = (top: number) => ({ getBoundingClientRect: () => ({ top }) }) as unknown as Element;
+
+  it('is reached once the block is less than 250 px below the top of the scrolled content', () => {
+    const root = document.createElement('div');
+    const block = document.createElement('section');
+    block.setAttribute('data-tour', 'timeline');
+    root.appendChild(block);
+    const top = vi.spyOn(block, 'getBoundingClientRect');
+    top.mockReturnValue({ top: 400 } as DOMRect);
+    expect(scrolledNear(root, '[data-tour="timeline"]', at(100))).toBe(false);
+    top.mockReturnValue({ top: 349 } as DOMRect);
+    expect(scrolledNear(root, '[data-tour="timeline"]', at(100))).toBe(true);
+    expect(scrolledNear(root, '[data-tour="other"]', at(100))).toBe(false);
+    expect(scrolledNear(root, '[data-tour="timeline"]', null)).toBe(false);
   });
 });

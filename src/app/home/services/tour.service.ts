@@ -32,6 +32,18 @@ function shown(el: Element): boolean {
   return typeof check === 'function' ? check.call(el) : true;
 }
 
+/**
+ * A page's later tour step waits for its block: the element under `root` that `selector` names
+ * has come within 250 px of the top of the scrolled content.
+ */
+export function scrolledNear(root: Element, selector: string, content: EventTarget | null): boolean {
+  const mark = root.querySelector(selector);
+  if (!mark || !content) {
+    return false;
+  }
+  return mark.getBoundingClientRect().top - (content as Element).getBoundingClientRect().top < 250;
+}
+
 /** The guided tours of the home pages, over driver.js. */
 @Injectable({ providedIn: 'root' })
 export class TourService {

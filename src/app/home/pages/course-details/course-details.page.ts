@@ -29,6 +29,7 @@ import { ProfileEditComponent } from '../../../account/components/profile-edit/p
 import { CustomerProfile } from '../../../core/models/profile';
 import { StorageService } from '../../../core/platform/storage.service';
 import { NameFilterPipe, NewlineBreakPipe, PlaneTextPipe } from '../../../core/pipes';
+import { isSuccess } from '../../../core/services/api.service';
 import { CommonService, RequestError } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
@@ -46,13 +47,9 @@ import { VideoCardComponent } from '../../components/video-card/video-card.compo
 import { currentWeekFirst, isCurrentWeek } from '../../components/week-rules';
 import { HomeBanner } from '../../models/banner';
 import { Course, CourseTimeline } from '../../models/course';
-import { TourService } from '../../services/tour.service';
+import { TourService, scrolledNear } from '../../services/tour.service';
 
 const TOUR = 'details';
-
-function succeeded(res: { success?: unknown } | null | undefined): boolean {
-  return res?.success === 1 || res?.success === true;
-}
 
 /** Only 1, loosely ("1" and true too), keeps a banner for subscribers; any other value shows it. */
 export function forSubscribersOnly(flag: unknown): boolean {
@@ -176,7 +173,7 @@ export class CourseDetailsPage {
         if (generation !== this.generation) {
           return;
         }
-        if (res?.success === true || res?.success === 1) {
+        if (isSuccess(res)) {
           const data: Course = res.data && typeof res.data === 'object' ? res.data : {};
           this.timelineList.set({ ...data, timelines: currentWeekFirst(data.timelines) });
           if (this.course() === null) {
@@ -204,7 +201,7 @@ export class CourseDetailsPage {
     const generation = this.generation;
     this.materials.getFeaturredMeterials(1, 12, courseId, 1).subscribe({
       next: (res) => {
-        if (generation === this.generation && succeeded(res)) {
+        if (generation === this.generation && isSuccess(res)) {
           this.featuredVideos.set(Array.isArray(res.data?.data) ? res.data.data : []);
         }
       },
@@ -215,7 +212,7 @@ export class CourseDetailsPage {
   getProfile(): void {
     this.profile.getUserDetails().subscribe({
       next: (res) => {
-        if (res?.success === 1 || res?.success === true) {
+        if (isSuccess(res)) {
           this.userDetails.set(res.data ?? {});
         }
       },
@@ -324,16 +321,7 @@ export class CourseDetailsPage {
   }
 
   onScroll(event: ScrollCustomEvent): void {
-    if (!this.activateScrollEvent()) {
-      return;
-    }
-    const block = this.host.nativeElement.querySelector<HTMLElement>('[data-tour="timeline"]');
-    const content = event.target as HTMLElement | null;
-    if (!block || !content) {
-      return;
-    }
-    const top = block.getBoundingClientRect().top - content.getBoundingClientRect().top + event.detail.scrollTop;
-    if (event.detail.scrollTop > top - 250) {
+    if (this.activateScrollEvent() && scrolledNear(this.host.nativeElement, '[data-tour="timeline"]', event.target)) {
       const started = this.tour.start(this.host.nativeElement, [
         {
           name: 'timeline',

@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ScrollCustomEvent } from '@ionic/angular';
 import { StorageService } from '../../../core/platform/storage.service';
+import { isSuccess } from '../../../core/services/api.service';
 import { AnyRecord, CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
@@ -26,7 +27,7 @@ import { HandOverService } from '../../components/hand-over.service';
 import { completeWhenDone } from '../../components/refresh-poll';
 import { Course, CourseGroup } from '../../models/course';
 import { CategoryService } from '../../services/category.service';
-import { TourService } from '../../services/tour.service';
+import { TourService, scrolledNear } from '../../services/tour.service';
 
 const TOUR = 'selected';
 /** Tiles added to the grid at a time once "More" shows every course. */
@@ -152,7 +153,7 @@ export class CourseSelectedPage {
     };
     this.categories.getAllCourseGroups().subscribe({
       next: (res) => {
-        if (res?.success === 1 || res?.success === true) {
+        if (isSuccess(res)) {
           const groups = Array.isArray(res.data) ? res.data : [];
           this.courseGroupList.set(groups);
           if (groups.length > 0) {
@@ -180,7 +181,7 @@ export class CourseSelectedPage {
         if (request !== this.courseRequest) {
           return;
         }
-        if (res?.success === 1 || res?.success === true) {
+        if (isSuccess(res)) {
           this.courseList.set(Array.isArray(res.data) ? res.data : []);
           this.course_limit.set(4);
           this.rendered.set(CHUNK);
@@ -200,7 +201,7 @@ export class CourseSelectedPage {
     this.loadingSubCourse.set(true);
     this.categories.getAllCourses(1).subscribe({
       next: (res) => {
-        if (res?.success === 1 || res?.success === true) {
+        if (isSuccess(res)) {
           this.subscribedCourseList.set(Array.isArray(res.data) ? res.data : []);
         }
         this.loadingSubCourse.set(false);
@@ -237,16 +238,7 @@ export class CourseSelectedPage {
   }
 
   onScroll(event: ScrollCustomEvent): void {
-    if (!this.activateScrollEvent()) {
-      return;
-    }
-    const mark = this.host.nativeElement.querySelector<HTMLElement>('[data-scroll-mark="other-courses"]');
-    const content = event.target as HTMLElement;
-    if (!mark || !content) {
-      return;
-    }
-    const top = mark.getBoundingClientRect().top - content.getBoundingClientRect().top + event.detail.scrollTop;
-    if (event.detail.scrollTop > top - 250) {
+    if (this.activateScrollEvent() && scrolledNear(this.host.nativeElement, '[data-scroll-mark="other-courses"]', event.target)) {
       const started = this.tour.start(
         this.host.nativeElement,
         [{ name: 'unsubscribed', title: 'Other Courses', text: 'Listing all courses provided by OvuApp other than you subscribed.' }],

@@ -27,10 +27,12 @@ import { NetworkService } from '../../../core/platform/network.service';
 import { SplashScreenService } from '../../../core/platform/splash-screen.service';
 import { StorageService } from '../../../core/platform/storage.service';
 import { MyDurationPipe, PlaneTextPipe } from '../../../core/pipes';
+import { isSuccess } from '../../../core/services/api.service';
 import { AnyRecord, CommonService, RequestError } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
+import { LoginType, storedLoginType } from '../../../core/services/login-type';
 import { ProfileService } from '../../../core/services/profile.service';
 import { UserService } from '../../../core/services/user.service';
 import { CardAccessService, isSet, validId } from '../../../materials/card-access/card-access';
@@ -54,10 +56,6 @@ import { TourService } from '../../services/tour.service';
 const TOUR = 'home';
 /** "Genaral Videos" cards drawn at a time, so a long section does not render at once. */
 const CARD_CHUNK = 12;
-
-function succeeded(res: { success?: unknown } | null | undefined): boolean {
-  return res?.success === 1 || res?.success === true;
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -154,7 +152,7 @@ export class HomePage implements OnInit {
   readonly itemsList = signal<DownloadRecord[]>([]);
   readonly ticketList = signal<Ticket[]>([]);
   readonly dashboardDetails = signal<MentorDashboard>({});
-  readonly loginType = signal<string | undefined>(undefined);
+  readonly loginType = signal<LoginType | undefined>(undefined);
   page = 1;
   perpage = 15;
   readonly is_offline = signal(false);
@@ -214,14 +212,6 @@ export class HomePage implements OnInit {
     addIcons({ chevronDown, notificationsOutline, arrowForward, documentTextOutline, checkmarkCircle });
     this.calculateSlideSize();
     this.getDownloadList();
-    this.events
-      .getObservable()
-      .pipe(takeUntilDestroyed())
-      .subscribe((name) => {
-        if (name === 'videoDeleted') {
-          this.getDownloadList();
-        }
-      });
     this.is_offline.set(!this.network.isOnline());
     this.destroyRef.onDestroy(() => this.stopRefresh?.());
   }
@@ -235,7 +225,9 @@ export class HomePage implements OnInit {
       .getObservable()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((name) => {
-        if (name === this.common.COURSE_CHANGES) {
+        if (name === 'videoDeleted') {
+          this.getDownloadList();
+        } else if (name === this.common.COURSE_CHANGES) {
           this.onCourseChanges();
         } else if (name === this.common.USER_LOGIN) {
           setTimeout(() => this.onLogin(), 500);
@@ -267,7 +259,7 @@ export class HomePage implements OnInit {
         this.loadCourseGroup();
       }
     }, 1000);
-    this.loginType.set(this.storage.get(this.common.IS_LOGIN_TYPE) ?? 'customer');
+    this.loginType.set(storedLoginType(this.storage));
     if (this.loginType() === 'mentor') {
       this.loadMentorData();
     } else {
@@ -322,7 +314,7 @@ export class HomePage implements OnInit {
     };
     this.categories.getAllCourseGroups().subscribe({
       next: (res) => {
-        if (succeeded(res)) {
+        if (isSuccess(res)) {
           const groups = Array.isArray(res.data) ? res.data : [];
           this.courseGroupList.set(groups);
           if (groups.length > 0) {
@@ -341,7 +333,7 @@ export class HomePage implements OnInit {
     this.activeCourseGroup.set(groupId);
     this.categories.getCourseGroupById(groupId).subscribe({
       next: (res) => {
-        if (succeeded(res)) {
+        if (isSuccess(res)) {
           this.courseList.set(Array.isArray(res.data) ? res.data : []);
         }
         this.loadingCourse.set(false);
@@ -356,7 +348,7 @@ export class HomePage implements OnInit {
     const courseId = this.common.selectedCourse?.['_id'] ?? null;
     this.items.getItems(this.perpage, this.page, courseId, 0, 0, 0, kind, 1, 1).subscribe({
       next: (res) => {
-        if (succeeded(res)) {
+        if (isSuccess(res)) {
           const rows: MaterialItem[] = Array.isArray(res.data?.data) ? res.data.data : [];
           (kind === 'trending' ? this.trendingList : kind === 'video' ? this.videoList : this.courseBasedList).set(rows);
         }
@@ -390,7 +382,7 @@ export class HomePage implements OnInit {
   getProfile(): void {
     this.profile.getUserDetails().subscribe({
       next: (res) => {
-        if (succeeded(res)) {
+        if (isSuccess(res)) {
           this.adoptProfile(res.data && typeof res.data === 'object' ? res.data : {});
         }
       },
@@ -401,7 +393,7 @@ export class HomePage implements OnInit {
   getSubscribedCourses(): void {
     this.categories.getAllCourses(1).subscribe({
       next: (res) => {
-        if (succeeded(res)) {
+        if (isSuccess(res)) {
           this.subscribedCourseList.set(Array.isArray(res.data) ? res.data : []);
         }
       },
@@ -412,7 +404,7 @@ export class HomePage implements OnInit {
   loadMentorData(): void {
     this.categories.getDashBoard().subscribe({
       next: (res) => {
-        if (succeeded(res)) {
+        if (isSuccess(res)) {
           this.dashboardDetails.set(res.data ?? {});
         }
       },
@@ -421,7 +413,7 @@ export class HomePage implements OnInit {
     this.perpage = 6;
     this.items.getTickets(this.page, 6).subscribe({
       next: (res) => {
-        if (succeeded(res)) {
+        if (isSuccess(res)) {
           this.ticketList.set(Array.isArray(res.data?.data) ? res.data.data : []);
         }
       },
@@ -617,7 +609,7 @@ export class HomePage implements OnInit {
   }
 
   private onLogin(): void {
-    this.loginType.set(this.storage.get(this.common.IS_LOGIN_TYPE) ?? 'customer');
+    this.loginType.set(storedLoginType(this.storage));
     if (this.loginType() === 'mentor') {
       this.loadMentorData();
       return;
@@ -651,7 +643,6 @@ export class HomePage implements OnInit {
     this.userDetails.set(details);
     const current = details.current_course;
     if (present(details.current_course_id) && current && typeof current === 'object' && validId(current._id) !== null) {
-      this.isCourseSelected.set(true);
       this.select(current);
       this.storage.set(this.common.SELECTED_COURSE, JSON.stringify(current));
     }
