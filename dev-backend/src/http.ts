@@ -20,6 +20,8 @@ export interface Ctx {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
   session: Session | null;
+  /** The signed-in user behind the key, whichever base it belongs to. */
+  caller: Session | null;
   store: Store;
   req: IncomingMessage;
 }
@@ -54,12 +56,24 @@ export function fail(status: number, message: string): Answer {
   return { status, body: { success: 0, message } };
 }
 
-/** One page of a list, in the backend's paged shape. */
-export function paged<T>(rows: T[], query: URLSearchParams, defaultPerPage = 20): Answer {
+export interface Page<T> {
+  data: T[];
+  total: number;
+  per_page: number;
+  current_page: number;
+}
+
+/** The page the query asks for (`page`, `per_page`), in the backend's paged shape. */
+export function pageOf<T>(rows: T[], query: URLSearchParams, defaultPerPage = 20): Page<T> {
   const page = Math.max(1, int(query.get('page')) || 1);
   const perPage = Math.max(1, int(query.get('per_page')) || defaultPerPage);
   const start = (page - 1) * perPage;
-  return ok({ data: rows.slice(start, start + perPage), total: rows.length, per_page: perPage, current_page: page });
+  return { data: rows.slice(start, start + perPage), total: rows.length, per_page: perPage, current_page: page };
+}
+
+/** One page of a list as a successful answer. */
+export function paged<T>(rows: T[], query: URLSearchParams, defaultPerPage = 20): Answer {
+  return ok(pageOf(rows, query, defaultPerPage));
 }
 
 export function int(value: unknown): number {
@@ -74,6 +88,19 @@ export function idOf(value: unknown, name = 'id'): number {
     throw new HttpError(422, `The ${name} field is required.`);
   }
   return parseInt(text, 10);
+}
+
+/** A whole-number query value when present; 422 when present and malformed. */
+export function queryId(ctx: Ctx, name: string): number | undefined {
+  const v = ctx.query.get(name);
+  return v === null ? undefined : idOf(v, name);
+}
+
+/** The request body as a JSON object; 422 with the message for anything else. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function bodyObject(ctx: Ctx, message = 'The request body must be an object.'): Record<string, any> {
+  if (ctx.body === null || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) throw new HttpError(422, message);
+  return ctx.body;
 }
 
 export function requireFields(body: Record<string, unknown> | undefined, ...names: string[]): void {

@@ -155,6 +155,7 @@ export function createStandIn(options: ServerOptions): { server: Server; store: 
       query: new URLSearchParams(search),
       body,
       session: session && session.type === base ? session : null,
+      caller: session,
       store,
       req,
     };

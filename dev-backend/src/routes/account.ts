@@ -1,6 +1,6 @@
-import { HttpError, idOf, notFound, ok, refused, requireFields, type Ctx, type Router } from '../http';
-import { isoDay } from '../seed/home';
-import { currentCustomer, subscriptionsOf } from './core';
+import { HttpError, idOf, notFound, ok, queryId, refused, requireFields, type Ctx, type Router } from '../http';
+import { isoDay } from '../dates';
+import { publicSubscription, signedInCustomer, subscriptionsOf } from './core';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = Record<string, any>;
@@ -20,19 +20,8 @@ function amountOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function queryId(ctx: Ctx, name: string): number | undefined {
-  const v = ctx.query.get(name);
-  return v === null ? undefined : idOf(v, name);
-}
-
 function packageOf(ctx: Ctx, id: number): Row {
   return ctx.store.db.packages.find((p: Row) => p._id === id) ?? notFound('Package');
-}
-
-function customerOf(ctx: Ctx): Row {
-  const c = currentCustomer(ctx);
-  if (!c) throw new HttpError(401, 'Unauthenticated');
-  return c;
 }
 
 /** The typed code: none for null, absent or blank; 422 for anything but a text. */
@@ -65,11 +54,6 @@ function discountOf(coupon: Row | undefined, price: number): number {
     d = amountOf(coupon.flat_amount);
   }
   return Math.min(Math.max(d, 0), price);
-}
-
-function publicSubscription(s: Row): Row {
-  const { customer_id: _c, ...rest } = s;
-  return rest;
 }
 
 /** Spends the order's points, writes the subscription and opens the course to the customer. */
@@ -117,7 +101,7 @@ function completeOrder(ctx: Ctx, customer: Row, order: Row): Row {
  * at once; otherwise the checkout parameters come back and the points are spent on verification.
  */
 function purchase(ctx: Ctx) {
-  const customer = customerOf(ctx);
+  const customer = signedInCustomer(ctx);
   requireFields(ctx.body, 'package_id');
   const pkg = packageOf(ctx, idOf(ctx.body.package_id, 'package_id'));
   const code = codeOf(ctx.body.coupon_code);
@@ -200,7 +184,7 @@ export function registerAccountRoutes(router: Router): void {
   });
 
   router.post('customer', 'couponcode/validate', 'required', (ctx) => {
-    customerOf(ctx);
+    signedInCustomer(ctx);
     requireFields(ctx.body, 'package_id');
     packageOf(ctx, idOf(ctx.body.package_id, 'package_id'));
     const code = codeOf(ctx.body.coupon_code);
@@ -215,7 +199,7 @@ export function registerAccountRoutes(router: Router): void {
   router.post('customer', 'customer/packages/subscription', 'required', purchase);
 
   router.post('customer', 'packages/verify-payment', 'required', (ctx) => {
-    const customer = customerOf(ctx);
+    const customer = signedInCustomer(ctx);
     requireFields(ctx.body, 'payment_id');
     const id = idOf(ctx.body.payment_id, 'payment_id');
     const order = ctx.store.db.payment_orders.find((o: Row) => o._id === id && o.customer_id === customer._id) ?? notFound('Order');
@@ -229,7 +213,7 @@ export function registerAccountRoutes(router: Router): void {
 
   router.get('customer', 'customer/packages/my_subscription', 'required', (ctx) => {
     const today = isoDay(0);
-    const rows = subscriptionsOf(ctx, customerOf(ctx));
+    const rows = subscriptionsOf(ctx, signedInCustomer(ctx));
     return ok({
       valid_subscription: rows.filter((s) => String(s.expiry_date) >= today),
       expired_subscription: rows.filter((s) => String(s.expiry_date) < today),

@@ -1,4 +1,4 @@
-import { HttpError, idOf, notFound, ok, refused, requireFields, type Ctx, type Router } from '../http';
+import { HttpError, idOf, notFound, ok, refused, requireFields, type Answer, type Ctx, type Router } from '../http';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = Record<string, any>;
@@ -21,20 +21,55 @@ export function currentCustomer(ctx: Ctx): Row | undefined {
   return ctx.store.db.customers.find((c: Row) => c._id === ctx.session?.id);
 }
 
+/** The signed-in customer; 401 without one. */
+export function signedInCustomer(ctx: Ctx): Row {
+  const c = currentCustomer(ctx);
+  if (!c) throw new HttpError(401, 'Unauthenticated');
+  return c;
+}
+
 export function currentMentor(ctx: Ctx): Row | undefined {
   if (ctx.session?.type !== 'mentor') return undefined;
   return ctx.store.db.mentors.find((m: Row) => m._id === ctx.session?.id);
 }
 
+/** Whether the customer has bought the course: by the courses opened to them or a subscription. */
+export function isSubscribed(ctx: Ctx, customer: Row | undefined, courseId: unknown): boolean {
+  const id = Number(courseId);
+  if (!customer || !(id > 0)) return false;
+  const rows: Row[] = ctx.store.db.subscriptions ?? [];
+  return (
+    (customer.subscribed_course_ids ?? []).some((c: unknown) => Number(c) === id) ||
+    rows.some((s) => s.customer_id === customer._id && Number(s.course_id) === id)
+  );
+}
+
 /** A course with `is_subscribed` for the given customer (0 when signed out). */
 export function courseFor(ctx: Ctx, course: Row, customer = currentCustomer(ctx)): Row {
-  const subscribed = customer?.subscribed_course_ids?.includes(course._id) ? 1 : 0;
-  return { ...course, is_subscribed: subscribed };
+  return { ...course, is_subscribed: isSubscribed(ctx, customer, course._id) ? 1 : 0 };
+}
+
+/** A subscription as the API shows it: without its owner. */
+export function publicSubscription({ customer_id: _c, ...s }: Row): Row {
+  return s;
 }
 
 export function subscriptionsOf(ctx: Ctx, customer: Row): Row[] {
   const rows: Row[] = ctx.store.db.subscriptions ?? [];
-  return rows.filter((s) => s.customer_id === customer._id).map(({ customer_id: _c, ...s }) => s);
+  return rows.filter((s) => s.customer_id === customer._id).map(publicSubscription);
+}
+
+/** The author of a comment as the threads show it. */
+export function commenterCard(ctx: Ctx, by: { type: 'customer' | 'mentor' | 'admin'; id: number }): Row {
+  if (by.type === 'customer') {
+    const c = ctx.store.db.customers.find((x: Row) => x._id === by.id);
+    return { _id: by.id, type: 'customer', customer_name: c?.customer_name ?? '', image: c?.image_url ?? '' };
+  }
+  if (by.type === 'mentor') {
+    const m = ctx.store.db.mentors.find((x: Row) => x._id === by.id);
+    return { _id: by.id, type: 'mentor', name: m?.name ?? 'Mentor', image: m?.image ?? '' };
+  }
+  return { _id: by.id, type: 'admin', name: 'OvuApp Support', image: '' };
 }
 
 function mobileOf(ctx: Ctx): string {
@@ -44,6 +79,34 @@ function mobileOf(ctx: Ctx): string {
     throw new HttpError(422, 'Please enter a valid mobile number');
   }
   return digits;
+}
+
+/** A new customer with an empty profile apart from what was given; `password` only when one was set. */
+function addCustomer(ctx: Ctx, mobile: string, name = '', email = '', password?: string): Row {
+  const customer: Row = {
+    _id: ctx.store.nextId('customers'),
+    customer_name: name,
+    customer_mobile: mobile,
+    customer_email: email,
+    ...(password === undefined ? {} : { password }),
+    current_course_id: null,
+    refferal_code: `OVU${mobile.slice(-4)}`,
+    wallet_points: 0,
+    allow_pdf: false,
+    subscribed_course_ids: [],
+    referred_by: ctx.body?.referral_code || null,
+  };
+  ctx.store.db.customers.push(customer);
+  return customer;
+}
+
+/** The answer of a customer sign-in: the profile and a new key. */
+function signedInAs(ctx: Ctx, customer: Row, message: string): Answer {
+  return ok(publicCustomer(ctx, customer), message, { api_token: ctx.store.newSession('customer', customer._id) });
+}
+
+function customerByMobileOrEmail(ctx: Ctx, key: string): Row | undefined {
+  return ctx.store.db.customers.find((c: Row) => c.customer_mobile === key || c.customer_email === key);
 }
 
 export function registerCoreRoutes(router: Router): void {
@@ -67,25 +130,8 @@ export function registerCoreRoutes(router: Router): void {
       if (!mentor) return refused('No mentor account for this number');
       return ok(mentor, 'Login successful', { api_token: ctx.store.newSession('mentor', mentor._id) });
     }
-    let customer = ctx.store.db.customers.find((c: Row) => c.customer_mobile === mobile);
-    if (!customer) {
-      customer = {
-        _id: ctx.store.nextId('customers'),
-        customer_name: '',
-        customer_mobile: mobile,
-        customer_email: '',
-        current_course_id: null,
-        refferal_code: `OVU${mobile.slice(-4)}`,
-        wallet_points: 0,
-        allow_pdf: false,
-        subscribed_course_ids: [],
-        referred_by: ctx.body?.referral_code || null,
-      };
-      ctx.store.db.customers.push(customer);
-    }
-    return ok(publicCustomer(ctx, customer), 'Login successful', {
-      api_token: ctx.store.newSession('customer', customer._id),
-    });
+    const customer = ctx.store.db.customers.find((c: Row) => c.customer_mobile === mobile) ?? addCustomer(ctx, mobile);
+    return signedInAs(ctx, customer, 'Login successful');
   });
 
   router.post('customer', 'customer/profile/registration', 'none', (ctx) => {
@@ -95,37 +141,19 @@ export function registerCoreRoutes(router: Router): void {
     if (ctx.store.db.customers.some((c: Row) => c.customer_mobile === mobile)) {
       return refused('This mobile number is already registered');
     }
-    const customer: Row = {
-      _id: ctx.store.nextId('customers'),
-      customer_name: String(ctx.body.customer_name),
-      customer_mobile: mobile,
-      customer_email: String(ctx.body.customer_email),
-      password: String(ctx.body.password),
-      current_course_id: null,
-      refferal_code: `OVU${mobile.slice(-4)}`,
-      wallet_points: 0,
-      allow_pdf: false,
-      subscribed_course_ids: [],
-      referred_by: ctx.body.referral_code || null,
-    };
-    ctx.store.db.customers.push(customer);
-    return ok(publicCustomer(ctx, customer), 'Registered', {
-      api_token: ctx.store.newSession('customer', customer._id),
-    });
+    const customer = addCustomer(ctx, mobile, String(ctx.body.customer_name), String(ctx.body.customer_email), String(ctx.body.password));
+    return signedInAs(ctx, customer, 'Registered');
   });
 
   router.post('customer', 'customer/profile/forgotPassword', 'none', (ctx) => {
     requireFields(ctx.body, 'customer_mobile_email');
-    const key = String(ctx.body.customer_mobile_email);
-    const found = ctx.store.db.customers.some((c: Row) => c.customer_mobile === key || c.customer_email === key);
-    return found ? ok(null, 'OTP sent') : refused('No account found');
+    return customerByMobileOrEmail(ctx, String(ctx.body.customer_mobile_email)) ? ok(null, 'OTP sent') : refused('No account found');
   });
 
   router.post('customer', 'customer/profile/resetpassword', 'none', (ctx) => {
     requireFields(ctx.body, 'customer_mobile_email', 'otp', 'password');
     if (String(ctx.body.otp) !== ctx.store.options.otp) return refused('Invalid OTP');
-    const key = String(ctx.body.customer_mobile_email);
-    const c = ctx.store.db.customers.find((x: Row) => x.customer_mobile === key || x.customer_email === key);
+    const c = customerByMobileOrEmail(ctx, String(ctx.body.customer_mobile_email));
     if (!c) return refused('No account found');
     c.password = String(ctx.body.password);
     return ok(null, 'Password changed');
@@ -133,9 +161,7 @@ export function registerCoreRoutes(router: Router): void {
 
   router.get(['customer', 'mentor'], 'profile/me', 'required', (ctx) => {
     if (ctx.base === 'mentor') return ok(currentMentor(ctx));
-    const c = currentCustomer(ctx);
-    if (!c) throw new HttpError(401, 'Unauthenticated');
-    return ok(publicCustomer(ctx, c));
+    return ok(publicCustomer(ctx, signedInCustomer(ctx)));
   });
 
   router.put(['customer', 'mentor'], 'profile/edit', 'required', (ctx) => {
@@ -146,8 +172,7 @@ export function registerCoreRoutes(router: Router): void {
       if (m && typeof ctx.body.name === 'string') m.name = ctx.body.name;
       return ok(m, 'Profile updated');
     }
-    const c = currentCustomer(ctx);
-    if (!c) throw new HttpError(401, 'Unauthenticated');
+    const c = signedInCustomer(ctx);
     for (const f of fields) {
       if (f in ctx.body) c[f] = ctx.body[f];
     }
@@ -177,12 +202,6 @@ export function registerCoreRoutes(router: Router): void {
   );
 
   registerAccountEndpoints(router);
-}
-
-function signedInCustomer(ctx: Ctx): Row {
-  const c = currentCustomer(ctx);
-  if (!c) throw new HttpError(401, 'Unauthenticated');
-  return c;
 }
 
 function referralDetails(ctx: Ctx, c: Row): Row {
@@ -250,9 +269,9 @@ function registerAccountEndpoints(router: Router): void {
   router.post('customer', 'customer/profile/login', 'none', (ctx) => {
     requireFields(ctx.body, 'password');
     const key = String(ctx.body.customer_mobile ?? ctx.body.customer_email ?? ctx.body.customer_mobile_email ?? '').trim();
-    const c = key ? ctx.store.db.customers.find((x: Row) => x.customer_mobile === key || x.customer_email === key) : undefined;
+    const c = key ? customerByMobileOrEmail(ctx, key) : undefined;
     if (!c || !c.password || c.password !== String(ctx.body.password)) return refused('Invalid mobile number or password');
-    return ok(publicCustomer(ctx, c), 'Login successful', { api_token: ctx.store.newSession('customer', c._id) });
+    return signedInAs(ctx, c, 'Login successful');
   });
 
   // Signing in by a provider's name and an e-mail alone would prove nothing.

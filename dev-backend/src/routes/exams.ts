@@ -1,6 +1,7 @@
-import { HttpError, idOf, notFound, ok, paged, refused, requireFields, type Answer, type Ctx, type Router } from '../http';
-import { grade, mondayOf, stamp, startOfDay, ymd } from '../seed/exams';
-import { currentCustomer } from './core';
+import { bodyObject, HttpError, idOf, notFound, ok, pageOf, paged, refused, requireFields, type Answer, type Ctx, type Router } from '../http';
+import { dmyDate, mondayOf, startOfDay, ymd } from '../dates';
+import { grade, stamp } from '../seed/exams';
+import { currentCustomer, isSubscribed, signedInCustomer } from './core';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = Record<string, any>;
@@ -15,16 +16,6 @@ const PREFIXES: [string, Kind][] = [
 ];
 const COMPLETION = ['all', 'completed', 'not-completed'];
 
-function me(ctx: Ctx): Row | undefined {
-  return currentCustomer(ctx);
-}
-
-function signedIn(ctx: Ctx): Row {
-  const c = me(ctx);
-  if (!c) throw new HttpError(401, 'Unauthenticated');
-  return c;
-}
-
 /** A whole-number filter from the query; absent, empty or 0 means no filter. */
 function optionalId(ctx: Ctx, name: string): number | undefined {
   const v = ctx.query.get(name);
@@ -35,21 +26,9 @@ function optionalId(ctx: Ctx, name: string): number | undefined {
 /** A talent date as the client writes it, "dd-MM-yyyy", as "yyyy-MM-dd"; 422 when it is no real day. */
 function talentDate(text: string | null, name: string): string | undefined {
   if (text === null || text === '') return undefined;
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  const d = m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : null;
-  if (!m || !d || d.getDate() !== Number(m[1]) || d.getMonth() !== Number(m[2]) - 1) {
-    throw new HttpError(422, `The ${name} must be a date written dd-MM-yyyy.`);
-  }
+  const d = dmyDate(text);
+  if (!d) throw new HttpError(422, `The ${name} must be a date written dd-MM-yyyy.`);
   return ymd(d);
-}
-
-function subscribed(ctx: Ctx, customer: Row | undefined, courseId: unknown): boolean {
-  if (!customer || courseId === null || courseId === undefined) return false;
-  const subs: Row[] = ctx.store.db.subscriptions ?? [];
-  return (
-    (customer.subscribed_course_ids ?? []).some((id: unknown) => String(id) === String(courseId)) ||
-    subs.some((s) => s.customer_id === customer._id && String(s.course_id) === String(courseId))
-  );
 }
 
 function isOpen(exam: Row, now = Date.now()): boolean {
@@ -60,7 +39,7 @@ function isOpen(exam: Row, now = Date.now()): boolean {
 function access(ctx: Ctx, exam: Row): { can_view: boolean; need_to_subscribe: boolean } {
   if (!isOpen(exam)) return { can_view: false, need_to_subscribe: false };
   if (exam.type === 'free' || exam.course_id === null) return { can_view: true, need_to_subscribe: false };
-  const ok = subscribed(ctx, me(ctx), exam.course_id);
+  const ok = isSubscribed(ctx, currentCustomer(ctx), exam.course_id);
   return { can_view: ok, need_to_subscribe: !ok };
 }
 
@@ -110,7 +89,7 @@ export function examRow(ctx: Ctx, exam: Row): Row {
   void _kind;
   void _m;
   void _n;
-  const attempts = attemptsOf(ctx, me(ctx)?._id, exam._id);
+  const attempts = attemptsOf(ctx, currentCustomer(ctx)?._id, exam._id);
   const last = attempts[attempts.length - 1];
   return {
     ...rest,
@@ -125,7 +104,7 @@ export function examRow(ctx: Ctx, exam: Row): Row {
 }
 
 function reportsOf(ctx: Ctx, questionId: number): Row[] {
-  const c = me(ctx);
+  const c = currentCustomer(ctx);
   return (ctx.store.db.question_reports as Row[])
     .filter((r) => r.customer_id === c?._id && r.question_id === questionId)
     .map(({ comment, status, response }) => ({ comment, status, response }));
@@ -210,7 +189,7 @@ function resultDetail(ctx: Ctx, r: Row): Row {
 }
 
 function ownResults(ctx: Ctx, kind?: Kind): Row[] {
-  const c = signedIn(ctx);
+  const c = signedInCustomer(ctx);
   return (ctx.store.db.exam_results as Row[]).filter((r) => r.customer_id === c._id && (!kind || r.kind === kind)).sort((a, b) => byTime(b, a));
 }
 
@@ -251,7 +230,7 @@ function refusal(ctx: Ctx, exam: Row, starting: boolean): string | null {
 }
 
 function attendedToday(ctx: Ctx, exam: Row): Row | undefined {
-  const c = me(ctx);
+  const c = currentCustomer(ctx);
   return (ctx.store.db.exam_results as Row[]).find((r) => r.exam_id === exam._id && r.customer_id === c?._id);
 }
 
@@ -273,9 +252,8 @@ function answersOf(exam: Row, body: Row): Record<string, number> {
 }
 
 function submit(ctx: Ctx, kind: Kind): Answer {
-  const customer = signedIn(ctx);
-  const body = ctx.body;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new HttpError(422, 'The answers field is required.');
+  const customer = signedInCustomer(ctx);
+  const body = bodyObject(ctx, 'The answers field is required.');
   const minutes = Number(body.time_taken);
   if (body.time_taken === null || body.time_taken === undefined || body.time_taken === '' || !Number.isFinite(minutes) || minutes < 0) {
     throw new HttpError(422, 'The time_taken field must be a number of minutes.');
@@ -301,7 +279,7 @@ function submit(ctx: Ctx, kind: Kind): Answer {
 }
 
 function startExam(ctx: Ctx, exam: Row): Answer {
-  signedIn(ctx);
+  signedInCustomer(ctx);
   const why = refusal(ctx, exam, true);
   return why ? refused(why) : ok(started(ctx, exam));
 }
@@ -344,7 +322,7 @@ function winners(ctx: Ctx): Answer {
 }
 
 function wallet(ctx: Ctx): Answer {
-  const c = signedIn(ctx);
+  const c = signedInCustomer(ctx);
   const rows = (ctx.store.db.wallet_transactions as Row[])
     .filter((t) => t.customer_id === c._id)
     .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at))
@@ -352,15 +330,14 @@ function wallet(ctx: Ctx): Answer {
       void _c;
       return t;
     });
-  const page = (paged(rows, ctx.query, 12).body as Row).data as Row;
+  const page = pageOf(rows, ctx.query, 12);
   const balance = typeof c.wallet_points === 'number' ? c.wallet_points : rows.reduce((t, r) => t + Number(r.coins || 0), 0);
   return ok({ wallet_balance: balance, total: page.total, per_page: page.per_page, current_page: page.current_page, transactions: page });
 }
 
 function report(ctx: Ctx): Answer {
-  const c = signedIn(ctx);
-  const body = ctx.body;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new HttpError(422, 'The question_id field is required.');
+  const c = signedInCustomer(ctx);
+  const body = bodyObject(ctx, 'The question_id field is required.');
   const questionId = idOf(body.question_id, 'question_id');
   requireFields(body, 'comment');
   if (body.type !== null && body.type !== undefined && !KINDS.includes(body.type)) throw new HttpError(422, 'The type must be an exam kind.');

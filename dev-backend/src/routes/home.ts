@@ -1,16 +1,11 @@
-import { HttpError, idOf, notFound, ok, paged, requireFields, type Ctx, type Router } from '../http';
-import { courseFor, currentCustomer } from './core';
+import { HttpError, idOf, notFound, ok, paged, queryId, requireFields, type Ctx, type Router } from '../http';
+import { courseFor, currentCustomer, isSubscribed } from './core';
+import { materialFor } from './materials';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = Record<string, any>;
 
 const BOTH = ['customer', 'mentor'] as const;
-
-/** A whole-number query value when present; 422 when present and malformed. */
-function queryId(ctx: Ctx, name: string): number | undefined {
-  const v = ctx.query.get(name);
-  return v === null ? undefined : idOf(v, name);
-}
 
 /** The subscription filter: "1"/"true" or "0"/"false"; anything else is refused. */
 function subscribedFilter(ctx: Ctx): boolean | undefined {
@@ -53,13 +48,6 @@ function latest(rows: Row[]): Row | undefined {
 const card = (r: Row | undefined): Row | null =>
   r ? { _id: r._id, title: r.title, description: r.description, published_on: r.published_on } : null;
 
-/** A content item as a card reads it: open once published and free or subscribed, else why not. */
-function materialCard(ctx: Ctx, m: Row): Row {
-  const published = !m.published_on || new Date(m.published_on).getTime() <= Date.now();
-  const subscribed = Boolean(courseFor(ctx, { _id: m.course_id }).is_subscribed);
-  const open = m.type === 'free' || subscribed;
-  return { ...m, can_view: published && open, need_to_subscribe: published && !open };
-}
 
 /**
  * The student's dashboard: the banners, the general videos of the free pool, and the newest
@@ -74,7 +62,7 @@ function dashboard(ctx: Ctx): Row {
     ...db.home_dashboard,
     materials: (db.materials ?? [])
       .filter((m: Row) => m.item_type === 'video' && Number(m.course_id) === 0)
-      .map((m: Row) => materialCard(ctx, m)),
+      .map((m: Row) => materialFor(ctx, m)),
     current_affairs: card(latest(posts.filter((p) => p.category === 'current_affairs'))),
     news_updation: card(latest(db.news_updates ?? [])),
     media_updates: media ? { url: media.url, image_url: media.image_url } : null,
@@ -135,8 +123,8 @@ export function registerHomeRoutes(router: Router): void {
   });
   router.get([...BOTH], 'video/view/:id', 'optional', (ctx) => ok(videoOf(ctx, idOf(ctx.params.id))));
   router.get('customer', 'video/myvideo', 'required', (ctx) => {
-    const owned: number[] = currentCustomer(ctx)?.subscribed_course_ids ?? [];
-    return ok((ctx.store.db.home_videos ?? []).filter((v: Row) => owned.includes(v.course_id)));
+    const customer = currentCustomer(ctx);
+    return ok((ctx.store.db.home_videos ?? []).filter((v: Row) => isSubscribed(ctx, customer, v.course_id)));
   });
   router.get([...BOTH], 'video/video_comments/:id', 'optional', (ctx) => {
     const video = videoOf(ctx, idOf(ctx.params.id));

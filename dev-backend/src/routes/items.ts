@@ -1,25 +1,16 @@
-import { HttpError, idOf, notFound, ok, paged, refused, requireFields, type Answer, type Base, type Ctx, type Router, type Session } from '../http';
-import { courseFor, currentCustomer, currentMentor, publicCustomer } from './core';
+import { dmyDate, mondayOf, ymd } from '../dates';
+import { HttpError, idOf, notFound, ok, pageOf, paged, refused, requireFields, type Answer, type Base, type Ctx, type Router, type Session } from '../http';
+import { commenterCard, courseFor, currentMentor, isSubscribed, publicCustomer, signedInCustomer } from './core';
+import { materialFor } from './materials';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = Record<string, any>;
-type By = { type: 'customer' | 'mentor' | 'admin'; id: number };
 
 const BOTH: Base[] = ['customer', 'mentor'];
 
-/**
- * The signed-in user behind the key, whichever base it was sent to: the ticket calls
- * reach the customer base with a mentor's key too.
- */
-function caller(ctx: Ctx): Session | null {
-  if (ctx.session) return ctx.session;
-  const auth = String(ctx.req.headers.authorization ?? '');
-  const token = auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
-  return (token && ctx.store.sessions.get(token)) || null;
-}
-
+/** The signed-in user, whichever base: the ticket calls reach the customer base with a mentor's key too. */
 function signedIn(ctx: Ctx): Session {
-  const who = caller(ctx);
+  const who = ctx.caller;
   if (!who) throw new HttpError(401, 'Unauthenticated');
   return who;
 }
@@ -42,51 +33,23 @@ function newestFirst(a: Row, b: Row): number {
   return String(b.created_at ?? b.published_on).localeCompare(String(a.created_at ?? a.published_on));
 }
 
-/** The page object of a paged answer. */
-function pageOf(rows: Row[], ctx: Ctx, perPage: number): Row {
-  return (paged(rows, ctx.query, perPage).body as Row).data;
-}
-
 /** The news feeds answer `status` "true" instead of `success`. */
 function feed(rows: Row[], ctx: Ctx, perPage: number): Answer {
-  return { status: 200, body: { status: 'true', message: 'Success', data: pageOf(rows, ctx, perPage) } };
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-function mondayKey(d: Date): string {
-  const m = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
-  return dayKey(m);
+  return { status: 200, body: { status: 'true', message: 'Success', data: pageOf(rows, ctx.query, perPage) } };
 }
 
 /** A DD-MM-YYYY text as a local date; 422 when it names no real day. */
 function ddmmyyyy(text: string): Date {
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  const d = m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : null;
-  if (!m || !d || d.getDate() !== Number(m[1]) || d.getMonth() !== Number(m[2]) - 1) {
-    throw new HttpError(422, 'The current_date must be a date in the form DD-MM-YYYY.');
-  }
+  const d = dmyDate(text);
+  if (!d) throw new HttpError(422, 'The current_date must be a date in the form DD-MM-YYYY.');
   return d;
 }
 
 // ---- Comments shared by posts and tickets ----
 
-function commenter(ctx: Ctx, by: By): Row {
-  if (by.type === 'customer') {
-    const c = table(ctx, 'customers').find((x) => x._id === by.id);
-    return { _id: by.id, type: 'customer', customer_name: c?.customer_name ?? '', image: c?.image_url ?? '' };
-  }
-  if (by.type === 'mentor') {
-    const m = table(ctx, 'mentors').find((x) => x._id === by.id);
-    return { _id: by.id, type: 'mentor', name: m?.name ?? 'Mentor', image: m?.image ?? '' };
-  }
-  return { _id: by.id, type: 'admin', name: 'OvuApp Support', image: '' };
-}
-
 function commentOut(ctx: Ctx, rows: Row[], c: Row, withReplies: boolean): Row {
   const { by, ...rest } = c;
-  const out: Row = { ...rest, commenter: commenter(ctx, by) };
+  const out: Row = { ...rest, commenter: commenterCard(ctx, by) };
   if (withReplies) {
     out.replies = rows.filter((r) => r.parent_comment_id === c._id).map((r) => commentOut(ctx, rows, r, false));
   }
@@ -97,7 +60,7 @@ function thread(ctx: Ctx, tableName: string, key: string, target: number, order:
   const rows = table(ctx, tableName).filter((c) => c[key] === target);
   const top = rows.filter((c) => !c.parent_comment_id);
   if (order === 'newest') top.sort(newestFirst);
-  return ok(pageOf(top.map((c) => commentOut(ctx, rows, c, true)), ctx, 20));
+  return ok(pageOf(top.map((c) => commentOut(ctx, rows, c, true)), ctx.query, 20));
 }
 
 function addComment(ctx: Ctx, who: Session, tableName: string, key: string, target: number): Answer {
@@ -158,18 +121,18 @@ function registerTicketRoutes(router: Router): void {
   router.get('customer', 'tickets/my-tickets', 'optional', (ctx) => {
     const who = signedIn(ctx);
     const mine = table(ctx, 'tickets').filter((t) => who.type === 'customer' && t.customer_id === who.id);
-    return ok(pageOf([...mine].sort(newestFirst).map((t) => ticketOut(ctx, t, who)), ctx, 20));
+    return ok(pageOf([...mine].sort(newestFirst).map((t) => ticketOut(ctx, t, who)), ctx.query, 20));
   });
 
   router.get('customer', 'tickets', 'optional', (ctx) => {
     const status = ctx.query.get('status');
     if (status !== null && !STATUSES.includes(status)) throw new HttpError(422, 'The status must be new, open or closed.');
-    const who = caller(ctx);
+    const who = ctx.caller;
     const rows = table(ctx, 'tickets').filter((t) => status === null || t.ticket_status === status);
-    return ok(pageOf([...rows].sort(newestFirst).map((t) => ticketOut(ctx, t, who)), ctx, 20));
+    return ok(pageOf([...rows].sort(newestFirst).map((t) => ticketOut(ctx, t, who)), ctx.query, 20));
   });
 
-  router.get('customer', 'tickets/:id', 'optional', (ctx) => ok(ticketOut(ctx, find(ctx, 'tickets', idOf(ctx.params.id), 'Ticket'), caller(ctx))));
+  router.get('customer', 'tickets/:id', 'optional', (ctx) => ok(ticketOut(ctx, find(ctx, 'tickets', idOf(ctx.params.id), 'Ticket'), ctx.caller)));
 
   router.put('customer', 'tickets/:id', 'optional', (ctx) => {
     const who = signedIn(ctx);
@@ -221,17 +184,17 @@ function registerPostRoutes(router: Router): void {
       if (!date) return true;
       const on = new Date(p.published_on);
       // The day, the week (from Monday) or the month that holds the date; all posts up to it on All.
-      if (type === 'daily') return dayKey(on) === dayKey(date);
-      if (type === 'weekly') return mondayKey(on) === mondayKey(date);
+      if (type === 'daily') return ymd(on) === ymd(date);
+      if (type === 'weekly') return ymd(mondayOf(on)) === ymd(mondayOf(date));
       if (type === 'monthly') return on.getFullYear() === date.getFullYear() && on.getMonth() === date.getMonth();
-      return dayKey(on) <= dayKey(date);
+      return ymd(on) <= ymd(date);
     });
-    return ok(pageOf([...rows].sort(newestFirst), ctx, 20));
+    return ok(pageOf([...rows].sort(newestFirst), ctx.query, 20));
   });
 
   router.get(BOTH, 'posts/stories', 'optional', (ctx) => {
     const rows = table(ctx, 'posts').filter((p) => p.category === 'success_stories');
-    return ok(pageOf([...rows].sort(newestFirst), ctx, 20));
+    return ok(pageOf([...rows].sort(newestFirst), ctx.query, 20));
   });
 
   router.get(BOTH, 'posts/:id', 'optional', (ctx) => ok(find(ctx, 'posts', idOf(ctx.params.id), 'Post')));
@@ -298,8 +261,7 @@ function row(id: number, title: string, c: { all: Row; completed: Row }): Row {
 }
 
 function statusReport(ctx: Ctx): Answer {
-  const customer = currentCustomer(ctx);
-  if (!customer) throw new HttpError(401, 'Unauthenticated');
+  const customer = signedInCustomer(ctx);
   const type = ctx.query.get('type') ?? 'all';
   if (!['all', 'weekly', 'daily'].includes(type)) throw new HttpError(422, 'The type must be all, weekly or daily.');
   const courseId = optId(ctx.query.get('course_id'), 'course_id') || Number(customer.current_course_id) || 1;
@@ -384,7 +346,7 @@ function registerMentorRoutes(router: Router): void {
         course_start_date: e.course_start_date,
       };
     });
-    return ok(pageOf(rows, ctx, 20));
+    return ok(pageOf(rows, ctx.query, 20));
   });
 
   router.get('mentor', 'students/:id', 'required', (ctx) => {
@@ -423,23 +385,22 @@ function pick(row: Row, fields: string[]): Row {
  * when they hold nothing for today. Only list fields leave: never an exam's questions.
  */
 function todaysSchedule(ctx: Ctx): Answer {
-  const customer = currentCustomer(ctx);
-  if (!customer) throw new HttpError(401, 'Unauthenticated');
+  const customer = signedInCustomer(ctx);
   const courseId = Number(customer.current_course_id) || 1;
-  const subscribed = (customer.subscribed_course_ids ?? []).includes(courseId);
+  const subscribed = isSubscribed(ctx, customer, courseId);
   const now = new Date();
-  const today = (name: string) => table(ctx, name).filter((r) => Number(r.course_id) === courseId && r.published_on && dayKey(new Date(r.published_on)) === dayKey(now));
+  const today = (name: string) => table(ctx, name).filter((r) => Number(r.course_id) === courseId && r.published_on && ymd(new Date(r.published_on)) === ymd(now));
 
+  // The access flags are the content library's own.
   const materials = today('materials').map((m) => {
-    const published = new Date(m.published_on) <= now;
-    const canView = published && (m.type === 'free' || subscribed);
-    return { ...pick(m, MATERIAL_FIELDS), can_view: canView, need_to_subscribe: published && !canView };
+    const { can_view, need_to_subscribe } = materialFor(ctx, m);
+    return { ...pick(m, MATERIAL_FIELDS), can_view, need_to_subscribe };
   });
   // The exams of today and those still open in the week that today's lessons belong to.
   const weeks = new Set(today('materials').map((m) => m.week_id).filter(Boolean));
   const exams = table(ctx, 'exams')
     .filter((e) => Number(e.course_id) === courseId && (!e.kind || e.kind === 'exam') && e.published_on)
-    .filter((e) => dayKey(new Date(e.published_on)) === dayKey(now) || (weeks.has(e.week_id) && new Date(e.published_on) <= now))
+    .filter((e) => ymd(new Date(e.published_on)) === ymd(now) || (weeks.has(e.week_id) && new Date(e.published_on) <= now))
     .map((e) => {
       const results = table(ctx, 'exam_results')
         .filter((r) => r.exam_id === e._id && r.customer_id === customer._id)
@@ -469,7 +430,7 @@ export function registerItemsRoutes(router: Router): void {
     if (!/^\d{10,12}$/.test(mobile)) throw new HttpError(422, 'Please enter a valid mobile number');
     const email = String(ctx.body.email ?? '').trim();
     if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email)) throw new HttpError(422, 'Please enter a valid email address');
-    const who = caller(ctx);
+    const who = ctx.caller;
     table(ctx, 'contact_messages').push({ _id: ctx.store.nextId('contact_messages'), name: String(ctx.body.name), mobile, email, message: String(ctx.body.message), from: who, created_at: new Date().toISOString() });
     return ok(null, 'Thank you for contacting us. We will get back to you soon.');
   });
@@ -486,7 +447,7 @@ export function registerItemsRoutes(router: Router): void {
 
   router.get(BOTH, 'upcoming-exam/list', 'optional', (ctx) => {
     const rows = table(ctx, 'upcoming_exams').map(({ course_ids: _c, ...u }) => u);
-    return ok(pageOf([...rows].sort(newestFirst), ctx, 12));
+    return ok(pageOf([...rows].sort(newestFirst), ctx.query, 12));
   });
   router.get(BOTH, 'upcoming-exam/view/:id', 'optional', (ctx) => {
     const { course_ids, ...u } = find(ctx, 'upcoming_exams', idOf(ctx.params.id), 'Upcoming exam');

@@ -1,21 +1,14 @@
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { HttpError, idOf, int, notFound, ok, paged, refused, type Ctx, type Router } from '../http';
-import { stamp } from '../seed/materials';
-import { currentCustomer, currentMentor } from './core';
+import { bodyObject, HttpError, idOf, int, notFound, ok, paged, refused, type Ctx, type Router } from '../http';
+import { localStamp } from '../dates';
+import { commenterCard, currentCustomer, currentMentor, isSubscribed } from './core';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = Record<string, any>;
 
 const KINDS = ['video', 'audio', 'pdf', 'trending'];
 const VERDICTS = ['Approved', 'Rejected'];
-
-function isSubscribed(ctx: Ctx, customer: Row | undefined, courseId: number): boolean {
-  if (!customer || !(courseId > 0)) return false;
-  if (customer.subscribed_course_ids?.includes(courseId)) return true;
-  const rows: Row[] = ctx.store.db.subscriptions ?? [];
-  return rows.some((s) => s.customer_id === customer._id && Number(s.course_id) === courseId);
-}
 
 function historyOf(ctx: Ctx, customerId: number, materialId: number): Row | undefined {
   return ctx.store.db.material_history.find((h: Row) => h.customer_id === customerId && h.material_id === materialId);
@@ -39,7 +32,7 @@ export function materialFor(ctx: Ctx, row: Row, single = false): Row {
   let need_to_subscribe = false;
   // Items not yet published carry neither flag: the card shows when they open.
   if (isPublished(row)) {
-    if (mentor || row.type !== 'premium' || isSubscribed(ctx, customer, Number(row.course_id))) {
+    if (mentor || row.type !== 'premium' || isSubscribed(ctx, customer, row.course_id)) {
       can_view = true;
     } else {
       need_to_subscribe = true;
@@ -123,7 +116,7 @@ function listMaterials(ctx: Ctx): Row[] {
   }
   if (switchOn(ctx, 'featured')) rows = rows.filter((m) => m.featured === 1);
   if (switchOn(ctx, 'cur_day_only')) {
-    const today = stamp(new Date()).slice(0, 10);
+    const today = localStamp(new Date()).slice(0, 10);
     rows = rows.filter((m) => m.day_id !== null && String(m.published_on).slice(0, 10) === today);
   }
   const q = ctx.query.get('q');
@@ -134,12 +127,10 @@ function listMaterials(ctx: Ctx): Row[] {
   return ordered(rows).map((m) => materialFor(ctx, m));
 }
 
+/** The author as they are now: the comment keeps this card. */
 function commenterOf(ctx: Ctx): Row {
-  const mentor = currentMentor(ctx);
-  if (mentor) return { _id: mentor._id, type: 'mentor', name: mentor.name, image: mentor.image ?? '' };
-  const customer = currentCustomer(ctx);
-  if (!customer) throw new HttpError(401, 'Unauthenticated');
-  return { _id: customer._id, type: 'customer', customer_name: customer.customer_name ?? '', image: customer.image_url ?? '' };
+  if (!ctx.session) throw new HttpError(401, 'Unauthenticated');
+  return commenterCard(ctx, ctx.session);
 }
 
 function commentOut(c: Row, replies?: Row[]): Row {
@@ -155,11 +146,6 @@ const oldestFirst = (a: Row, b: Row) => -newestFirst(a, b);
 function moderationEntry(ctx: Ctx, c: Row): Row {
   const material = ctx.store.db.materials.find((m: Row) => m._id === c.material_id);
   return { _id: c._id, comment: c.comment, material_id: c.material_id, material_name: material?.title ?? '', status: c.status ?? '', created_at: c.created_at };
-}
-
-function bodyObject(ctx: Ctx): Row {
-  if (ctx.body === null || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) throw new HttpError(422, 'The request body must be an object.');
-  return ctx.body;
 }
 
 function downloadLink(ctx: Ctx): string {
@@ -202,11 +188,11 @@ export function registerMaterialsRoutes(router: Router): void {
       ctx.store.db.material_history.push(history);
     }
     if (stop !== null) history.video_stop_point = stop;
-    history.updated_at = stamp(new Date());
+    history.updated_at = localStamp(new Date());
     // Watching nine tenths of a clip, or opening a document, completes the item.
     const duration = Number(material.video_duration) || 0;
     const done = stop === null ? !material.video_link : duration > 0 && stop >= duration * 0.9;
-    if (done && !history.completed_on) history.completed_on = stamp(new Date());
+    if (done && !history.completed_on) history.completed_on = localStamp(new Date());
     return ok({ last_video_stop_point: history.video_stop_point, completed_on: history.completed_on }, 'History updated');
   });
 
@@ -237,7 +223,7 @@ export function registerMaterialsRoutes(router: Router): void {
       parent_comment_id: parent,
       comment: body.comment,
       commenter: commenterOf(ctx),
-      created_at: stamp(new Date()),
+      created_at: localStamp(new Date()),
       status: '',
     };
     ctx.store.db.material_comments.push(comment);
@@ -320,7 +306,7 @@ export function registerMaterialsRoutes(router: Router): void {
     ctx.store.db.material_feedback = ctx.store.db.material_feedback.filter(
       (f: Row) => !(f.material_id === materialId && f.user_type === session.type && f.user_id === session.id),
     );
-    ctx.store.db.material_feedback.push({ material_id: materialId, user_type: session.type, user_id: session.id, answers, created_at: stamp(new Date()) });
+    ctx.store.db.material_feedback.push({ material_id: materialId, user_type: session.type, user_id: session.id, answers, created_at: localStamp(new Date()) });
     return ok(null, 'Your Feedback successfully submitted');
   });
 

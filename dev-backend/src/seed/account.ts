@@ -1,7 +1,21 @@
-import { isoDay } from './home';
+import { isoDay } from '../dates';
 import type { Db } from './index';
 
 const benefits = (...extra: string[]) => ['All videos and audio lessons', 'Weekly exams with rank lists', ...extra];
+
+/** A subscription of customer 1 to a package of the KAS course, from `startDay` days from today. */
+const kasSubscription = (_id: number, pkg: { _id: number; name: string }, startDay: number, rest: Db): Db => ({
+  _id,
+  customer_id: 1,
+  course_id: 1,
+  package_id: pkg._id,
+  package: pkg,
+  course: { _id: 1, title: 'KAS Foundation' },
+  batch: { _id: 1, batch_name: 'KAS Morning Batch' },
+  course_start_date: isoDay(startDay),
+  valid_from: isoDay(startDay),
+  ...rest,
+});
 
 /** Packages of every course, the two promo codes, the subscriptions and one open checkout. */
 export function accountSeed(): Db {
@@ -22,16 +36,7 @@ export function accountSeed(): Db {
       { _id: 2, coupon_code: 'FLAT200', coupon_value_type: 'flat', coupon_value: 0, coupon_max_amount: 0, flat_amount: 200 },
     ],
     subscriptions: [
-      {
-        _id: 1,
-        customer_id: 1,
-        course_id: 1,
-        package_id: 1,
-        package: { _id: 1, name: 'KAS Foundation - Full Course' },
-        course: { _id: 1, title: 'KAS Foundation' },
-        batch: { _id: 1, batch_name: 'KAS Morning Batch' },
-        course_start_date: isoDay(-40),
-        valid_from: isoDay(-40),
+      kasSubscription(1, { _id: 1, name: 'KAS Foundation - Full Course' }, -40, {
         // Paid in parts: access runs to the next installment, full payment gives the year.
         expiry_date: isoDay(20),
         org_expiry_date: isoDay(325),
@@ -42,24 +47,15 @@ export function accountSeed(): Db {
           { days: 0, amount: 2999 },
           { days: 60, amount: 2000 },
         ],
-      },
-      {
-        _id: 2,
-        customer_id: 1,
-        course_id: 1,
-        package_id: 2,
-        package: { _id: 2, name: 'KAS Foundation - 3 Months' },
-        course: { _id: 1, title: 'KAS Foundation' },
-        batch: { _id: 1, batch_name: 'KAS Morning Batch' },
-        course_start_date: isoDay(-400),
-        valid_from: isoDay(-400),
+      }),
+      kasSubscription(2, { _id: 2, name: 'KAS Foundation - 3 Months' }, -400, {
         expiry_date: isoDay(-310),
         org_expiry_date: isoDay(-310),
         amount: 1500,
         paid_amount: 1500,
         pending_amount: 0,
         installments: [],
-      },
+      }),
     ],
     // A checkout customer 1 opened and has not finished yet.
     payment_orders: [

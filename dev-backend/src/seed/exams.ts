@@ -1,28 +1,13 @@
+import { mondayOf, startOfDay, ymd } from '../dates';
 import type { Db } from './index';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = Record<string, any>;
 
 const DAY = 24 * 3600 * 1000;
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local calendar date as the backend writes it: "yyyy-MM-dd". */
-export function ymd(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 /** A date-time as the backend writes it: ISO 8601 in UTC, to the second. */
 export function stamp(d: Date): string {
   return d.toISOString().replace(/\.\d{3}Z$/, 'Z');
-}
-
-export function startOfDay(d: Date, plusDays = 0): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + plusDays);
-}
-
-/** Monday of the week that holds the date. */
-export function mondayOf(d: Date): Date {
-  return startOfDay(d, -((d.getDay() + 6) % 7));
 }
 
 /** [title, options, index of the correct option, hint]; titles, options and hints are markup. */

@@ -1,23 +1,5 @@
+import { isoDay } from '../dates';
 import type { Db } from './index';
-
-// Dates are local calendar days counted from the day the stand-in (re)starts, so the
-// current week stays current. Exported for the account seed and the home routes.
-export function dayFromToday(offset: number): Date {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() + offset);
-  return d;
-}
-
-/** "YYYY-MM-DD" in local time: a date alone, which the client reads as the local midnight. */
-export function ymd(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-export function isoDay(offset: number): string {
-  return ymd(dayFromToday(offset));
-}
 
 const img = (name: string) => `/dev-media/images/${name}`;
 

@@ -1,3 +1,4 @@
+import { localStamp } from '../dates';
 import type { Db } from './index';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -5,13 +6,6 @@ type Row = Record<string, any>;
 
 const img = (name: string) => `/dev-media/images/${name}`;
 const MEDIA = { video: '/dev-media/sample.mp4', audio: '/dev-media/sample.mp3', pdf: '/dev-media/sample.pdf' };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local date-time text (no zone, so the phone reads it in its own time zone). */
-export function localStamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** The instant `days` days from today (negative: earlier) at the given local time. */
 function at(days: number, hour = 9, minute = 0): string {

@@ -1,3 +1,4 @@
+import { localStamp } from '../dates';
 import type { Db } from './index';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -10,12 +11,6 @@ const img = (name: string) => `/dev-media/images/${name}`;
 /** Midnight of the day the stand-in started: every seeded date counts from it. */
 const START = new Date();
 const TODAY = new Date(START.getFullYear(), START.getMonth(), START.getDate());
-
-/** A local date-time text without a zone ("2026-03-14T09:00:00"), as the cards format it. */
-export function stamp(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
-}
 
 function at(days: number, hours = 0, minutes = 0): Date {
   const d = new Date(TODAY.getTime() + days * DAY_MS);
@@ -135,8 +130,8 @@ function materials(): Row[] {
           week: { _id: weekId, title: `Week ${n}` },
           day_id: dayId,
           timeline_day: { _id: dayId, title: `Day ${d}`, days: d },
-          published_on: stamp(published),
-          created_at: stamp(new Date(published.getTime() - DAY_MS)),
+          published_on: localStamp(published),
+          created_at: localStamp(new Date(published.getTime() - DAY_MS)),
         };
         const subject = subjects[dayIndex % subjects.length];
         const videoTopic = topic(subject._id);
@@ -170,12 +165,12 @@ function materials(): Row[] {
     }
     // Items of a subject without a course day: the library shows them under "Others".
     const subject = subjects[0];
-    rows.push({
-      _id: course * 1000 + 901,
-      title: `${subjects[0].title}: Revision Marathon`,
-      description: description('video', 'a full revision of the subject'),
-      ...shaped('video', 'jw', course),
-      type: 'premium',
+    const undated = (n: number, kind: string, type: string, title: string, about: string): Row => ({
+      _id: course * 1000 + n,
+      title: `${subject.title}: ${title}`,
+      description: description(kind, about),
+      ...shaped(kind, 'jw', course),
+      type,
       subject,
       chapter: null,
       course_id: course,
@@ -183,27 +178,14 @@ function materials(): Row[] {
       week: null,
       day_id: null,
       timeline_day: null,
-      published_on: stamp(at(-12, 10)),
-      created_at: stamp(at(-13, 10)),
+      published_on: localStamp(at(-12, 10)),
+      created_at: localStamp(at(-13, 10)),
       featured: 1,
     });
-    rows.push({
-      _id: course * 1000 + 902,
-      title: `${subjects[0].title}: Question Bank`,
-      description: description('pdf', 'a question bank of the subject'),
-      ...shaped('pdf', 'jw', course),
-      type: 'free',
-      subject,
-      chapter: null,
-      course_id: course,
-      week_id: null,
-      week: null,
-      day_id: null,
-      timeline_day: null,
-      published_on: stamp(at(-12, 10)),
-      created_at: stamp(at(-13, 10)),
-      featured: 1,
-    });
+    rows.push(
+      undated(901, 'video', 'premium', 'Revision Marathon', 'a full revision of the subject'),
+      undated(902, 'pdf', 'free', 'Question Bank', 'a question bank of the subject'),
+    );
   }
 
   const general = (id: number, kind: string, source: string, title: string, days: number, extra: Row = {}): Row => ({
@@ -219,8 +201,8 @@ function materials(): Row[] {
     week: null,
     day_id: null,
     timeline_day: null,
-    published_on: stamp(at(days, 8)),
-    created_at: stamp(at(days - 1, 8)),
+    published_on: localStamp(at(days, 8)),
+    created_at: localStamp(at(days - 1, 8)),
     featured: 0,
     ...extra,
   });
@@ -255,7 +237,7 @@ function materials(): Row[] {
 }
 
 function minutesAgo(minutes: number): string {
-  return stamp(new Date(START.getTime() - minutes * 60 * 1000));
+  return localStamp(new Date(START.getTime() - minutes * 60 * 1000));
 }
 
 const STUDENT_1 = { _id: 1, type: 'customer', customer_name: 'Anjali Menon', image: img('avatar.png') };
@@ -303,8 +285,8 @@ function history(): Row[] {
     ...extra,
   });
   return [
-    row(1111, 125, { completed_on: stamp(at(-8, 19, 30)), feedback_status: 1 }),
-    row(1112, 0, { completed_on: stamp(at(-8, 20, 15)) }),
+    row(1111, 125, { completed_on: localStamp(at(-8, 19, 30)), feedback_status: 1 }),
+    row(1112, 0, { completed_on: localStamp(at(-8, 20, 15)) }),
     // Resume cases: stop 3 starts at 1 s; stop 579 of 600 starts at 577 s.
     row(1121, 3),
     row(1221, 579),
@@ -336,7 +318,7 @@ function books(): Row[] {
         book_price: id === 5 ? null : prices[id % prices.length],
         category_id: categoryId,
         category: { ...category },
-        published_on: stamp(at(-30 * i, 10)),
+        published_on: localStamp(at(-30 * i, 10)),
         no_of_pages: 120 + i * 8,
         version: i % 2 === 0 ? '2nd Edition' : '1st Edition',
         description: `<p>${category.title}: chapter summaries, solved papers and practice sets (volume ${i}).</p>`,
