@@ -71,7 +71,6 @@ export class CommonService {
   type: string | undefined = undefined;
   tab_type: string | undefined = undefined;
   isTabActive = false;
-  selectedCourse: AnyRecord | null = {};
   currentIndex = 0;
   currentBatchIndex = 0;
   currentTicketIndex = 0;
@@ -95,6 +94,15 @@ export class CommonService {
   videoDownloadButtonText = 'Download';
   loadDownloadOptions = false;
   hide_download = false;
+
+  // The selected course: its owner is SelectedCourseService; views that read it refresh on change.
+  private readonly selection = signal<AnyRecord | null>({});
+  get selectedCourse(): AnyRecord | null {
+    return this.selection();
+  }
+  set selectedCourse(value: AnyRecord | null) {
+    this.selection.set(value);
+  }
 
   // The root's download banner shows these, so they refresh the view when written.
   private readonly downloading = signal(false);
