@@ -1,6 +1,7 @@
 import type { Router } from '../http';
 import { registerCoreRoutes } from './core';
-import { registerItemsRoutes } from './items';
+import { registerFeedsRoutes } from './feeds';
+import { registerSupportRoutes } from './support';
 import { registerExamsRoutes } from './exams';
 import { registerMaterialsRoutes } from './materials';
 import { registerHomeRoutes } from './home';
@@ -8,7 +9,8 @@ import { registerAccountRoutes } from './account';
 
 export function registerAllRoutes(router: Router): void {
   registerCoreRoutes(router);
-  registerItemsRoutes(router);
+  registerSupportRoutes(router);
+  registerFeedsRoutes(router);
   registerExamsRoutes(router);
   registerMaterialsRoutes(router);
   registerHomeRoutes(router);

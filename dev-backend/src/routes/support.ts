@@ -2,92 +2,7 @@ import { dmyDate, mondayOf, ymd } from '../dates';
 import { HttpError, idOf, notFound, ok, pageOf, paged, refused, requireFields, type Answer, type Base, type Ctx, type Router, type Session } from '../http';
 import { commenterCard, courseFor, currentMentor, isSubscribed, publicCustomer, signedInCustomer } from './core';
 import { materialFor } from './materials';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Row = Record<string, any>;
-
-const BOTH: Base[] = ['customer', 'mentor'];
-
-/** The signed-in user, whichever base: the ticket calls reach the customer base with a mentor's key too. */
-function signedIn(ctx: Ctx): Session {
-  const who = ctx.caller;
-  if (!who) throw new HttpError(401, 'Unauthenticated');
-  return who;
-}
-
-/** An optional whole number of the query: absent or empty is 0, anything but digits is refused. */
-function optId(value: string | null, name: string): number {
-  if (value === null || value === '') return 0;
-  return idOf(value, name);
-}
-
-function table(ctx: Ctx, name: string): Row[] {
-  return (ctx.store.db[name] ??= []);
-}
-
-function find(ctx: Ctx, name: string, id: number, what: string): Row {
-  return table(ctx, name).find((r) => r._id === id) ?? notFound(what);
-}
-
-function newestFirst(a: Row, b: Row): number {
-  return String(b.created_at ?? b.published_on).localeCompare(String(a.created_at ?? a.published_on));
-}
-
-/** The news feeds answer `status` "true" instead of `success`. */
-function feed(rows: Row[], ctx: Ctx, perPage: number): Answer {
-  return { status: 200, body: { status: 'true', message: 'Success', data: pageOf(rows, ctx.query, perPage) } };
-}
-
-/** A DD-MM-YYYY text as a local date; 422 when it names no real day. */
-function ddmmyyyy(text: string): Date {
-  const d = dmyDate(text);
-  if (!d) throw new HttpError(422, 'The current_date must be a date in the form DD-MM-YYYY.');
-  return d;
-}
-
-// ---- Comments shared by posts and tickets ----
-
-function commentOut(ctx: Ctx, rows: Row[], c: Row, withReplies: boolean): Row {
-  const { by, ...rest } = c;
-  const out: Row = { ...rest, commenter: commenterCard(ctx, by) };
-  if (withReplies) {
-    out.replies = rows.filter((r) => r.parent_comment_id === c._id).map((r) => commentOut(ctx, rows, r, false));
-  }
-  return out;
-}
-
-function thread(ctx: Ctx, tableName: string, key: string, target: number, order: 'oldest' | 'newest'): Answer {
-  const rows = table(ctx, tableName).filter((c) => c[key] === target);
-  const top = rows.filter((c) => !c.parent_comment_id);
-  if (order === 'newest') top.sort(newestFirst);
-  return ok(pageOf(top.map((c) => commentOut(ctx, rows, c, true)), ctx.query, 20));
-}
-
-function addComment(ctx: Ctx, who: Session, tableName: string, key: string, target: number): Answer {
-  requireFields(ctx.body, 'comment');
-  const rows = table(ctx, tableName);
-  let parent = ctx.body.parent_comment_id === undefined || ctx.body.parent_comment_id === null ? 0 : idOf(ctx.body.parent_comment_id, 'parent_comment_id');
-  if (parent > 0) {
-    const p = rows.find((c) => c._id === parent && c[key] === target);
-    if (!p) throw new HttpError(422, 'The comment replied to is not in this thread.');
-    // One level of replies: a reply to a reply joins its top-level comment.
-    parent = p.parent_comment_id || p._id;
-  }
-  const row = { _id: ctx.store.nextId(tableName), [key]: target, parent_comment_id: parent, comment: String(ctx.body.comment), by: { type: who.type, id: who.id }, created_at: new Date().toISOString() };
-  rows.push(row);
-  const out = commentOut(ctx, rows, row, parent === 0);
-  return ok(parent === 0 ? { comments: out } : { comment_reply: out }, parent === 0 ? 'Comment added' : 'Reply added');
-}
-
-function deleteComment(ctx: Ctx, tableName: string): Answer {
-  const who = signedIn(ctx);
-  const id = idOf(ctx.params.id);
-  const rows = table(ctx, tableName);
-  const c = rows.find((r) => r._id === id) ?? notFound('Comment');
-  if (c.by.type !== who.type || c.by.id !== who.id) return refused('You can delete only your own comments');
-  ctx.store.db[tableName] = rows.filter((r) => r._id !== id && r.parent_comment_id !== id);
-  return ok(null, 'Comment deleted successfully');
-}
+import { BOTH, addComment, ddmmyyyy, deleteComment, feed, find, newestFirst, optId, signedIn, table, thread, type Row } from './shared';
 
 // ---- Tickets ----
 
@@ -169,47 +84,6 @@ function registerTicketRoutes(router: Router): void {
   });
 
   router.delete('customer', 'tickets/comments/:id', 'optional', (ctx) => deleteComment(ctx, 'ticket_comments'));
-}
-
-// ---- Posts: current affairs and success stories ----
-
-function registerPostRoutes(router: Router): void {
-  router.get(BOTH, 'posts/affairs', 'optional', (ctx) => {
-    const type = ctx.query.get('type');
-    if (type !== null && !['daily', 'weekly', 'monthly'].includes(type)) throw new HttpError(422, 'The type must be daily, weekly or monthly.');
-    const dateText = ctx.query.get('current_date');
-    const date = dateText === null ? null : ddmmyyyy(dateText);
-    const rows = table(ctx, 'posts').filter((p) => {
-      if (p.category !== 'current_affairs' || (type !== null && p.type !== type)) return false;
-      if (!date) return true;
-      const on = new Date(p.published_on);
-      // The day, the week (from Monday) or the month that holds the date; all posts up to it on All.
-      if (type === 'daily') return ymd(on) === ymd(date);
-      if (type === 'weekly') return ymd(mondayOf(on)) === ymd(mondayOf(date));
-      if (type === 'monthly') return on.getFullYear() === date.getFullYear() && on.getMonth() === date.getMonth();
-      return ymd(on) <= ymd(date);
-    });
-    return ok(pageOf([...rows].sort(newestFirst), ctx.query, 20));
-  });
-
-  router.get(BOTH, 'posts/stories', 'optional', (ctx) => {
-    const rows = table(ctx, 'posts').filter((p) => p.category === 'success_stories');
-    return ok(pageOf([...rows].sort(newestFirst), ctx.query, 20));
-  });
-
-  router.get(BOTH, 'posts/:id', 'optional', (ctx) => ok(find(ctx, 'posts', idOf(ctx.params.id), 'Post')));
-
-  router.get(BOTH, 'posts/:id/comments', 'optional', (ctx) => {
-    const p = find(ctx, 'posts', idOf(ctx.params.id), 'Post');
-    return thread(ctx, 'post_comments', 'post_id', p._id, 'newest');
-  });
-
-  router.post(BOTH, 'posts/comments', 'required', (ctx) => {
-    const p = find(ctx, 'posts', idOf(ctx.body?.post_id, 'post_id'), 'Post');
-    return addComment(ctx, signedIn(ctx), 'post_comments', 'post_id', p._id);
-  });
-
-  router.delete(BOTH, 'posts/comments/:id', 'required', (ctx) => deleteComment(ctx, 'post_comments'));
 }
 
 // ---- Status report ----
@@ -372,56 +246,9 @@ function notificationOut(n: Row): Row {
   return rest;
 }
 
-// ---- Today's schedule ----
 
-const MATERIAL_FIELDS = ['_id', 'item_type', 'type', 'image', 'title', 'description', 'subject', 'video_duration', 'course_id', 'published_on', 'completed_on'];
-
-function pick(row: Row, fields: string[]): Row {
-  return Object.fromEntries(fields.map((f) => [f, row[f] ?? null]));
-}
-
-/**
- * What the course publishes today, from the material and exam tables; the fixed schedule
- * when they hold nothing for today. Only list fields leave: never an exam's questions.
- */
-function todaysSchedule(ctx: Ctx): Answer {
-  const customer = signedInCustomer(ctx);
-  const courseId = Number(customer.current_course_id) || 1;
-  const subscribed = isSubscribed(ctx, customer, courseId);
-  const now = new Date();
-  const today = (name: string) => table(ctx, name).filter((r) => Number(r.course_id) === courseId && r.published_on && ymd(new Date(r.published_on)) === ymd(now));
-
-  // The access flags are the content library's own.
-  const materials = today('materials').map((m) => {
-    const { can_view, need_to_subscribe } = materialFor(ctx, m);
-    return { ...pick(m, MATERIAL_FIELDS), can_view, need_to_subscribe };
-  });
-  // The exams of today and those still open in the week that today's lessons belong to.
-  const weeks = new Set(today('materials').map((m) => m.week_id).filter(Boolean));
-  const exams = table(ctx, 'exams')
-    .filter((e) => Number(e.course_id) === courseId && (!e.kind || e.kind === 'exam') && e.published_on)
-    .filter((e) => ymd(new Date(e.published_on)) === ymd(now) || (weeks.has(e.week_id) && new Date(e.published_on) <= now))
-    .map((e) => {
-      const results = table(ctx, 'exam_results')
-        .filter((r) => r.exam_id === e._id && r.customer_id === customer._id)
-        .map((r) => ({ _id: r._id, exam_id: r.exam_id, total_mark: r.total_mark, completed_on: r.completed_on }));
-      const last = results[results.length - 1];
-      const published = new Date(e.published_on) <= now;
-      return {
-        ...pick(e, ['_id', 'name', 'duration', 'type', 'published_on']),
-        completed_on: last?.completed_on ?? null,
-        can_view: published && (e.type === 'free' || subscribed),
-        result_id: last?._id ?? null,
-        results,
-      };
-    });
-  const fallback = ctx.store.db.todays_schedule ?? { materials: [], exams: [] };
-  return materials.length || exams.length ? ok({ materials, exams }) : ok(fallback);
-}
-
-export function registerItemsRoutes(router: Router): void {
+export function registerSupportRoutes(router: Router): void {
   registerTicketRoutes(router);
-  registerPostRoutes(router);
   registerMentorRoutes(router);
 
   router.post(BOTH, 'contact', 'optional', (ctx) => {
@@ -444,45 +271,4 @@ export function registerItemsRoutes(router: Router): void {
     n.is_read = 1;
     return ok(notificationOut(n), 'Marked as read');
   });
-
-  router.get(BOTH, 'upcoming-exam/list', 'optional', (ctx) => {
-    const rows = table(ctx, 'upcoming_exams').map(({ course_ids: _c, ...u }) => u);
-    return ok(pageOf([...rows].sort(newestFirst), ctx.query, 12));
-  });
-  router.get(BOTH, 'upcoming-exam/view/:id', 'optional', (ctx) => {
-    const { course_ids, ...u } = find(ctx, 'upcoming_exams', idOf(ctx.params.id), 'Upcoming exam');
-    const courses = (course_ids as number[]).map((id) => table(ctx, 'courses').find((c) => c._id === id)).filter(Boolean);
-    return ok({ ...u, courses: courses.map((c) => courseFor(ctx, c as Row)) });
-  });
-
-  router.get(BOTH, 'news-updation/list', 'optional', (ctx) => feed([...table(ctx, 'news_updates')].sort(newestFirst), ctx, 12));
-  router.get(BOTH, 'news-updation/view/:id', 'optional', (ctx) => ok(find(ctx, 'news_updates', idOf(ctx.params.id), 'News')));
-  router.get(BOTH, 'newsupdate/list', 'optional', (ctx) => feed([...table(ctx, 'media_updates')].sort(newestFirst), ctx, 12));
-
-  router.get('customer', 'today_materials_exams', 'required', todaysSchedule);
-  router.get(BOTH, 'home-slider', 'optional', (ctx) => ok(table(ctx, 'home_slides')));
-
-  // Kept for clients that still call them.
-  const featured = (ctx: Ctx) => ok(table(ctx, 'materials').filter((m) => m.featured).slice(0, 10).map((m) => pick(m, MATERIAL_FIELDS)));
-  router.get(BOTH, 'featured_items/:a/:b/:c', 'optional', featured);
-  router.get(BOTH, 'featured_items/:a/:b/:c/0/:e', 'optional', featured);
-
-  router.post('customer', 'items/faq_save', 'required', (ctx) => {
-    requireFields(ctx.body, 'question');
-    const row = { _id: ctx.store.nextId('faqs'), customer_id: signedIn(ctx).id, question: String(ctx.body.question), answer: '', created_at: new Date().toISOString() };
-    table(ctx, 'faqs').push(row);
-    return ok(row, 'Question saved');
-  });
-
-  /** The two path values are the page and its size. */
-  const pagedByPath = (ctx: Ctx, rows: Row[]) => {
-    const q = new URLSearchParams({ page: String(idOf(ctx.params.page, 'page')), per_page: String(idOf(ctx.params.per_page, 'per_page')) });
-    return paged(rows, q, 20);
-  };
-  router.get('customer', 'myhistory/:page/:per_page', 'required', (ctx) => pagedByPath(ctx, []));
-  router.get('customer', 'my_faq/:page/:per_page', 'required', (ctx) => {
-    const id = signedIn(ctx).id;
-    return pagedByPath(ctx, table(ctx, 'faqs').filter((f) => f.customer_id === id).map(({ customer_id: _c, ...f }) => f));
-  });
-
 }
