@@ -12,14 +12,16 @@ beforeEach(() => {
 
 const get = (path: string, token?: string | null) => call('GET', path, { token });
 const ids = (rows: Json[]) => rows.map((r) => r._id).sort((a, b) => a - b);
-const dmy = (d: Date) => `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+const dmy = (d: Date) =>
+  `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
 
 /** Answers exam questions from a start answer: `pick(i)` is 'right', 'wrong' or 'skip'. */
 function sheet(exam: Json, pick: (i: number) => 'right' | 'wrong' | 'skip', key: Json[]): Json[] {
   return exam.questions.map((q: Json, i: number) => {
     const answer = key.find((k) => k._id === q._id)?.answer;
     const choice = pick(i);
-    const option_id = choice === 'skip' ? 0 : choice === 'right' ? answer : q.options.find((o: Json) => o.id !== answer).id;
+    const option_id =
+      choice === 'skip' ? 0 : choice === 'right' ? answer : q.options.find((o: Json) => o.id !== answer).id;
     return { question_id: q._id, option_id };
   });
 }
@@ -118,12 +120,22 @@ describe('submitting answers', () => {
   it('marks the sheet and keeps the result for the history, the result view and the ranks', async () => {
     const exam = (await get('exams/103/start')).json.data;
     const answers = sheet(exam, (i) => (i < 3 ? 'right' : i === 3 ? 'wrong' : 'skip'), keyOf(103));
-    const { json } = await call('POST', 'exams/submit-exam', { body: { time_taken: 9.433333333333334, exam_id: '103', answers } });
+    const { json } = await call('POST', 'exams/submit-exam', {
+      body: { time_taken: 9.433333333333334, exam_id: '103', answers },
+    });
     assert.equal(json.success, 1);
     const r = json.data;
     assert.equal(r.exam_id, 103);
     assert.deepEqual(
-      [r.total_questions, r.total_mark, r.maximum_mark, r.total_correct_answers, r.total_wrong_answers, r.total_unattended, r.time_taken_minutes],
+      [
+        r.total_questions,
+        r.total_mark,
+        r.maximum_mark,
+        r.total_correct_answers,
+        r.total_wrong_answers,
+        r.total_unattended,
+        r.time_taken_minutes,
+      ],
       [8, 6, 16, 3, 1, 4, 9.43],
     );
     assert.deepEqual(ids(r.attemts), [r._id]);
@@ -142,7 +154,8 @@ describe('submitting answers', () => {
     const row = (await get('exams?course_id=1&completed=completed')).json.data.data.find((e: Json) => e._id === 103);
     assert.equal(row.result_id, r._id);
 
-    const again = (await call('POST', 'exams/submit-exam', { body: { time_taken: 2, exam_id: 103, answers: [] } })).json.data;
+    const again = (await call('POST', 'exams/submit-exam', { body: { time_taken: 2, exam_id: 103, answers: [] } })).json
+      .data;
     assert.equal(again.total_unattended, 8);
     assert.deepEqual(ids(again.attemts), [r._id, again._id]);
   });
@@ -155,11 +168,17 @@ describe('submitting answers', () => {
     assert.equal(ranks.total, 21);
     assert.ok(!ranks.data.some((row: Json) => row.customer._id === 1));
     const marks = ranks.data.map((row: Json) => row.total_mark);
-    assert.deepEqual(marks, [...marks].sort((a, b) => b - a));
+    assert.deepEqual(
+      marks,
+      [...marks].sort((a, b) => b - a),
+    );
   });
 
   it('refuses a premium exam without subscription', async () => {
-    const { json } = await call('POST', 'exams/submit-exam', { token: unsubscribed, body: { time_taken: 1, exam_id: '101', answers: [] } });
+    const { json } = await call('POST', 'exams/submit-exam', {
+      token: unsubscribed,
+      body: { time_taken: 1, exam_id: '101', answers: [] },
+    });
     assert.equal(json.success, 0);
   });
 });
@@ -188,13 +207,34 @@ describe('the talent hunt', () => {
     assert.ok(ranks.some((row: Json) => row.customer._id === 1));
   });
 
+  it("keeps a talent exam for today after midnight, and an empty rank date means today's", async () => {
+    const talents = store.db.exams.filter((e: Json) => e.kind === 'talent');
+    // As if the stand-in had been seeded yesterday.
+    for (const e of talents) {
+      const d = new Date(`${e.exam_date}T12:00:00`);
+      d.setDate(d.getDate() - 1);
+      e.exam_date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    }
+    const view = await get('talent/instructions');
+    assert.equal(view.json.success, 1);
+    assert.equal(view.json.data._id, 713);
+    const start = await get('talent/start');
+    assert.equal(start.json.success, 1);
+    const ranks = await get('talent/ranks?exam_date=&page=1&per_page=15');
+    assert.equal(ranks.status, 200);
+    assert.ok(Array.isArray(ranks.json.data.data));
+  });
+
   it('filters the history by day', async () => {
     const all = (await get('talent/results?page=1&per_page=12')).json.data;
     const day = all.data[0].exam_date as string;
     const [y, m, d] = day.split('-');
     const one = (await get(`talent/results?page=1&per_page=12&exam_date=${d}-${m}-${y}`)).json.data;
     assert.equal(all.total, 6);
-    assert.deepEqual(one.data.map((r: Json) => r.exam_date), [day]);
+    assert.deepEqual(
+      one.data.map((r: Json) => r.exam_date),
+      [day],
+    );
   });
 
   it('lists winners by week and month, newest first, filtered by a day', async () => {
@@ -221,7 +261,9 @@ describe('wallet and reports', () => {
   });
 
   it('keeps a report and shows it on the question', async () => {
-    const { json } = await call('POST', 'exams/report-question', { body: { question_id: 10101, type: 'exam', comment: 'Two options read the same' } });
+    const { json } = await call('POST', 'exams/report-question', {
+      body: { question_id: 10101, type: 'exam', comment: 'Two options read the same' },
+    });
     assert.deepEqual(json.data, { comment: 'Two options read the same', status: 'Pending', response: null });
     const q = (await get('exams/101/start')).json.data.questions[0];
     assert.equal(q.reports[0].comment, 'Two options read the same');

@@ -1,10 +1,22 @@
-import { bodyObject, HttpError, idOf, notFound, ok, pageOf, paged, refused, requireFields, type Answer, type Ctx, type Router } from '../http';
+import {
+  bodyObject,
+  HttpError,
+  idOf,
+  notFound,
+  ok,
+  pageOf,
+  paged,
+  refused,
+  requireFields,
+  type Answer,
+  type Ctx,
+  type Router,
+} from '../http';
 import { dmyDate, mondayOf, startOfDay, ymd } from '../dates';
 import { grade, stamp } from '../seed/exams';
 import { currentCustomer, isSubscribed, signedInCustomer } from './core';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Row = Record<string, any>;
+import type { Row } from '../row';
 type Kind = 'exam' | 'current_exam' | 'live_exam' | 'talent';
 
 const KINDS: Kind[] = ['exam', 'current_exam', 'live_exam', 'talent'];
@@ -52,9 +64,20 @@ function findExam(ctx: Ctx, kind: Kind, id: unknown, name = 'id'): Row {
   return examsOf(ctx, kind).find((e) => e._id === n) ?? notFound('Exam');
 }
 
+/**
+ * Today's talent exam. The seed dates its talent exams from the day it ran; a stand-in left
+ * running past midnight makes its newest talent exam today's, so there is always one.
+ */
 function todaysTalent(ctx: Ctx): Row | undefined {
   const today = ymd(new Date());
-  return examsOf(ctx, 'talent').find((e) => e.exam_date === today);
+  const talents = examsOf(ctx, 'talent');
+  const found = talents.find((e) => e.exam_date === today);
+  if (found) return found;
+  const newest = [...talents].sort((a, b) => String(b.exam_date).localeCompare(String(a.exam_date)))[0];
+  if (!newest || String(newest.exam_date) > today) return undefined;
+  newest.exam_date = today;
+  newest.published_on = stamp(new Date(`${today}T00:00:00`));
+  return newest;
 }
 
 function byTime(a: Row, b: Row): number {
@@ -64,7 +87,9 @@ function byTime(a: Row, b: Row): number {
 /** The customer's attempts at an exam, oldest first. */
 function attemptsOf(ctx: Ctx, customerId: number | undefined, examId: number): Row[] {
   if (customerId === undefined) return [];
-  return (ctx.store.db.exam_results as Row[]).filter((r) => r.exam_id === examId && r.customer_id === customerId).sort(byTime);
+  return (ctx.store.db.exam_results as Row[])
+    .filter((r) => r.exam_id === examId && r.customer_id === customerId)
+    .sort(byTime);
 }
 
 function subjectOf(ctx: Ctx, id: unknown): Row | null {
@@ -141,7 +166,9 @@ function bestAttempts(ctx: Ctx, examId: number): Row[] {
 }
 
 function personOf(ctx: Ctx, id: number): Row {
-  const c = (ctx.store.db.customers as Row[]).find((x) => x._id === id) ?? (ctx.store.db.exam_participants as Row[]).find((x) => x._id === id);
+  const c =
+    (ctx.store.db.customers as Row[]).find((x) => x._id === id) ??
+    (ctx.store.db.exam_participants as Row[]).find((x) => x._id === id);
   return { _id: id, customer_name: c?.customer_name ?? '', image_url: c?.image_url ?? '' };
 }
 
@@ -179,7 +206,11 @@ function resultDetail(ctx: Ctx, r: Row): Row {
   const exam = examById(ctx, r.exam_id);
   return {
     ...resultRow(ctx, r),
-    attemts: attemptsOf(ctx, r.customer_id, r.exam_id).map((a) => ({ _id: a._id, total_mark: a.total_mark, completed_on: a.completed_on })),
+    attemts: attemptsOf(ctx, r.customer_id, r.exam_id).map((a) => ({
+      _id: a._id,
+      total_mark: a.total_mark,
+      completed_on: a.completed_on,
+    })),
     questions: (exam.questions as Row[]).map((q) => {
       const chosen = r.answers[String(q._id)] ?? 0;
       const reports = reportsOf(ctx, q._id);
@@ -190,7 +221,9 @@ function resultDetail(ctx: Ctx, r: Row): Row {
 
 function ownResults(ctx: Ctx, kind?: Kind): Row[] {
   const c = signedInCustomer(ctx);
-  return (ctx.store.db.exam_results as Row[]).filter((r) => r.customer_id === c._id && (!kind || r.kind === kind)).sort((a, b) => byTime(b, a));
+  return (ctx.store.db.exam_results as Row[])
+    .filter((r) => r.customer_id === c._id && (!kind || r.kind === kind))
+    .sort((a, b) => byTime(b, a));
 }
 
 function ownResult(ctx: Ctx, id: unknown, kind?: Kind): Row {
@@ -205,13 +238,19 @@ function listExams(ctx: Ctx, kind: Kind): Answer {
   const day = optionalId(ctx, 'day_id');
   const text = (ctx.query.get('q') ?? '').trim().toLowerCase();
   const completed = ctx.query.get('completed') || 'all';
-  if (!COMPLETION.includes(completed)) throw new HttpError(422, 'The completed filter must be all, completed or not-completed.');
+  if (!COMPLETION.includes(completed))
+    throw new HttpError(422, 'The completed filter must be all, completed or not-completed.');
   const type = ctx.query.get('type') || undefined;
-  if (type !== undefined && type !== 'free' && type !== 'premium') throw new HttpError(422, 'The type must be free or premium.');
+  if (type !== undefined && type !== 'free' && type !== 'premium')
+    throw new HttpError(422, 'The type must be free or premium.');
   const rows = examsOf(ctx, kind)
-    .filter((e) => (course === undefined || e.course_id === course) && (subject === undefined || e.subject_id === subject))
+    .filter(
+      (e) => (course === undefined || e.course_id === course) && (subject === undefined || e.subject_id === subject),
+    )
     .filter((e) => (week === undefined || e.week_id === week) && (day === undefined || e.day_id === day))
-    .filter((e) => (type === undefined || e.type === type) && (text === '' || String(e.name).toLowerCase().includes(text)))
+    .filter(
+      (e) => (type === undefined || e.type === type) && (text === '' || String(e.name).toLowerCase().includes(text)),
+    )
     .map((e) => examRow(ctx, e))
     .filter((e) => completed === 'all' || (completed === 'completed') === (e.completed_on !== null))
     .sort((a, b) => Date.parse(b.published_on) - Date.parse(a.published_on));
@@ -240,12 +279,14 @@ function answersOf(exam: Row, body: Row): Record<string, number> {
   const answers: Record<string, number> = {};
   for (const q of exam.questions as Row[]) answers[String(q._id)] = 0;
   for (const a of body.answers as unknown[]) {
-    if (a === null || typeof a !== 'object') throw new HttpError(422, 'Each answer needs a question_id and an option_id.');
+    if (a === null || typeof a !== 'object')
+      throw new HttpError(422, 'Each answer needs a question_id and an option_id.');
     const qid = idOf((a as Row).question_id, 'question_id');
     const oid = idOf((a as Row).option_id, 'option_id');
     const q = (exam.questions as Row[]).find((x) => x._id === qid);
     if (!q) throw new HttpError(422, `Question ${qid} is not part of this exam.`);
-    if (oid !== 0 && !q.options.some((o: Row) => o.id === oid)) throw new HttpError(422, `Option ${oid} is not an option of question ${qid}.`);
+    if (oid !== 0 && !q.options.some((o: Row) => o.id === oid))
+      throw new HttpError(422, `Option ${oid} is not an option of question ${qid}.`);
     answers[String(qid)] = oid;
   }
   return answers;
@@ -255,10 +296,17 @@ function submit(ctx: Ctx, kind: Kind): Answer {
   const customer = signedInCustomer(ctx);
   const body = bodyObject(ctx, 'The answers field is required.');
   const minutes = Number(body.time_taken);
-  if (body.time_taken === null || body.time_taken === undefined || body.time_taken === '' || !Number.isFinite(minutes) || minutes < 0) {
+  if (
+    body.time_taken === null ||
+    body.time_taken === undefined ||
+    body.time_taken === '' ||
+    !Number.isFinite(minutes) ||
+    minutes < 0
+  ) {
     throw new HttpError(422, 'The time_taken field must be a number of minutes.');
   }
-  const exam = kind === 'talent' ? todaysTalent(ctx) ?? notFound('Talent exam') : findExam(ctx, kind, body.exam_id, 'exam_id');
+  const exam =
+    kind === 'talent' ? (todaysTalent(ctx) ?? notFound('Talent exam')) : findExam(ctx, kind, body.exam_id, 'exam_id');
   const answers = answersOf(exam, body);
   const why = refusal(ctx, exam, false);
   if (why) return refused(why);
@@ -314,10 +362,12 @@ function winners(ctx: Ctx): Answer {
     const key = type === 'week' ? ymd(mondayOf(d)) : day.slice(0, 7);
     rows = rows.filter((w) => (type === 'week' ? w.week === key : String(w.month).slice(0, 7) === key));
   }
-  rows = [...rows].sort((a, b) => String(b[type]).localeCompare(String(a[type]))).map(({ type: _t, ...w }) => {
-    void _t;
-    return w;
-  });
+  rows = [...rows]
+    .sort((a, b) => String(b[type]).localeCompare(String(a[type])))
+    .map(({ type: _t, ...w }) => {
+      void _t;
+      return w;
+    });
   return paged(rows, ctx.query, 12);
 }
 
@@ -331,8 +381,15 @@ function wallet(ctx: Ctx): Answer {
       return t;
     });
   const page = pageOf(rows, ctx.query, 12);
-  const balance = typeof c.wallet_points === 'number' ? c.wallet_points : rows.reduce((t, r) => t + Number(r.coins || 0), 0);
-  return ok({ wallet_balance: balance, total: page.total, per_page: page.per_page, current_page: page.current_page, transactions: page });
+  const balance =
+    typeof c.wallet_points === 'number' ? c.wallet_points : rows.reduce((t, r) => t + Number(r.coins || 0), 0);
+  return ok({
+    wallet_balance: balance,
+    total: page.total,
+    per_page: page.per_page,
+    current_page: page.current_page,
+    transactions: page,
+  });
 }
 
 function report(ctx: Ctx): Answer {
@@ -340,7 +397,8 @@ function report(ctx: Ctx): Answer {
   const body = bodyObject(ctx, 'The question_id field is required.');
   const questionId = idOf(body.question_id, 'question_id');
   requireFields(body, 'comment');
-  if (body.type !== null && body.type !== undefined && !KINDS.includes(body.type)) throw new HttpError(422, 'The type must be an exam kind.');
+  if (body.type !== null && body.type !== undefined && !KINDS.includes(body.type))
+    throw new HttpError(422, 'The type must be an exam kind.');
   const known = (ctx.store.db.exams as Row[]).some((e) => e.questions.some((q: Row) => q._id === questionId));
   if (!known) notFound('Question');
   const row = {
@@ -359,9 +417,19 @@ function report(ctx: Ctx): Answer {
 export function registerExamsRoutes(router: Router): void {
   for (const [p, kind] of PREFIXES) {
     // Fixed segments first: "results" and "ranks" are not exam ids.
-    router.get('customer', `${p}/results`, 'required', (ctx) => paged(ownResults(ctx, kind).map((r) => resultRow(ctx, r)), ctx.query, 12));
-    router.get('customer', `${p}/results/:id`, 'required', (ctx) => ok(resultDetail(ctx, ownResult(ctx, ctx.params.id, kind))));
-    router.get('customer', `${p}/ranks/:id`, 'required', (ctx) => paged(rankRows(ctx, findExam(ctx, kind, ctx.params.id)._id), ctx.query, 15));
+    router.get('customer', `${p}/results`, 'required', (ctx) =>
+      paged(
+        ownResults(ctx, kind).map((r) => resultRow(ctx, r)),
+        ctx.query,
+        12,
+      ),
+    );
+    router.get('customer', `${p}/results/:id`, 'required', (ctx) =>
+      ok(resultDetail(ctx, ownResult(ctx, ctx.params.id, kind))),
+    );
+    router.get('customer', `${p}/ranks/:id`, 'required', (ctx) =>
+      paged(rankRows(ctx, findExam(ctx, kind, ctx.params.id)._id), ctx.query, 15),
+    );
     router.post('customer', `${p}/submit-exam`, 'required', (ctx) => submit(ctx, kind));
     if (kind === 'exam') router.post('customer', 'exams/report-question', 'required', report);
     router.get('customer', `${p}/:id/start`, 'required', (ctx) => startExam(ctx, findExam(ctx, kind, ctx.params.id)));
@@ -383,13 +451,21 @@ export function registerExamsRoutes(router: Router): void {
   router.get('customer', 'talent/results', 'required', (ctx) => {
     const day = talentDate(ctx.query.get('exam_date'), 'exam_date');
     const rows = ownResults(ctx, 'talent').filter((r) => day === undefined || r.exam_date === day);
-    return paged(rows.map((r) => resultRow(ctx, r)), ctx.query, 12);
+    return paged(
+      rows.map((r) => resultRow(ctx, r)),
+      ctx.query,
+      12,
+    );
   });
-  router.get('customer', 'talent/results/:id', 'required', (ctx) => ok(resultDetail(ctx, ownResult(ctx, ctx.params.id, 'talent'))));
+  router.get('customer', 'talent/results/:id', 'required', (ctx) =>
+    ok(resultDetail(ctx, ownResult(ctx, ctx.params.id, 'talent'))),
+  );
   router.get('customer', 'talent/ranks', 'required', (ctx) => {
-    const day = talentDate(ctx.query.get('exam_date'), 'exam_date');
-    if (day === undefined) throw new HttpError(422, 'The exam_date field is required.');
-    const exam = examsOf(ctx, 'talent').find((e) => e.exam_date === day);
+    const raw = ctx.query.get('exam_date');
+    if (raw === null) throw new HttpError(422, 'The exam_date field is required.');
+    // An empty date (a result opened without its day) asks for today's ranks.
+    const day = talentDate(raw, 'exam_date');
+    const exam = day === undefined ? todaysTalent(ctx) : examsOf(ctx, 'talent').find((e) => e.exam_date === day);
     return paged(exam ? rankRows(ctx, exam._id) : [], ctx.query, 15);
   });
   router.get('customer', 'talent/scores', 'required', (ctx) => ok(talentScores(ctx)));
@@ -402,10 +478,26 @@ export function registerExamsRoutes(router: Router): void {
     const exam = (ctx.store.db.exams as Row[]).find((e) => e._id === id) ?? notFound('Exam');
     return ok(started(ctx, exam).questions);
   });
-  router.get('customer', 'exam/myresult', 'required', (ctx) => paged(ownResults(ctx).map((r) => resultRow(ctx, r)), ctx.query, 12));
-  router.get('customer', 'exam/myexamview/:id', 'required', (ctx) => ok(resultDetail(ctx, ownResult(ctx, ctx.params.id))));
-  router.get('customer', 'exam/myquestionreview/:id', 'required', (ctx) => ok({ questions: resultDetail(ctx, ownResult(ctx, ctx.params.id)).questions }));
+  router.get('customer', 'exam/myresult', 'required', (ctx) =>
+    paged(
+      ownResults(ctx).map((r) => resultRow(ctx, r)),
+      ctx.query,
+      12,
+    ),
+  );
+  router.get('customer', 'exam/myexamview/:id', 'required', (ctx) =>
+    ok(resultDetail(ctx, ownResult(ctx, ctx.params.id))),
+  );
+  router.get('customer', 'exam/myquestionreview/:id', 'required', (ctx) =>
+    ok({ questions: resultDetail(ctx, ownResult(ctx, ctx.params.id)).questions }),
+  );
   router.get('customer', 'exam/freemocktest', 'optional', (ctx) =>
-    paged(examsOf(ctx, 'exam').filter((e) => e.type === 'free').map((e) => examRow(ctx, e)), ctx.query, 12),
+    paged(
+      examsOf(ctx, 'exam')
+        .filter((e) => e.type === 'free')
+        .map((e) => examRow(ctx, e)),
+      ctx.query,
+      12,
+    ),
   );
 }

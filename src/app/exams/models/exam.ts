@@ -41,4 +41,3 @@ export interface Exam {
   timeline_day?: TitledRecord | null;
   [key: string]: unknown;
 }
-

@@ -22,7 +22,12 @@ describe('ExamService', () => {
 
     beforeEach(() => {
       TestBed.configureTestingModule({
-        providers: [provideZonelessChangeDetection(), ...providePlatformFakes(), provideHttpClient(), provideHttpClientTesting()],
+        providers: [
+          provideZonelessChangeDetection(),
+          ...providePlatformFakes(),
+          provideHttpClient(),
+          provideHttpClientTesting(),
+        ],
       });
       http = TestBed.inject(HttpTestingController);
       exams = TestBed.inject(ExamService);
@@ -34,7 +39,11 @@ describe('ExamService', () => {
       ['view', (s) => s.examView('5/../../wallet'), 'exams/5%2F..%2F..%2Fwallet'],
       ['start', (s) => s.liveExamStart('7?x=1'), 'live-exams/7%3Fx%3D1/start'],
       ['result', (s) => s.myTalentResultView('1#a'), 'talent/results/1%23a'],
-      ['ranks', (s) => s.currentAffairsExamrankList('../9', 1, 15), 'current-affairs/exams/ranks/..%2F9?page=1&per_page=15'],
+      [
+        'ranks',
+        (s) => s.currentAffairsExamrankList('../9', 1, 15),
+        'current-affairs/exams/ranks/..%2F9?page=1&per_page=15',
+      ],
     ])('%s encodes its id', (_name, call, path) => {
       call(exams).subscribe();
       expect(http.expectOne(() => true).request.url.endsWith('/api/v1/customer/' + path)).toBe(true);
@@ -42,20 +51,30 @@ describe('ExamService', () => {
 
     it('encodes the talent dates as query values', () => {
       exams.getTalentWinnersList('week', 12, 1, '19-12-2026&type=month').subscribe();
-      expect(http.expectOne(() => true).request.url).toMatch(/winner_list\?type=week&page=1&per_page=12&date=19-12-2026%26type%3Dmonth$/);
+      expect(http.expectOne(() => true).request.url).toMatch(
+        /winner_list\?type=week&page=1&per_page=12&date=19-12-2026%26type%3Dmonth$/,
+      );
     });
   });
 
   describe('running exam fields', () => {
     beforeEach(() => {
       TestBed.configureTestingModule({
-        providers: [provideZonelessChangeDetection(), ...providePlatformFakes(), provideHttpClient(), provideHttpClientTesting()],
+        providers: [
+          provideZonelessChangeDetection(),
+          ...providePlatformFakes(),
+          provideHttpClient(),
+          provideHttpClientTesting(),
+        ],
       });
     });
 
     it('start idle and tell the views that read them when they change', () => {
       const exams = TestBed.inject(ExamService);
-      const banner = computed(() => `${exams.isExamComplete} ${exams.leftTimeText} ${exams.questions.length} ${exams.review_questions.length} ${exams.resultData._id ?? '-'}`);
+      const banner = computed(
+        () =>
+          `${exams.isExamComplete} ${exams.leftTimeText} ${exams.questions.length} ${exams.review_questions.length} ${exams.resultData._id ?? '-'}`,
+      );
       expect(banner()).toBe('false 00:00:00 0 0 -');
       expect(exams.isCalculate).toBe(false);
 

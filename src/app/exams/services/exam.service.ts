@@ -1,11 +1,17 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { formatISO } from 'date-fns';
 import { Observable } from 'rxjs';
+import { StorageService } from '../../core/platform/storage.service';
 import { ApiResponse, ApiService, Page } from '../../core/services/api.service';
+import { CommonService } from '../../core/services/common.service';
+import { EventsService } from '../../core/services/events.service';
+import { isRecord } from '../../core/services/values';
 import { query, seg } from '../../core/services/path-query';
 import { AnswerSheet } from '../models/answer-sheet';
 import { Exam } from '../models/exam';
 import { ExamResult, RankList } from '../models/exam-result';
-import { Id, Question, QuestionReport, QuestionReportBody } from '../models/question';
+import { Id, Question, QuestionReport, QuestionReportBody, isUnsetAnswer, sameId } from '../models/question';
 import { TalentPeriod, TalentScores, TalentWinner } from '../models/talent';
 import { WalletAnswer } from '../models/wallet';
 
@@ -30,6 +36,38 @@ export function clockText(seconds: number): string {
   return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
 }
 
+/** The seven stored keys of a running exam, in the order a clear removes them. */
+export const RUN_KEYS = [
+  'ovuExamQuestion',
+  'ovuExamTime',
+  'ovuStartTime',
+  'ovuExamId',
+  'ovuQuestionFlag',
+  'exam_type',
+  'ovuExamName',
+] as const;
+
+/** A stored question list: text that does not parse, or anything but a list, is an empty list. */
+export function parseQuestions(text: string | null | undefined): Question[] {
+  if (!text) {
+    return [];
+  }
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value.filter(isRecord) as Question[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The answers of a submit: one per question in stored order, 0 for an unanswered one. */
+export function sheetAnswers(questions: Question[]): { question_id: Id | undefined; option_id: Id }[] {
+  return questions.map((q) => ({
+    question_id: q._id,
+    option_id: isUnsetAnswer(q.user_answer) ? 0 : (q.user_answer as Id),
+  }));
+}
+
 /**
  * The exam, talent-hunt and wallet API, and the memory of the running exam.
  * Each call returns the pending answer unchanged; callers test `success` themselves.
@@ -37,6 +75,14 @@ export function clockText(seconds: number): string {
 @Injectable({ providedIn: 'root' })
 export class ExamService {
   private readonly api = inject(ApiService);
+  private readonly injector = inject(Injector);
+  private readonly storage = inject(StorageService);
+  private readonly common = inject(CommonService);
+  private readonly events = inject(EventsService);
+  /** The flag read when the countdown started: only a run being answered reaches time up. */
+  private countdownFlag: string | null = null;
+  /** Clock source of the countdown; tests put a fake clock here. */
+  now: () => number = () => Date.now();
 
   // The running exam, beside its stored keys.
   startTime: Date | number | undefined = undefined;
@@ -46,6 +92,8 @@ export class ExamService {
   refreshsetInterval: ReturnType<typeof setInterval> | undefined = undefined;
   viewQuestion: ViewQuestion | null | undefined = undefined;
   examDetail: Exam | undefined = undefined;
+  /** The kind of the result whose answer key is open: its question reports are filed under it. */
+  resultKind: string | null = null;
 
   // The banner and the exam screens show these, so writes refresh the views that read them.
   private readonly left = signal(0);
@@ -91,6 +139,167 @@ export class ExamService {
     return clockText(this.leftTimeSeconds);
   }
 
+  // The running exam.
+
+  /**
+   * A start answer's record becomes the running exam: the question list is stored first (also
+   * an empty one); with at least one question the six other keys follow in their order.
+   * Answers whether a run began.
+   */
+  startRun(record: Exam, kind: string): boolean {
+    const questions = Array.isArray(record.questions) ? record.questions.filter(isRecord) : [];
+    this.viewQuestion = null;
+    this.storage.remove(this.common.EXAM_QUESTIONS);
+    this.storage.set(this.common.EXAM_QUESTIONS, JSON.stringify(questions));
+    if (questions.length === 0) {
+      return false;
+    }
+    this.stopTick();
+    const now = new Date(this.now());
+    this.startTime = now;
+    this.storage.set(this.common.EXAM_TIME, String(60 * (Number(record.duration) || 0)));
+    this.storage.set(this.common.START_TIME, formatISO(now));
+    this.storage.set(this.common.EXAM_ID, String(record._id ?? ''));
+    this.storage.set(this.common.QUESTION_FLAG, 'question');
+    this.storage.set(this.common.TYPE, kind);
+    this.storage.set(this.common.EXAM_NAME, String(record.name ?? ''));
+    this.examTime = this.storage.get(this.common.EXAM_TIME) ?? undefined;
+    this.leftTimeSeconds = Number(this.examTime) || 0;
+    this.events.publishSomeData(this.common.EXAM_START);
+    this.isExamComplete = true;
+    this.isCalculate = false;
+    return true;
+  }
+
+  /** What is left now, from the start instant and the exam length: the clock decides, not the ticks. */
+  remainingNow(): number {
+    const start = this.startTime instanceof Date ? this.startTime.getTime() : Number(this.startTime);
+    const length = Number(this.examTime) || 0;
+    if (!Number.isFinite(start)) {
+      return length;
+    }
+    return length - Math.trunc((this.now() - start) / 1000);
+  }
+
+  /**
+   * Starts the countdown of the run: one tick per run (any earlier tick is cleared first), and
+   * every tick reads the clock, so time while the app was hidden or closed counts.
+   */
+  calculateLeftTime(): void {
+    this.countdownFlag = this.storage.get(this.common.QUESTION_FLAG);
+    this.isCalculate = true;
+    this.stopTick();
+    this.leftTimeSeconds = this.remainingNow();
+    // A run resumed past its deadline stays overdue: it waits for the student's submit.
+    const overdue = this.leftTimeSeconds < 0;
+    this.refreshsetInterval = setInterval(() => this.tick(overdue), 1000);
+  }
+
+  private tick(overdue: boolean): void {
+    if (overdue) {
+      return;
+    }
+    if (this.leftTimeSeconds > 0) {
+      this.leftTimeSeconds = Math.max(0, this.remainingNow());
+    } else if (this.leftTimeSeconds === 0 && this.countdownFlag === 'question') {
+      this.countdownTimer();
+    }
+  }
+
+  /** Time up: the tick stops and the completion screen becomes the root page. */
+  countdownTimer(): void {
+    this.stopTick();
+    void this.nav().navigateRoot(['exam-complete']);
+  }
+
+  /** Ends a run after a successful submit and shows its result as the root page. */
+  countdownComplete(resultId: Id | undefined, examId: Id | undefined): void {
+    this.startTime = 0;
+    this.examTime = 0;
+    this.leftTimeSeconds = 0;
+    this.stopTick();
+    this.storage.remove(this.common.START_TIME);
+    this.storage.remove(this.common.EXAM_TIME);
+    const queryParams: Record<string, string> = { flag: 'result' };
+    if (resultId !== undefined && resultId !== null) {
+      queryParams['examId'] = String(resultId);
+    }
+    if (examId !== undefined && examId !== null) {
+      queryParams['exam_id'] = String(examId);
+    }
+    const kind = this.storage.get(this.common.TYPE);
+    if (kind !== null) {
+      queryParams['exam_type'] = kind;
+    }
+    void this.nav()
+      .navigateRoot(['exam-mark'], { queryParams })
+      .then(() => this.events.publishSomeData(this.common.EXAM_SUBMITTED));
+  }
+
+  /** A clear, first step: the seven keys go, in their order. */
+  removeRunKeys(): void {
+    for (const key of RUN_KEYS) {
+      this.storage.remove(key);
+    }
+  }
+
+  /** A clear, last step: no run in memory and no tick. */
+  endRun(): void {
+    this.isExamComplete = false;
+    this.leftTimeSeconds = 0;
+    this.stopTick();
+  }
+
+  /**
+   * The stored question list (an empty list when it is missing or does not parse). The screens
+   * re-read it at every move; the same text answers the same records, so a move of a long
+   * exam neither parses it again nor redraws every palette number.
+   */
+  storedQuestions(): Question[] {
+    const text = this.storage.get(this.common.EXAM_QUESTIONS);
+    if (text !== this.readText) {
+      this.readText = text;
+      this.readList = parseQuestions(text);
+    }
+    return this.readList.slice();
+  }
+  private readText: string | null = null;
+  private readList: Question[] = [];
+
+  /** Writes one question's fields into its stored entry (by `_id`); with nothing stored, the given list. */
+  storeQuestionChange(question: Question, change: Partial<Question>, fallback: Question[]): void {
+    const stored = this.storage.get(this.common.EXAM_QUESTIONS);
+    if (stored === null) {
+      this.storage.set(this.common.EXAM_QUESTIONS, JSON.stringify(fallback));
+      return;
+    }
+    const list = parseQuestions(stored).map((q) => (sameId(q._id, question._id) ? { ...q, ...change } : q));
+    this.storage.set(this.common.EXAM_QUESTIONS, JSON.stringify(list));
+  }
+
+  /** The stored keys of a running exam, so a sign-out by status 401 can put them back. */
+  keptRun(): [string, string][] {
+    if (!this.isExamComplete) {
+      return [];
+    }
+    return RUN_KEYS.flatMap((key) => {
+      const value = this.storage.get(key);
+      return value === null ? [] : [[key, value] as [string, string]];
+    });
+  }
+
+  private stopTick(): void {
+    if (this.refreshsetInterval !== undefined) {
+      clearInterval(this.refreshsetInterval);
+      this.refreshsetInterval = undefined;
+    }
+  }
+
+  // The navigation controller needs the router; it is looked up only when a run navigates.
+  private nav(): NavController {
+    return this.injector.get(NavController);
+  }
+
   // Course exams.
   getExam(
     page = 0,
@@ -114,7 +323,12 @@ export class ExamService {
     return this.api.get(path.toString());
   }
   /** The free pool of a course (type "free"). */
-  getFreeExams(page = 0, per_page = 0, course_id: Id | null | undefined = 0, type: string | null | undefined = null): Answer<Page<Exam>> {
+  getFreeExams(
+    page = 0,
+    per_page = 0,
+    course_id: Id | null | undefined = 0,
+    type: string | null | undefined = null,
+  ): Answer<Page<Exam>> {
     const path = query(COURSE + '?')
       .positive('page', page)
       .positive('per_page', per_page)
@@ -142,7 +356,12 @@ export class ExamService {
   }
 
   // Current-affairs exams.
-  getCurrentAffairsExam(page = 0, per_page = 0, q: string | null | undefined = null, completed: string | null | undefined = null): Answer<Page<Exam>> {
+  getCurrentAffairsExam(
+    page = 0,
+    per_page = 0,
+    q: string | null | undefined = null,
+    completed: string | null | undefined = null,
+  ): Answer<Page<Exam>> {
     return this.list(CURRENT, page, per_page, q, completed);
   }
   getCurrentAffairsView(id: Id): Answer<Exam> {
@@ -165,7 +384,12 @@ export class ExamService {
   }
 
   // Live exams.
-  getLiveExam(page = 0, per_page = 0, q: string | null | undefined = null, completed: string | null | undefined = null): Answer<Page<Exam>> {
+  getLiveExam(
+    page = 0,
+    per_page = 0,
+    q: string | null | undefined = null,
+    completed: string | null | undefined = null,
+  ): Answer<Page<Exam>> {
     return this.list(LIVE, page, per_page, q, completed);
   }
   getLiveExamView(id: Id): Answer<Exam> {
@@ -224,7 +448,12 @@ export class ExamService {
   getTalentScores(): Answer<TalentScores> {
     return this.api.get('talent/scores');
   }
-  getTalentWinnersList(type: TalentPeriod | string, per_page = 0, page = 0, date: string | null | undefined = null): Answer<Page<TalentWinner>> {
+  getTalentWinnersList(
+    type: TalentPeriod | string,
+    per_page = 0,
+    page = 0,
+    date: string | null | undefined = null,
+  ): Answer<Page<TalentWinner>> {
     // As with the ranks, the type always ends with "&".
     const path = query('talent/winner_list?')
       .always('type', type)
@@ -259,7 +488,13 @@ export class ExamService {
     return this.api.get('exam/freemocktest');
   }
 
-  private list(prefix: string, page: number, per_page: number, q: string | null | undefined, completed: string | null | undefined): Answer<Page<Exam>> {
+  private list(
+    prefix: string,
+    page: number,
+    per_page: number,
+    q: string | null | undefined,
+    completed: string | null | undefined,
+  ): Answer<Page<Exam>> {
     const path = query(prefix + '?')
       .positive('page', page)
       .positive('per_page', per_page)
@@ -278,7 +513,12 @@ export class ExamService {
     return this.api.post(prefix + '/submit-exam', body);
   }
   private results(prefix: string, page: number, per_page: number): Answer<Page<ExamResult>> {
-    return this.api.get(query(prefix + '/results?').positive('page', page).positive('per_page', per_page, '').toString());
+    return this.api.get(
+      query(prefix + '/results?')
+        .positive('page', page)
+        .positive('per_page', per_page, '')
+        .toString(),
+    );
   }
   private resultView(prefix: string, id: Id): Answer<ExamResult> {
     return this.api.get(prefix + '/results/' + seg(id));

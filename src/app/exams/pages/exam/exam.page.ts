@@ -1,21 +1,398 @@
-import { Component } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { format } from 'date-fns';
+import { Observable } from 'rxjs';
+import { SwipeDirective } from '../../../core/directives/swipe.directive';
+import { Subject } from '../../../core/models/subject';
+import { StorageService } from '../../../core/platform/storage.service';
+import { ApiResponse, Page } from '../../../core/services/api.service';
+import { CommonService } from '../../../core/services/common.service';
+import { EventsService } from '../../../core/services/events.service';
+import { ItemService } from '../../../core/services/item.service';
+import { PagedList } from '../../../core/services/paged-list';
+import { RequestService } from '../../../core/services/request.service';
+import { SelectedCourseService } from '../../../core/services/selected-course.service';
+import { recordList, validId } from '../../../core/services/values';
+import { registerExamIcons } from '../../components/exam-icons';
+import { Exam, ExamCompletion } from '../../models/exam';
+import { ExamService } from '../../services/exam.service';
 
-// Holds the route until its screen is built.
+const TITLES: Record<string, string | undefined> = {
+  exam: 'Exams',
+  current_exam: 'Current Aff. Exams',
+  live_exam: 'Live Exams',
+};
+
+/** Whole seconds of an instant, so "now" and a window edge compare to the second. */
+function seconds(time: number): number {
+  return Math.floor(time / 1000);
+}
+
+/** The exams of one kind: subject strip, completion filter, search, endless paging and pull-to-refresh. */
 @Component({
   selector: 'app-exam',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Exams</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './exam.page.html',
+  styleUrl: './exam.page.scss',
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSkeletonText,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    SwipeDirective,
+  ],
 })
-export class ExamPage {}
+export class ExamPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly requests = inject(RequestService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly items = inject(ItemService);
+  private readonly courses = inject(SelectedCourseService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly exams = inject(ExamService);
+  readonly common = inject(CommonService);
+
+  readonly exam_type = signal<string | null>(null);
+  per_page = 20;
+  readonly list = new PagedList<Exam>(20);
+  readonly subjectList = signal<Subject[]>([]);
+  sub_id: number | null = null;
+  readonly exam_filter = signal<ExamCompletion>('all');
+  readonly is_search = signal(false);
+  searchText: string | undefined = undefined;
+  readonly loadingExams = signal(false);
+  readonly loadMoreSpinner = signal(false);
+  readonly segmentIndex = signal(0);
+  readonly skeletons = [1, 2, 3, 4, 5, 6, 7, 8];
+  readonly titles = TITLES;
+
+  private stopRefresh: (() => void) | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    registerExamIcons();
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const kind = params.get('exam_type');
+      // The page is reused when opened again with another kind: the old kind's rows go.
+      if (this.exam_type() !== null && kind !== this.exam_type()) {
+        this.list.reset();
+        this.list.loading.set(false);
+      }
+      this.exam_type.set(kind);
+    });
+    this.events
+      .getFcmObservable()
+      .pipe(takeUntilDestroyed())
+      .subscribe((message) => {
+        if (message?.item_type === 'exam') {
+          this.later(500, () => {
+            this.per_page = 10;
+            this.subjectList.set([]);
+            this.restart();
+            if (this.storage.has(this.common.SELECTED_COURSE)) {
+              this.courses.read();
+              this.loadSubject();
+            }
+          });
+        }
+      });
+    this.common.currentIndex = 0;
+    this.destroyRef.onDestroy(() => {
+      this.stopRefresh?.();
+      this.timers.forEach((t) => clearTimeout(t));
+    });
+  }
+
+  ionViewWillEnter(): void {
+    // The course is re-read before the first page, so the list never asks for an older course.
+    const stored = this.storage.has(this.common.SELECTED_COURSE);
+    if (stored) {
+      this.courses.read();
+    }
+    this.loadExams(this.list.loaded());
+    if (stored) {
+      this.loadSubject();
+    }
+    this.common.tab_type = 'trending';
+    this.segmentIndex.set(this.common.currentIndex);
+  }
+
+  /** Loads the page to come: a fresh generation from page 1, or the next page of the one running. */
+  loadExams(more: boolean, event?: InfiniteScrollCustomEvent | null): void {
+    const call = this.listCall();
+    if (call === null) {
+      this.list.settle();
+      void this.list.completeScroll(event);
+      return;
+    }
+    const current = this.list.more();
+    (more ? this.loadMoreSpinner : this.loadingExams).set(true);
+    const search = this.searchText !== undefined && this.searchText !== '';
+    this.requests.run(call, {
+      ok: (answer) => {
+        if (search) {
+          this.list.rows.set([]);
+        }
+        this.list.accept(answer.data, this.per_page);
+        void this.list.completeScroll(event);
+      },
+      refused: () => {
+        this.list.settle();
+        void this.list.completeScroll(event);
+      },
+      failed: (error) => {
+        this.common.processError(error);
+        this.list.settle();
+        void this.list.completeScroll(event);
+      },
+      always: () => {
+        this.loadingExams.set(false);
+        this.loadMoreSpinner.set(false);
+      },
+      current,
+      until: this.destroyRef,
+    });
+  }
+
+  loadSubject(): void {
+    const id = validId(this.courses.id);
+    if (id === null) {
+      return;
+    }
+    const take = (answer: ApiResponse<Subject[]>) => {
+      // Only a list replaces the subjects.
+      if (Array.isArray(answer?.data)) {
+        this.subjectList.set(recordList<Subject>(answer.data));
+      }
+    };
+    this.requests.run(this.items.getSubject(id), { ok: take, refused: take, until: this.destroyRef });
+  }
+
+  loadMoreData(event: InfiniteScrollCustomEvent): void {
+    this.loadExams(true, event);
+  }
+
+  loadCategorizedItems(subjectId: number | null, position: number): void {
+    this.common.currentIndex = position;
+    this.segmentIndex.set(position);
+    this.per_page = 10;
+    this.sub_id = subjectId;
+    this.restart();
+  }
+
+  filterExam(filter: ExamCompletion): void {
+    this.exam_filter.set(filter);
+    this.restart();
+  }
+
+  searchOpen(): void {
+    const open = !this.is_search();
+    this.is_search.set(open);
+    if (open) {
+      this.later(
+        500,
+        () => void this.host.nativeElement.querySelector<HTMLIonSearchbarElement>('ion-searchbar')?.setFocus(),
+      );
+    } else {
+      this.searchText = undefined;
+      this.restart();
+    }
+  }
+
+  getSearch(text: string | null | undefined): void {
+    this.searchText = text ?? '';
+    this.restart();
+  }
+
+  clearFilter(): void {
+    this.searchText = undefined;
+    this.restart();
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.per_page = 10;
+    this.restart();
+    this.stopRefresh?.();
+    const timer = setInterval(() => {
+      if (!this.loadingExams()) {
+        clearInterval(timer);
+        void event.target.complete();
+      }
+    }, 1000);
+    this.stopRefresh = () => clearInterval(timer);
+  }
+
+  nextExamAction(): void {
+    if (!this.hasStrip()) {
+      return;
+    }
+    if (this.common.currentIndex < this.subjectList().length) {
+      const position = this.common.currentIndex + 1;
+      this.selectSegment(position);
+    }
+  }
+
+  previousExamAction(): void {
+    if (!this.hasStrip()) {
+      return;
+    }
+    if (this.common.currentIndex > 0) {
+      this.selectSegment(this.common.currentIndex - 1);
+    }
+    this.scrollSegment(this.common.currentIndex);
+  }
+
+  hasStrip(): boolean {
+    const kind = this.exam_type();
+    return kind !== 'current_exam' && kind !== 'live_exam';
+  }
+
+  onClickView(exam: Exam): void {
+    const kind = this.exam_type();
+    if (kind === 'live_exam') {
+      const now = seconds(Date.now());
+      const start = exam.start_time ? Date.parse(exam.start_time) : NaN;
+      const end = exam.expire_date ? Date.parse(exam.expire_date) : NaN;
+      if (!Number.isNaN(start) && now < seconds(start)) {
+        void this.common.presentToast(
+          'Sorry!! Exam not started Yet. Please try on ' +
+            format(new Date(start), 'dd-MM-yyyy hh:mm a') +
+            ' to attend the Exam.',
+        );
+        return;
+      }
+      if (!Number.isNaN(end) && now >= seconds(end)) {
+        void this.common.presentToast('Sorry!! Live Exam Ended.');
+        return;
+      }
+    }
+    if (exam.completed_on) {
+      void this.nav.navigateForward(['exam-mark'], {
+        queryParams: {
+          flag: 'exam',
+          examId: exam.result_id ?? undefined,
+          exam_id: exam._id,
+          exam_type: kind ?? undefined,
+          exam_results: JSON.stringify(exam.results ?? []),
+        },
+      });
+    } else {
+      void this.nav.navigateForward(['exam-view'], { queryParams: { id: exam._id, exam_type: kind ?? undefined } });
+    }
+  }
+
+  goHome(): void {
+    void this.nav.navigateForward(['/tabs/home']);
+  }
+
+  onClickTabButton(type: string): void {
+    this.common.type = type;
+    this.common.tab_type = type;
+    this.common.currentIndex = 0;
+    this.common.isTabActive = true;
+    this.storage.set(this.common.IS_TAB_METHOD, 'true');
+    void this.nav.navigateForward(['/video']);
+  }
+
+  goExam(kind: string): void {
+    this.common.currentIndex = 0;
+    void this.nav.navigateForward(['exam'], { queryParams: { exam_type: kind } });
+  }
+
+  goProfile(): void {
+    this.common.tab_type = 'profile';
+    void this.nav.navigateForward(['/profile']);
+  }
+
+  /** A filter, segment, search or refresh: from page 1 in a new generation. */
+  private restart(): void {
+    this.list.reset();
+    this.loadExams(false);
+  }
+
+  private selectSegment(position: number): void {
+    const subject = position === 0 ? null : this.subjectList()[position - 1];
+    this.loadCategorizedItems(subject ? validId(subject._id) : null, position);
+    this.scrollSegment(position);
+  }
+
+  private scrollSegment(position: number): void {
+    this.host.nativeElement
+      .querySelector<HTMLElement>('#segment_exam-' + position)
+      ?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'center' });
+  }
+
+  private listCall(): Observable<ApiResponse<Page<Exam>>> | null {
+    const page = this.list.page;
+    const q = this.searchText ?? null;
+    const completed = this.exam_filter();
+    switch (this.exam_type()) {
+      case 'exam':
+        return this.exams.getExam(
+          page,
+          this.per_page,
+          validId(this.courses.id) ?? 0,
+          this.sub_id,
+          null,
+          null,
+          q,
+          completed,
+        );
+      case 'current_exam':
+        return this.exams.getCurrentAffairsExam(page, this.per_page, q, completed);
+      case 'live_exam':
+        return this.exams.getLiveExam(page, this.per_page, q, completed);
+      default:
+        return null;
+    }
+  }
+
+  private later(ms: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

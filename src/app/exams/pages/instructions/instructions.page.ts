@@ -1,21 +1,31 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { registerExamIcons } from '../../components/exam-icons';
 
-// Holds the route until its screen is built.
+/** A fixed mock-up of an exam's instructions; it opens only by its address. */
 @Component({
   selector: 'app-instructions',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Instructions</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './instructions.page.html',
+  styleUrl: './instructions.page.scss',
+  imports: [IonContent, IonButton, IonIcon, RouterLink],
 })
-export class InstructionsPage {}
+export class InstructionsPage {
+  readonly lines = [
+    'Read every question carefully before you choose an answer.',
+    'Each question has exactly one correct option.',
+    'You can move between questions with Next and Previous.',
+    'Use the question numbers at the top to jump to any question.',
+    'An answer can be changed or cleared until you submit.',
+    'The timer keeps running even when you leave the screen.',
+    'When the time is over, you are taken to the submit screen.',
+    'Report a question you think is wrong with Report Question.',
+    'Your result, rank and solutions show after you submit.',
+  ];
+
+  constructor() {
+    registerExamIcons();
+  }
+}

@@ -1,21 +1,241 @@
-import { Component } from '@angular/core';
+import { DatePipe, DecimalPipe } from '@angular/common';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { DatetimeChangeEventDetail, InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { StorageService } from '../../../core/platform/storage.service';
+import { ApiResponse, Page } from '../../../core/services/api.service';
+import { CommonService } from '../../../core/services/common.service';
+import { EventsService } from '../../../core/services/events.service';
+import { PagedList } from '../../../core/services/paged-list';
+import { RequestService } from '../../../core/services/request.service';
+import { isRecord, textOf } from '../../../core/services/values';
+import { pickedDay } from '../../components/picked-day';
+import { registerExamIcons } from '../../components/exam-icons';
+import { ExamResult } from '../../models/exam-result';
+import { ExamService } from '../../services/exam.service';
 
-// Holds the route until its screen is built.
+/** The student's results of one kind, 12 a page; the talent history adds a date filter. */
 @Component({
   selector: 'app-my-result',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>My Result</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './my-result.page.html',
+  styleUrl: './my-result.page.scss',
+  imports: [
+    DatePipe,
+    DecimalPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonPopover,
+    IonDatetime,
+  ],
 })
-export class MyResultPage {}
+export class MyResultPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly requests = inject(RequestService);
+  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly exams = inject(ExamService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly exam_type = signal<string | null>(null);
+  readonly list = new PagedList<ExamResult>(12);
+  readonly per_page = 12;
+  readonly loadingResult = signal(false);
+  readonly today = new Date().toISOString();
+  readonly date = signal<string | null>(null);
+  readonly selectedValue = signal<string | null>(null);
+  readonly pickerOpen = signal(false);
+  readonly skeletons = [1, 2, 3, 4];
+
+  private stopRefresh: (() => void) | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    registerExamIcons();
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const kind = params.get('exam_type');
+      if (this.exam_type() === 'talent' && kind === 'exam') {
+        this.exam_type.set(kind);
+        this.loadResult();
+      }
+      this.exam_type.set(kind);
+    });
+    this.events
+      .getFcmObservable()
+      .pipe(takeUntilDestroyed())
+      .subscribe((message) => {
+        if (message?.item_type === 'result') {
+          const timer = setTimeout(() => {
+            this.timers.delete(timer);
+            // The kind on screen is reloaded; another kind's rows never mix in.
+            this.reload(false);
+          }, 500);
+          this.timers.add(timer);
+        }
+      });
+    this.destroyRef.onDestroy(() => {
+      this.stopRefresh?.();
+      this.timers.forEach((t) => clearTimeout(t));
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.reload(false);
+  }
+
+  /** The loader of the kind shown. */
+  reload(more: boolean, event?: InfiniteScrollCustomEvent): void {
+    switch (this.exam_type()) {
+      case 'exam':
+        return this.loadResult(more, event);
+      case 'talent':
+        return this.getTalentHuntHistory(more, event);
+      case 'current_exam':
+        return this.loadCurrentAffairsResult(more, event);
+      case 'live_exam':
+        return this.loadLiveExamResult(more, event);
+      default:
+        this.list.reset();
+        this.list.settle();
+    }
+  }
+
+  loadResult(more = false, event?: InfiniteScrollCustomEvent): void {
+    if (this.loadingResult()) {
+      void this.list.completeScroll(event);
+      return;
+    }
+    this.load(more, () => this.exams.myResult(this.list.page, this.per_page), event);
+  }
+
+  getTalentHuntHistory(more = false, event?: InfiniteScrollCustomEvent): void {
+    this.load(more, () => this.exams.getTalentHuntHistory(this.list.page, this.per_page, this.date()), event);
+  }
+
+  loadCurrentAffairsResult(more = false, event?: InfiniteScrollCustomEvent): void {
+    this.load(more, () => this.exams.currentAffairsmyResult(this.list.page, this.per_page), event);
+  }
+
+  loadLiveExamResult(more = false, event?: InfiniteScrollCustomEvent): void {
+    this.load(more, () => this.exams.livemyResult(this.list.page, this.per_page), event);
+  }
+
+  loadMoreData(event: InfiniteScrollCustomEvent): void {
+    this.reload(true, event);
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.loadingResult.set(false);
+    this.reload(false);
+    this.stopRefresh?.();
+    const timer = setInterval(() => {
+      if (!this.loadingResult()) {
+        clearInterval(timer);
+        void event.target.complete();
+      }
+    }, 1000);
+    this.stopRefresh = () => clearInterval(timer);
+  }
+
+  openPicker(): void {
+    this.pickerOpen.set(true);
+  }
+
+  getDate(event: CustomEvent<DatetimeChangeEventDetail>): void {
+    const value = event.detail.value;
+    const text = Array.isArray(value) ? value[0] : value;
+    const day = pickedDay(text);
+    this.pickerOpen.set(false);
+    if (day === null || !text) {
+      return;
+    }
+    this.selectedValue.set(text);
+    this.date.set(day);
+    this.getTalentHuntHistory(false);
+  }
+
+  clearDateFilter(): void {
+    this.date.set(null);
+    this.selectedValue.set(null);
+    this.getTalentHuntHistory(false);
+  }
+
+  onClickResultView(row: ExamResult): void {
+    const kind = this.exam_type();
+    if (kind !== 'talent' && !this.exams.isExamComplete && isRecord(row.exam)) {
+      const name = textOf(row.exam.name);
+      if (name !== null) {
+        this.storage.set(this.common.EXAM_NAME, name);
+      }
+    }
+    void this.nav.navigateForward(['exam-mark'], {
+      queryParams: { flag: 'result', examId: row._id, exam_id: row.exam_id, exam_type: kind ?? undefined },
+    });
+  }
+
+  examName(row: ExamResult): string | null {
+    return isRecord(row.exam) ? textOf(row.exam.name) : null;
+  }
+
+  private load(
+    more: boolean,
+    call: () => Observable<ApiResponse<Page<ExamResult>>>,
+    event?: InfiniteScrollCustomEvent,
+  ): void {
+    let current: () => boolean;
+    if (more) {
+      current = this.list.more();
+    } else {
+      current = this.list.reset();
+      this.loadingResult.set(true);
+    }
+    this.requests.run(call(), {
+      ok: (answer) => {
+        this.list.accept(answer.data, this.per_page);
+        void this.list.completeScroll(event);
+      },
+      refused: () => {
+        this.list.settle();
+        void this.list.completeScroll(event);
+      },
+      failed: (error) => {
+        this.common.processError(error);
+        this.list.settle();
+        void this.list.completeScroll(event);
+      },
+      always: () => this.loadingResult.set(false),
+      current,
+      until: this.destroyRef,
+    });
+  }
+}

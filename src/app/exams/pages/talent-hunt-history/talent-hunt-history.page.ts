@@ -1,21 +1,187 @@
-import { Component } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { DatetimeChangeEventDetail, InfiniteScrollCustomEvent } from '@ionic/angular';
+import { SwipeDirective } from '../../../core/directives/swipe.directive';
+import { CommonService } from '../../../core/services/common.service';
+import { PagedList } from '../../../core/services/paged-list';
+import { RequestService } from '../../../core/services/request.service';
+import { registerExamIcons } from '../../components/exam-icons';
+import { pickedDay } from '../../components/picked-day';
+import { TalentPeriod, TalentWinner } from '../../models/talent';
+import { ExamService } from '../../services/exam.service';
 
-// Holds the route until its screen is built.
+/** The talent hunt's weekly and monthly winners, 12 a page, with a date filter. */
 @Component({
   selector: 'app-talent-hunt-history',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Talent Hunt Winners</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './talent-hunt-history.page.html',
+  styleUrl: './talent-hunt-history.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonPopover,
+    IonDatetime,
+    SwipeDirective,
+  ],
 })
-export class TalentHuntHistoryPage {}
+export class TalentHuntHistoryPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly requests = inject(RequestService);
+  private readonly common = inject(CommonService);
+  private readonly exams = inject(ExamService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly type = signal<TalentPeriod>('week');
+  readonly active_segment: string | null;
+  readonly per_page = 12;
+  readonly list = new PagedList<TalentWinner>(12);
+  readonly isLoading = signal(false);
+  readonly today = new Date().toISOString();
+  readonly date = signal<string | null>(null);
+  readonly selectedValue = signal<string | null>(null);
+  readonly pickerOpen = signal(false);
+  readonly skeletons = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+  constructor() {
+    registerExamIcons();
+    const type = this.route.snapshot.queryParamMap.get('type');
+    this.active_segment = type;
+    if (type === 'week' || type === 'month') {
+      this.type.set(type);
+    }
+    this.gettalentHuntWinners();
+    this.common.currentIndex = this.type() === 'month' ? 1 : 0;
+  }
+
+  get page_no(): number {
+    return this.list.page;
+  }
+
+  /** The next page of the list shown; also the endless scroll's handler. */
+  gettalentHuntWinners(event?: InfiniteScrollCustomEvent): void {
+    this.isLoading.set(true);
+    const current = this.list.more();
+    this.requests.run(this.exams.getTalentWinnersList(this.type(), this.per_page, this.list.page, this.date()), {
+      ok: (answer) => {
+        this.isLoading.set(false);
+        this.list.accept(answer.data, this.per_page);
+        void this.list.completeScroll(event);
+      },
+      // Not reported: the skeleton stays until a later load answers.
+      refused: () => void event?.target.complete(),
+      failed: () => void event?.target.complete(),
+      current,
+      until: this.destroyRef,
+    });
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value !== 'week' && value !== 'month') {
+      return;
+    }
+    this.type.set(value);
+    this.common.currentIndex = value === 'week' ? 0 : 1;
+    this.startOver();
+  }
+
+  openPicker(): void {
+    this.pickerOpen.set(true);
+  }
+
+  getDate(event: CustomEvent<DatetimeChangeEventDetail>): void {
+    const value = event.detail.value;
+    const text = Array.isArray(value) ? value[0] : value;
+    const day = pickedDay(text);
+    this.pickerOpen.set(false);
+    if (day === null || !text) {
+      return;
+    }
+    this.selectedValue.set(text);
+    this.date.set(day);
+    this.startOver();
+  }
+
+  clearDateFilter(): void {
+    this.date.set(null);
+    this.selectedValue.set(null);
+    this.startOver();
+  }
+
+  nextAction(): void {
+    if (this.common.currentIndex < 1) {
+      this.common.currentIndex++;
+      this.segmentChanged(this.common.currentIndex === 1 ? 'month' : 'week');
+      this.moveSegmentTo(this.common.currentIndex);
+    }
+  }
+
+  previousAction(): void {
+    if (this.common.currentIndex > 0) {
+      this.common.currentIndex--;
+      this.segmentChanged(this.common.currentIndex === 1 ? 'month' : 'week');
+    }
+    this.moveSegmentTo(this.common.currentIndex);
+  }
+
+  moveSegmentTo(index: number): void {
+    this.host.nativeElement
+      .querySelector<HTMLElement>('#talent_' + index)
+      ?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'center' });
+  }
+
+  /** "Week -" and the week number and year, or the month and year, as the segment shown says. */
+  badgeText(w: TalentWinner): string {
+    const value = this.type() === 'week' ? w.week : w.month;
+    if (!value) {
+      return this.type() === 'week' ? 'Week -' : '';
+    }
+    try {
+      return this.type() === 'week'
+        ? 'Week -' + formatDate(value, 'w, yyyy', 'en-US')
+        : formatDate(value, 'MMM yyyy', 'en-US');
+    } catch {
+      return this.type() === 'week' ? 'Week -' : '';
+    }
+  }
+
+  pictureFailed(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith('assets/images/user_profile.png')) {
+      img.src = 'assets/images/user_profile.png';
+    }
+  }
+
+  private startOver(): void {
+    this.list.reset();
+    this.gettalentHuntWinners();
+  }
+}

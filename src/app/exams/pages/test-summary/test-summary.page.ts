@@ -1,21 +1,37 @@
-import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, ElementRef, OnDestroy, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { Chart } from 'chart.js';
 
-// Holds the route until its screen is built.
+/** A fixed sample of a result summary. */
 @Component({
   selector: 'app-test-summary',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Test Summary</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './test-summary.page.html',
+  styleUrl: './test-summary.page.scss',
+  imports: [IonContent, IonButton],
 })
-export class TestSummaryPage {}
+export class TestSummaryPage implements OnDestroy {
+  readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('donut');
+  private chart: Chart<'doughnut'> | null = null;
+
+  async ionViewDidEnter(): Promise<void> {
+    const canvas = this.canvas()?.nativeElement;
+    if (!canvas || this.chart) {
+      return;
+    }
+    try {
+      const { drawDonut } = await import('../../components/donut-chart');
+      this.chart = drawDonut(canvas, [
+        { label: 'Firefox', value: 45, colour: '#b2df8a' },
+        { label: 'IE', value: 26.8, colour: '#f1712e' },
+        { label: 'Chrome', value: 12.8, colour: '#b1b1b1' },
+      ]);
+    } catch (err) {
+      console.warn('Chart unavailable', String(err));
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.chart?.destroy();
+  }
+}

@@ -1,0 +1,40 @@
+import { TestBed } from '@angular/core/testing';
+import { Harness, setUpPage } from '../../../core/testing/page-harness';
+import { TalentHuntHistoryPage } from './talent-hunt-history.page';
+
+describe('TalentHuntHistoryPage', () => {
+  let h: Harness;
+  let page: TalentHuntHistoryPage;
+
+  const open = (query: Record<string, string>) => {
+    h = setUpPage(TalentHuntHistoryPage, query);
+    page = TestBed.createComponent(TalentHuntHistoryPage).componentInstance;
+  };
+  const winners = (...ids: number[]) => ({
+    success: 1,
+    data: { total: 30, per_page: 12, data: ids.map((_id) => ({ _id, customer_name: 'W' + _id })) },
+  });
+
+  it('opens on the segment asked for and pages on', () => {
+    open({ type: 'month' });
+    expect(h.common.currentIndex).toBe(1);
+    h.expect('talent/winner_list?type=month&page=1&per_page=12').flush(winners(1, 2));
+    page.gettalentHuntWinners();
+    h.expect('talent/winner_list?type=month&page=2&per_page=12').flush(winners(2, 3));
+    expect(page.list.rows().map((r) => r._id)).toEqual([1, 2, 3]);
+  });
+
+  it('an answer of the segment or date left behind adds no row', () => {
+    open({ type: 'week' });
+    const stale = h.expect('talent/winner_list?type=week&page=1&per_page=12');
+    page.segmentChanged('month');
+    const fresh = h.expect('talent/winner_list?type=month&page=1&per_page=12');
+    stale.flush(winners(1));
+    fresh.flush(winners(7));
+    expect(page.list.rows().map((r) => r._id)).toEqual([7]);
+
+    page.getDate(new CustomEvent('ionChange', { detail: { value: '2026-12-19T10:00:00' } }));
+    const dated = h.pending().find((p) => p.includes('date='));
+    expect(dated).toBe('GET talent/winner_list?type=month&page=1&per_page=12&date=19-12-2026');
+  });
+});
