@@ -4,8 +4,7 @@ import { bodyObject, HttpError, idOf, int, notFound, ok, paged, refused, type Ct
 import { localStamp } from '../dates';
 import { commenterCard, currentCustomer, currentMentor, isSubscribed } from './core';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Row = Record<string, any>;
+import type { Row } from '../row';
 
 const KINDS = ['video', 'audio', 'pdf', 'trending'];
 const VERDICTS = ['Approved', 'Rejected'];
@@ -41,11 +40,12 @@ export function materialFor(ctx: Ctx, row: Row, single = false): Row {
   }
   const history = customer ? historyOf(ctx, customer._id, row._id) : undefined;
   const rated = ctx.store.db.material_feedback.some(
-    (f: Row) => f.material_id === row._id && ctx.session && f.user_type === ctx.session.type && f.user_id === ctx.session.id,
+    (f: Row) =>
+      f.material_id === row._id && ctx.session && f.user_type === ctx.session.type && f.user_id === ctx.session.id,
   );
   return {
     ...rest,
-    week: single ? row.week ?? null : row.week ? [row.week] : [],
+    week: single ? (row.week ?? null) : row.week ? [row.week] : [],
     last_video_stop_point: history?.video_stop_point ?? 0,
     completed_on: history?.completed_on ?? null,
     feedback_status: history?.feedback_status || rated ? 1 : 0,
@@ -99,7 +99,8 @@ function listMaterials(ctx: Ctx): Row[] {
   const course = ctx.query.get('course_id');
   if (course !== null) {
     // 0, the empty text and "null" (no course selected) mean general content outside any course.
-    if (course !== '' && course !== 'null' && !/^\d+$/.test(course)) throw new HttpError(422, 'The course_id must be a number.');
+    if (course !== '' && course !== 'null' && !/^\d+$/.test(course))
+      throw new HttpError(422, 'The course_id must be a number.');
     const courseId = int(course);
     rows = rows.filter((m) => (m.course_id ?? 0) === courseId);
   }
@@ -122,7 +123,12 @@ function listMaterials(ctx: Ctx): Row[] {
   const q = ctx.query.get('q');
   if (q !== null && q.trim() !== '') {
     const needle = q.trim().toLowerCase();
-    rows = rows.filter((m) => String(m.title ?? '').toLowerCase().includes(needle) || stripTags(m.description).toLowerCase().includes(needle));
+    rows = rows.filter(
+      (m) =>
+        String(m.title ?? '')
+          .toLowerCase()
+          .includes(needle) || stripTags(m.description).toLowerCase().includes(needle),
+    );
   }
   return ordered(rows).map((m) => materialFor(ctx, m));
 }
@@ -145,13 +151,23 @@ const oldestFirst = (a: Row, b: Row) => -newestFirst(a, b);
 
 function moderationEntry(ctx: Ctx, c: Row): Row {
   const material = ctx.store.db.materials.find((m: Row) => m._id === c.material_id);
-  return { _id: c._id, comment: c.comment, material_id: c.material_id, material_name: material?.title ?? '', status: c.status ?? '', created_at: c.created_at };
+  return {
+    _id: c._id,
+    comment: c.comment,
+    material_id: c.material_id,
+    material_name: material?.title ?? '',
+    status: c.status ?? '',
+    created_at: c.created_at,
+  };
 }
 
 function downloadLink(ctx: Ctx): string {
   const host = String(ctx.req.headers.host ?? '');
   // The file transfer needs a whole address; an odd Host header falls back to the path alone.
-  return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}/dev-media/sample.mp4` : '/dev-media/sample.mp4';
+  // Downloads come as a byte stream with its length that a test can slow down (see downloads.ts).
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host)
+    ? `http://${host}/dev-download/sample.mp4`
+    : '/dev-download/sample.mp4';
 }
 
 /** The size of the sample clip, looked up when asked so that no file matters to loading the routes. */
@@ -159,7 +175,9 @@ function sampleSize(): string {
   const dir = import.meta.dirname;
   const file = dir ? resolve(dir, '..', '..', 'media', 'sample.mp4') : '';
   const bytes = file && existsSync(file) ? statSync(file).size : 0;
-  return bytes >= 1024 * 1024 ? `${(bytes / 1024 / 1024).toFixed(1)} MB` : `${Math.max(1, Math.round(bytes / 1024))} KB`;
+  return bytes >= 1024 * 1024
+    ? `${(bytes / 1024 / 1024).toFixed(1)} MB`
+    : `${Math.max(1, Math.round(bytes / 1024))} KB`;
 }
 
 export function registerMaterialsRoutes(router: Router): void {
@@ -167,7 +185,9 @@ export function registerMaterialsRoutes(router: Router): void {
 
   router.get([...both], 'materials', 'optional', (ctx) => paged(listMaterials(ctx), ctx.query, 20));
 
-  router.get([...both], 'materials/:id', 'optional', (ctx) => ok(materialFor(ctx, materialById(ctx, ctx.params.id), true)));
+  router.get([...both], 'materials/:id', 'optional', (ctx) =>
+    ok(materialFor(ctx, materialById(ctx, ctx.params.id), true)),
+  );
 
   router.post([...both], 'materials/:id/history', 'required', (ctx) => {
     const material = materialById(ctx, ctx.params.id);
@@ -184,7 +204,13 @@ export function registerMaterialsRoutes(router: Router): void {
     if (!customer) return ok(null, 'History updated');
     let history = historyOf(ctx, customer._id, material._id);
     if (!history) {
-      history = { customer_id: customer._id, material_id: material._id, video_stop_point: 0, completed_on: null, feedback_status: 0 };
+      history = {
+        customer_id: customer._id,
+        material_id: material._id,
+        video_stop_point: 0,
+        completed_on: null,
+        feedback_status: 0,
+      };
       ctx.store.db.material_history.push(history);
     }
     if (stop !== null) history.video_stop_point = stop;
@@ -193,7 +219,10 @@ export function registerMaterialsRoutes(router: Router): void {
     const duration = Number(material.video_duration) || 0;
     const done = stop === null ? !material.video_link : duration > 0 && stop >= duration * 0.9;
     if (done && !history.completed_on) history.completed_on = localStamp(new Date());
-    return ok({ last_video_stop_point: history.video_stop_point, completed_on: history.completed_on }, 'History updated');
+    return ok(
+      { last_video_stop_point: history.video_stop_point, completed_on: history.completed_on },
+      'History updated',
+    );
   });
 
   router.get([...both], 'materials/:id/comments', 'optional', (ctx) => {
@@ -207,15 +236,22 @@ export function registerMaterialsRoutes(router: Router): void {
   router.post([...both], 'materials/comments', 'required', (ctx) => {
     const body = bodyObject(ctx);
     const materialId = idOf(body.material_id, 'material_id');
-    if (!ctx.store.db.materials.some((m: Row) => m._id === materialId)) throw new HttpError(422, 'The selected material_id is invalid.');
+    if (!ctx.store.db.materials.some((m: Row) => m._id === materialId))
+      throw new HttpError(422, 'The selected material_id is invalid.');
     // Only spaces is still a comment: the text is kept as typed.
-    if (typeof body.comment !== 'string' || body.comment.length === 0) throw new HttpError(422, 'The comment field is required.');
+    if (typeof body.comment !== 'string' || body.comment.length === 0)
+      throw new HttpError(422, 'The comment field is required.');
     let parent = 0;
-    if (body.parent_comment_id !== undefined && body.parent_comment_id !== null && String(body.parent_comment_id) !== '0') {
+    if (
+      body.parent_comment_id !== undefined &&
+      body.parent_comment_id !== null &&
+      String(body.parent_comment_id) !== '0'
+    ) {
       parent = idOf(body.parent_comment_id, 'parent_comment_id');
       const top = ctx.store.db.material_comments.find((c: Row) => c._id === parent);
       // Replies go one level deep, under a comment of the same item.
-      if (!top || top.material_id !== materialId || top.parent_comment_id) throw new HttpError(422, 'The selected parent_comment_id is invalid.');
+      if (!top || top.material_id !== materialId || top.parent_comment_id)
+        throw new HttpError(422, 'The selected parent_comment_id is invalid.');
     }
     const comment: Row = {
       _id: ctx.store.nextId('material_comments'),
@@ -240,7 +276,9 @@ export function registerMaterialsRoutes(router: Router): void {
       (c: Row) => c._id === id && session && c.commenter?.type === session.type && c.commenter?._id === session.id,
     );
     if (!own) notFound('Comment');
-    ctx.store.db.material_comments = ctx.store.db.material_comments.filter((c: Row) => c._id !== id && c.parent_comment_id !== id);
+    ctx.store.db.material_comments = ctx.store.db.material_comments.filter(
+      (c: Row) => c._id !== id && c.parent_comment_id !== id,
+    );
     return ok(null, 'Comment deleted successfully');
   });
 
@@ -248,7 +286,8 @@ export function registerMaterialsRoutes(router: Router): void {
     const material = materialById(ctx, ctx.params.id);
     if (material.item_type !== 'video') throw new HttpError(422, 'Only videos can be downloaded.');
     const shown = materialFor(ctx, material);
-    if (!shown.can_view) return refused(shown.need_to_subscribe ? 'Please Subscribe to Continue' : 'Content not Available Now');
+    if (!shown.can_view)
+      return refused(shown.need_to_subscribe ? 'Please Subscribe to Continue' : 'Content not Available Now');
     const size = sampleSize();
     const link = downloadLink(ctx);
     return ok([
@@ -260,7 +299,11 @@ export function registerMaterialsRoutes(router: Router): void {
   router.get([...both], 'books', 'optional', (ctx) => {
     const category = filterId(ctx, 'category_id');
     const rows: Row[] = ctx.store.db.books.filter((b: Row) => category === null || b.category_id === category);
-    return paged(rows.map(({ category_id: _c, ...b }) => b), ctx.query, 10);
+    return paged(
+      rows.map(({ category_id: _c, ...b }) => b),
+      ctx.query,
+      10,
+    );
   });
 
   router.get([...both], 'books/categories', 'optional', (ctx) => ok(ctx.store.db.book_categories));
@@ -268,12 +311,17 @@ export function registerMaterialsRoutes(router: Router): void {
   // The mentor's moderation of the students' comments.
   router.get('mentor', 'comments', 'required', (ctx) => {
     const status = ctx.query.get('status');
-    if (status !== null && status !== 'Not' && !VERDICTS.includes(status)) throw new HttpError(422, 'The status must be Not, Approved or Rejected.');
+    if (status !== null && status !== 'Not' && !VERDICTS.includes(status))
+      throw new HttpError(422, 'The status must be Not, Approved or Rejected.');
     let rows: Row[] = ctx.store.db.material_comments.filter((c: Row) => c.commenter?.type === 'customer');
     // "Not" is the tab of comments nobody has responded to yet.
     if (status === 'Not') rows = rows.filter((c) => !c.status);
     else if (status !== null) rows = rows.filter((c) => c.status === status);
-    return paged([...rows].sort(newestFirst).map((c) => moderationEntry(ctx, c)), ctx.query, 12);
+    return paged(
+      [...rows].sort(newestFirst).map((c) => moderationEntry(ctx, c)),
+      ctx.query,
+      12,
+    );
   });
 
   router.post('mentor', 'comments/update', 'required', (ctx) => {
@@ -290,7 +338,8 @@ export function registerMaterialsRoutes(router: Router): void {
   router.post([...both], 'material-feedback', 'required', (ctx) => {
     const body = bodyObject(ctx);
     const materialId = idOf(body.material_id, 'material_id');
-    if (!ctx.store.db.materials.some((m: Row) => m._id === materialId)) throw new HttpError(422, 'The selected material_id is invalid.');
+    if (!ctx.store.db.materials.some((m: Row) => m._id === materialId))
+      throw new HttpError(422, 'The selected material_id is invalid.');
     if (!Array.isArray(body.answers)) throw new HttpError(422, 'The answers field must be a list.');
     const known = new Set(ctx.store.db.feedback_questions.map((q: Row) => q._id));
     const answers = body.answers.map((a: unknown) => {
@@ -306,13 +355,21 @@ export function registerMaterialsRoutes(router: Router): void {
     ctx.store.db.material_feedback = ctx.store.db.material_feedback.filter(
       (f: Row) => !(f.material_id === materialId && f.user_type === session.type && f.user_id === session.id),
     );
-    ctx.store.db.material_feedback.push({ material_id: materialId, user_type: session.type, user_id: session.id, answers, created_at: localStamp(new Date()) });
+    ctx.store.db.material_feedback.push({
+      material_id: materialId,
+      user_type: session.type,
+      user_id: session.id,
+      answers,
+      created_at: localStamp(new Date()),
+    });
     return ok(null, 'Your Feedback successfully submitted');
   });
 
   // Calls the client keeps without a caller.
   router.get([...both], 'material/list', 'optional', (ctx) => ok(materialsOf(ctx)));
-  router.get([...both], 'material/view/:id', 'optional', (ctx) => ok(materialFor(ctx, materialById(ctx, ctx.params.id), true)));
+  router.get([...both], 'material/view/:id', 'optional', (ctx) =>
+    ok(materialFor(ctx, materialById(ctx, ctx.params.id), true)),
+  );
   router.get([...both], 'material/list/0/:id/0', 'optional', (ctx) => {
     const subject = idOf(ctx.params.id);
     return ok(materialsOf(ctx).filter((m) => m.subject?._id === subject));

@@ -1,8 +1,7 @@
 import { localStamp } from '../dates';
 import type { Db } from './index';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Row = Record<string, any>;
+import type { Row } from '../row';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const media = (name: string) => `/dev-media/${name}`;
@@ -34,21 +33,69 @@ function dayOffset(dayId: number): number {
 }
 
 const SUBJECTS: Record<number, { _id: number; title: string }[]> = {
-  1: [{ _id: 1, title: 'History' }, { _id: 2, title: 'Geography' }],
+  1: [
+    { _id: 1, title: 'History' },
+    { _id: 2, title: 'Geography' },
+  ],
   2: [{ _id: 3, title: 'English' }],
   3: [{ _id: 4, title: 'Polity' }],
   4: [{ _id: 5, title: 'Aptitude' }],
 };
 
 const TOPICS: Record<number, string[]> = {
-  1: ['The Travancore Kingdom', 'Kerala Renaissance Leaders', 'The Vaikom Satyagraha', 'Temple Entry Proclamation', 'Malabar Rebellion of 1921', 'Formation of Kerala State', 'Sree Narayana Guru'],
-  2: ['The Western Ghats', 'Rivers of Kerala', 'Monsoon Patterns', 'Soils of India', 'Backwaters and Lagoons', 'National Parks of Kerala'],
-  3: ['Tenses in Practice', 'Active and Passive Voice', 'Synonyms and Antonyms', 'Reading Comprehension', 'Direct and Indirect Speech', 'Common Errors', 'One-Word Substitutes', 'Idioms and Phrases', 'Articles and Determiners'],
-  4: ['The Preamble', 'Fundamental Rights', 'Directive Principles', 'The Parliament', 'The President of India', 'Emergency Provisions', 'Local Self-Government', 'Constitutional Amendments', 'The Supreme Court', 'Election Commission', 'Panchayati Raj', 'Federalism'],
+  1: [
+    'The Travancore Kingdom',
+    'Kerala Renaissance Leaders',
+    'The Vaikom Satyagraha',
+    'Temple Entry Proclamation',
+    'Malabar Rebellion of 1921',
+    'Formation of Kerala State',
+    'Sree Narayana Guru',
+  ],
+  2: [
+    'The Western Ghats',
+    'Rivers of Kerala',
+    'Monsoon Patterns',
+    'Soils of India',
+    'Backwaters and Lagoons',
+    'National Parks of Kerala',
+  ],
+  3: [
+    'Tenses in Practice',
+    'Active and Passive Voice',
+    'Synonyms and Antonyms',
+    'Reading Comprehension',
+    'Direct and Indirect Speech',
+    'Common Errors',
+    'One-Word Substitutes',
+    'Idioms and Phrases',
+    'Articles and Determiners',
+  ],
+  4: [
+    'The Preamble',
+    'Fundamental Rights',
+    'Directive Principles',
+    'The Parliament',
+    'The President of India',
+    'Emergency Provisions',
+    'Local Self-Government',
+    'Constitutional Amendments',
+    'The Supreme Court',
+    'Election Commission',
+    'Panchayati Raj',
+    'Federalism',
+  ],
   5: ['Percentages', 'Time and Work', 'Number Series', 'Profit and Loss', 'Simple Interest', 'Seating Arrangement'],
 };
 
-const HEADLINES = ['Exam calendar announced', 'Syllabus revision notified', 'Answer key published', 'New vacancies reported', 'Interview schedule out', 'Rank list released'];
+const HEADLINES = [
+  'Exam calendar announced',
+  'Syllabus revision notified',
+  'Answer key published',
+  'New vacancies reported',
+  'Interview schedule out',
+  'Rank list released',
+];
 
 /** Every value of `video_source` the client knows: the hosted player, Vimeo, YouTube and another frame. */
 const SOURCES = ['jw', 'vimeo', 'youtube', 'embed'] as const;
@@ -186,6 +233,12 @@ function materials(): Row[] {
       undated(901, 'video', 'premium', 'Revision Marathon', 'a full revision of the subject'),
       undated(902, 'pdf', 'free', 'Question Bank', 'a question bank of the subject'),
     );
+    if (course === 4) {
+      // A long free series, so the library of one course runs past its first page of 20.
+      for (let n = 1; n <= 20; n++) {
+        rows.push({ ...undated(910 + n, 'video', 'free', `Practice Set ${n}`, `practice set ${n}`), featured: 0 });
+      }
+    }
   }
 
   const general = (id: number, kind: string, source: string, title: string, days: number, extra: Row = {}): Row => ({
@@ -251,8 +304,23 @@ const ADMIN = { _id: 1, type: 'admin', name: 'OVU Support', image: '' };
 function comments(): Row[] {
   const rows: Row[] = [];
   let id = 1;
-  const add = (material_id: number, commenter: Row | null, comment: string, minutes: number, parent = 0, status = ''): number => {
-    rows.push({ _id: id, material_id, parent_comment_id: parent, comment, commenter, created_at: minutesAgo(minutes), status });
+  const add = (
+    material_id: number,
+    commenter: Row | null,
+    comment: string,
+    minutes: number,
+    parent = 0,
+    status = '',
+  ): number => {
+    rows.push({
+      _id: id,
+      material_id,
+      parent_comment_id: parent,
+      comment,
+      commenter,
+      created_at: minutesAgo(minutes),
+      status,
+    });
     return id++;
   };
   const first = add(1111, STUDENT_1, 'very clear explanation of the travancore kingdom', 2 * 24 * 60);
@@ -306,7 +374,11 @@ const BOOK_CATEGORIES = [
 function books(): Row[] {
   const rows: Row[] = [];
   const prices = [1250, 99.5, 450, 275, 1999.99, 60];
-  const plan: [number, number][] = [[1, 25], [2, 15], [3, 3]];
+  const plan: [number, number][] = [
+    [1, 25],
+    [2, 15],
+    [3, 3],
+  ];
   let id = 1;
   for (const [categoryId, count] of plan) {
     const category = BOOK_CATEGORIES[categoryId - 1];

@@ -20,7 +20,7 @@ import {
   isSet,
   unavailableText,
 } from './card-access';
-import { formatDay, parseBackendDate } from './dates';
+import { formatDay, parseBackendDate } from '../../core/services/dates';
 
 describe('card rules', () => {
   it.each([
@@ -44,7 +44,11 @@ describe('card rules', () => {
     ['both flags: it opens', { can_view: true, need_to_subscribe: true }, 'open'],
     ['can_view alone', { can_view: 1 }, 'open'],
     ['needs a subscription', { can_view: false, need_to_subscribe: 1 }, 'subscribe'],
-    ['neither flag, even when published long ago', { can_view: 0, need_to_subscribe: 0, published_on: '2001-01-01' }, 'unavailable'],
+    [
+      'neither flag, even when published long ago',
+      { can_view: 0, need_to_subscribe: 0, published_on: '2001-01-01' },
+      'unavailable',
+    ],
     ['no flags at all', {}, 'unavailable'],
   ])('content: %s', (_name, item, decision) => {
     expect(contentDecision(item)).toBe(decision);
@@ -77,8 +81,16 @@ describe('card rules', () => {
   });
 
   it.each<[string, CardRecord, string | null]>([
-    ['locked course item tells when it opens', { course_id: 3, published_on: '2024-03-09T14:05:00', can_view: false }, 'From 09 Mar 2024, 02:05 PM'],
-    ['open course item shows its date', { course_id: 3, published_on: '2024-03-09T14:05:00', can_view: true }, '09 Mar 2024'],
+    [
+      'locked course item tells when it opens',
+      { course_id: 3, published_on: '2024-03-09T14:05:00', can_view: false },
+      'From 09 Mar 2024, 02:05 PM',
+    ],
+    [
+      'open course item shows its date',
+      { course_id: 3, published_on: '2024-03-09T14:05:00', can_view: true },
+      '09 Mar 2024',
+    ],
     ['general content', { course_id: 0, published_on: '2024-03-09', can_view: true }, null],
     ['completed', { course_id: 3, published_on: '2024-03-09', completed_on: '2024-03-10' }, null],
     ['needs a subscription', { course_id: 3, published_on: '2024-03-09', need_to_subscribe: 1 }, null],
@@ -147,19 +159,32 @@ describe('CardAccessService', () => {
   it('an open item sets the kind and opens the viewer full screen with its id', async () => {
     await access.openContent({ _id: 42, can_view: true }, 'pdf');
     expect(common.type).toBe('pdf');
-    expect(created).toEqual([{ component: MaterialViewComponent, componentProps: { id: 42 }, cssClass: 'fullscreen' }]);
+    expect(created).toEqual([
+      {
+        component: MaterialViewComponent,
+        componentProps: { id: 42 },
+        cssClass: 'fullscreen',
+        htmlAttributes: { 'aria-label': 'Material' },
+      },
+    ]);
     expect(toasts).toEqual([]);
   });
 
   it('a locked item of general content asks for the catalogue with course 0 and leaves the kind alone', async () => {
     await access.openContent({ _id: 5, need_to_subscribe: true, course_id: 0 }, 'video');
     expect(toasts).toEqual(['Please Subscribe to Continue']);
-    expect(created[0]).toMatchObject({ component: SubscriptionComponent, componentProps: { flag: true, course_id: 0 } });
+    expect(created[0]).toMatchObject({
+      component: SubscriptionComponent,
+      componentProps: { flag: true, course_id: 0 },
+    });
     expect(common.type).toBe('before');
   });
 
   it('the course page shows the subscribe toast alone, after setting the kind', async () => {
-    await access.openContent({ _id: 5, need_to_subscribe: true, course_id: 2 }, 'video', { typeOnEveryTap: true, locked: 'toast' });
+    await access.openContent({ _id: 5, need_to_subscribe: true, course_id: 2 }, 'video', {
+      typeOnEveryTap: true,
+      locked: 'toast',
+    });
     expect(toasts).toEqual(['Please Subscribe to Continue']);
     expect(created).toEqual([]);
     expect(common.type).toBe('video');
@@ -175,7 +200,10 @@ describe('CardAccessService', () => {
   it('home gives a signed-in user the packages of the course, none when the row has no course', async () => {
     user.hasLoggedIn = true;
     await access.openContent({ _id: 5, need_to_subscribe: 1 }, 'video', { signInFirst: true });
-    expect(created[0]).toMatchObject({ component: SubscriptionComponent, componentProps: { flag: true, course_id: null } });
+    expect(created[0]).toMatchObject({
+      component: SubscriptionComponent,
+      componentProps: { flag: true, course_id: null },
+    });
   });
 
   it('an item not out yet tells its date and opens nothing', async () => {
@@ -199,7 +227,10 @@ describe('CardAccessService', () => {
       ['/exam-mark', { queryParams: { flag: 'exam', examId: 77, exam_id: 9, exam_type: 'exam' } }],
       ['/exam-view', { queryParams: { id: 9, exam_type: 'exam' } }],
     ]);
-    expect(created[0]).toMatchObject({ component: SubscriptionComponent, componentProps: { flag: true, course_id: 4 } });
+    expect(created[0]).toMatchObject({
+      component: SubscriptionComponent,
+      componentProps: { flag: true, course_id: 4 },
+    });
     expect(toasts).toEqual(['Please Subscribe to Continue', 'Exam not Available Now, Please Check On 07-06-2030']);
     expect(common.type).toBe('exam');
   });

@@ -1,12 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SubscriptionComponent } from '../../account/components/subscription/subscription.component';
-import { LoginComponent } from '../../core/components/login/login.component';
 import { CommonService } from '../../core/services/common.service';
 import { UserService } from '../../core/services/user.service';
-import { MaterialViewComponent } from '../components/material-view/material-view.component';
-import { formatDay } from './dates';
+import { isSet, validId } from '../../core/services/values';
+import { formatDay } from '../../core/services/dates';
 
 /** The fields of a content item or an exam row that the card rules read. */
 export interface CardRecord {
@@ -21,38 +19,16 @@ export interface CardRecord {
   [key: string]: unknown;
 }
 
+// The backend value readers live in core; kept here too for the card rules' importers.
+export { isSet, validId };
+
 export const SUBSCRIBE_TOAST = 'Please Subscribe to Continue';
 export const LOGIN_TOAST = 'Please Login to Continue';
 export const CONTENT_LOCKED = 'Content not Available Now, Please Check On ';
 export const EXAM_LOCKED = 'Exam not Available Now, Please Check On ';
 
-/** A flag as the backend sends it: true or a non-zero number (also as text) counts as set. */
-export function isSet(flag: unknown): boolean {
-  if (typeof flag === 'boolean') {
-    return flag;
-  }
-  if (typeof flag === 'number') {
-    return flag !== 0 && !Number.isNaN(flag);
-  }
-  if (typeof flag === 'string') {
-    const text = flag.trim();
-    if (text === '' || text.toLowerCase() === 'false') {
-      return false;
-    }
-    const n = Number(text);
-    return Number.isNaN(n) ? text.toLowerCase() === 'true' : n !== 0;
-  }
-  return false;
-}
-
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
-}
-
-/** An identifier from the backend that may name a record: a whole number of 1 or more. */
-export function validId(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null;
 }
 
 export type ContentDecision = 'open' | 'subscribe' | 'unavailable';
@@ -127,7 +103,11 @@ export class CardAccessService {
   private readonly nav = inject(NavController);
 
   /** Answers the viewer when it opened, so a list can act when it closes. */
-  async openContent(item: CardRecord, kind: string, options: ContentTapOptions = {}): Promise<HTMLIonModalElement | null> {
+  async openContent(
+    item: CardRecord,
+    kind: string,
+    options: ContentTapOptions = {},
+  ): Promise<HTMLIonModalElement | null> {
     if (options.typeOnEveryTap) {
       this.common.type = kind;
     }
@@ -143,7 +123,8 @@ export class CardAccessService {
         }
         if (options.signInFirst && !this.user.hasLoggedIn) {
           void this.common.presentToast(LOGIN_TOAST);
-          await this.present(LoginComponent, {});
+          const { LoginComponent } = await import('../../core/components/login/login.component');
+          await this.present(LoginComponent, {}, 'Login');
           return null;
         }
         await this.openSubscription(item.course_id);
@@ -182,21 +163,29 @@ export class CardAccessService {
       console.warn('Content item without a valid id');
       return null;
     }
-    return this.present(MaterialViewComponent, { id: itemId }, 'fullscreen');
+    const { MaterialViewComponent } = await import('../components/material-view/material-view.component');
+    return this.present(MaterialViewComponent, { id: itemId }, 'Material', 'fullscreen');
   }
 
   /** The package list of the course; general content (course 0 or none) gets the catalogue. */
   async openSubscription(courseId: unknown): Promise<HTMLIonModalElement> {
     const course_id = courseId === undefined || courseId === '' ? null : courseId;
-    return this.present(SubscriptionComponent, { flag: true, course_id });
+    const { SubscriptionComponent } = await import('../../account/components/subscription/subscription.component');
+    return this.present(SubscriptionComponent, { flag: true, course_id }, 'Subscription');
   }
 
   private async present(
-    component: typeof MaterialViewComponent | typeof SubscriptionComponent | typeof LoginComponent,
+    component: Type<unknown>,
     componentProps: Record<string, unknown>,
+    label: string,
     cssClass?: string,
   ): Promise<HTMLIonModalElement> {
-    const modal = await this.modalCtrl.create({ component, componentProps, cssClass });
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps,
+      cssClass,
+      htmlAttributes: { 'aria-label': label },
+    });
     await modal.present();
     return modal;
   }

@@ -23,7 +23,10 @@ export interface ItemComment {
 }
 
 /** The commented target: a content item, a current-affairs post or a support ticket. */
-export type CommentTarget = { material_id: number | string } | { post_id: number | string } | { ticket_id: number | string };
+export type CommentTarget =
+  | { material_id: number | string }
+  | { post_id: number | string }
+  | { ticket_id: number | string };
 
 /** The body that posts a comment (`parent_comment_id` 0) or a reply to one. */
 export type NewComment = CommentTarget & {

@@ -37,7 +37,13 @@ export class MaterialService {
   }
 
   getBooks(page: number, per_page: number, category_id?: number | string | null): Observable<ApiResponse<Page<Book>>> {
-    return this.api.get(query('books?').positive('page', page).positive('per_page', per_page).given('category_id', category_id, '').toString());
+    return this.api.get(
+      query('books?')
+        .positive('page', page)
+        .positive('per_page', per_page)
+        .given('category_id', category_id, '')
+        .toString(),
+    );
   }
 
   /** The count piece is preceded by "&" as well as followed by one: page 1 of 10 gives "page=1&&per_page=10&". */
@@ -48,7 +54,11 @@ export class MaterialService {
   }
 
   /** The count rides with the page whatever its value; the status follows when given. */
-  getMeterialComments(page: number, per_page: number, status?: string | null): Observable<ApiResponse<Page<MaterialCommentEntry>>> {
+  getMeterialComments(
+    page: number,
+    per_page: number,
+    status?: string | null,
+  ): Observable<ApiResponse<Page<MaterialCommentEntry>>> {
     const q = query('comments');
     if (above0(page)) q.raw('?').always('page', page, '').raw('&').always('per_page', per_page, '');
     if (given(status)) q.raw('&').always('status', status, '');

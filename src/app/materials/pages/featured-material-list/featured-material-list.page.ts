@@ -1,21 +1,160 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Params } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { PagedList } from '../../../core/services/paged-list';
+import { RequestService } from '../../../core/services/request.service';
+import { isRecord, textOf } from '../../../core/services/values';
+import { ExamService } from '../../../exams/services/exam.service';
+import { CardAccessService } from '../../card-access/card-access';
+import { ExamRowComponent } from '../../components/exam-row/exam-row.component';
+import { MaterialCardComponent } from '../../components/material-card/material-card.component';
+import { MaterialService } from '../../services/material.service';
 
-// Holds the route until its screen is built.
+const FLAGS = ['video', 'audio', 'pdf', 'exam'];
+
+/** "Featured " with "Material" for PDFs, otherwise the flag capitalised, then "s". */
+export function featuredTitle(flag: string | undefined): string {
+  const name = flag === 'pdf' ? 'Material' : (flag ?? '').charAt(0).toUpperCase() + (flag ?? '').slice(1);
+  return 'Featured ' + name + 's';
+}
+
+/** The featured videos, audio lessons or PDFs of a course, or its free exams. */
 @Component({
   selector: 'app-featured-material-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Featured Material</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    MaterialCardComponent,
+    ExamRowComponent,
+  ],
+  templateUrl: './featured-material-list.page.html',
+  styleUrl: './featured-material-list.page.scss',
 })
-export class FeaturedMaterialListPage {}
+export class FeaturedMaterialListPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly materials = inject(MaterialService);
+  private readonly examService = inject(ExamService);
+  private readonly requests = inject(RequestService);
+  private readonly access = inject(CardAccessService);
+  private readonly common = inject(CommonService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  course_id: string | undefined;
+  readonly flag = signal<string | undefined>(undefined);
+  readonly per_page = 12;
+  readonly list = new PagedList<AnyRecord>(this.per_page);
+  readonly featured_content = this.list.rows;
+  readonly loadingVideos = signal(false);
+  readonly loadingExams = signal(false);
+  readonly scrollDisabled = signal(false);
+  readonly title = computed(() => featuredTitle(this.flag()));
+
+  constructor() {
+    this.route.queryParams.pipe(takeUntilDestroyed()).subscribe((params) => this.readQuery(params));
+    this.load(this.list.reset());
+  }
+
+  private readQuery(params: Params): void {
+    this.course_id = textOf(params['course_id']) ?? undefined;
+    const flag = textOf(params['flag']);
+    this.flag.set(flag !== null && FLAGS.includes(flag) ? flag : (flag ?? undefined));
+  }
+
+  getFeaturdVideos(current: () => boolean, event?: InfiniteScrollCustomEvent): void {
+    this.loadingVideos.set(true);
+    this.requests.run(
+      this.materials.getFeaturredMeterials(this.list.page, this.per_page, this.course_id, 1, this.flag() ?? null),
+      {
+        current,
+        until: this.destroyRef,
+        always: () => this.loadingVideos.set(false),
+        ok: (answer) => this.accept(answer.data, event),
+        refused: () => this.settle(event),
+        failed: () => this.settle(event),
+      },
+    );
+  }
+
+  getFeaturedExams(current: () => boolean, event?: InfiniteScrollCustomEvent): void {
+    this.loadingExams.set(true);
+    this.requests.run(this.examService.getFreeExams(this.list.page, this.per_page, this.course_id, 'free'), {
+      current,
+      until: this.destroyRef,
+      always: () => this.loadingExams.set(false),
+      ok: (answer) => this.accept(answer.data, event),
+      refused: () => this.settle(event),
+      failed: () => this.settle(event),
+    });
+  }
+
+  getMoreData(event: InfiniteScrollCustomEvent): void {
+    this.load(this.list.more(), event);
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.scrollDisabled.set(false);
+    this.load(this.list.reset());
+    void event.target.complete();
+  }
+
+  onClickView(kind: string, item: AnyRecord): void {
+    void this.access.openContent(item, kind, { typeOnEveryTap: true, locked: 'toast' });
+  }
+
+  openExam(_kind: string, item: AnyRecord): void {
+    void this.access.openExam(item);
+  }
+
+  private load(current: () => boolean, event?: InfiniteScrollCustomEvent): void {
+    if (this.flag() === 'exam') {
+      this.getFeaturedExams(current, event);
+    } else {
+      this.getFeaturdVideos(current, event);
+    }
+  }
+
+  private accept(data: unknown, event?: InfiniteScrollCustomEvent): void {
+    this.list.accept(isRecord(data) ? data : null, this.per_page);
+    void this.finishScroll(event);
+  }
+
+  private settle(event?: InfiniteScrollCustomEvent): void {
+    this.list.settle();
+    void event?.target.complete();
+  }
+
+  private async finishScroll(event?: InfiniteScrollCustomEvent): Promise<void> {
+    const more = this.list.hasMore();
+    await event?.target.complete();
+    this.scrollDisabled.set(!more);
+  }
+}

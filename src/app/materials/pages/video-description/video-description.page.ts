@@ -1,21 +1,81 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PlaneTextPipe } from '../../../core/pipes';
+import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { ItemService } from '../../../core/services/item.service';
+import { Generation, RequestService } from '../../../core/services/request.service';
+import { UserService } from '../../../core/services/user.service';
+import { isRecord, validId } from '../../../core/services/values';
+import { formatDay } from '../../../core/services/dates';
+import { frameAddress } from '../../players/frame-address';
 
-// Holds the route until its screen is built.
+/** One video item in a frame with its title, description and date, above two sample comments. */
 @Component({
   selector: 'app-video-description',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Video Description</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonSkeletonText, PlaneTextPipe],
+  templateUrl: './video-description.page.html',
+  styleUrl: './video-description.page.scss',
 })
-export class VideoDescriptionPage {}
+export class VideoDescriptionPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly items = inject(ItemService);
+  private readonly requests = inject(RequestService);
+  private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly loads = new Generation();
+
+  id: number | undefined;
+  type: string | undefined;
+  readonly detailsData = signal<AnyRecord>({});
+  // A resource address only, after the frame rule accepted it; a plain frame gets no suffix.
+  readonly frameSrc = computed<SafeResourceUrl | null>(() => {
+    const address = frameAddress(this.detailsData()['video_link'], this.detailsData()['video_source'], '');
+    return address === null ? null : this.sanitizer.bypassSecurityTrustResourceUrl(address);
+  });
+  readonly created = computed(() => formatDay(this.detailsData()['created_at'], 'dd MMM yyyy'));
+
+  constructor() {
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const id = validId(params.get('id'));
+      if (id === null) {
+        return;
+      }
+      this.id = id;
+      this.type = this.common.type;
+      if (this.type === 'video') {
+        this.loadItemById(id);
+      }
+    });
+  }
+
+  loadItemById(id: number): void {
+    this.requests.run(this.items.getItemByid(id), {
+      current: this.loads.next(),
+      until: this.destroyRef,
+      ok: (answer) => {
+        this.detailsData.set(isRecord(answer.data) ? answer.data : {});
+        this.user.updateFreeCount(this.type ?? '');
+      },
+      refused: 'silent',
+      failed: (error) => console.warn('Video not loaded', error),
+    });
+  }
+
+  onAvatarError(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith('/assets/images/user_profile.png')) {
+      img.src = 'assets/images/user_profile.png';
+    }
+  }
+}

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+import { appReady, expect, signedIn, test, toast, visible } from './support/fixtures';
+
+const tours = { first_tour: JSON.stringify(['home', 'selected', 'details']) };
+const viewer = (page: Page) => visible(page, 'app-material-view');
+const thread = (page: Page) => viewer(page).locator('app-comment-thread');
+const topLevel = (page: Page) => thread(page).locator('li[data-testid="comment"]');
+
+async function openViewer(page: Page, id: number): Promise<void> {
+  await signedIn(page, 'customer', tours);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await expect(visible(page, 'app-home')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate((itemId) => window.ovuTest?.push({ item_type: 'video', item_id: itemId, wasTapped: true }), id);
+  await expect(viewer(page)).toBeVisible();
+}
+
+async function write(page: Page, text: string): Promise<void> {
+  await thread(page).locator('ion-textarea textarea').fill(text);
+  await thread(page).getByTestId('comment-submit').click();
+}
+
+async function scrollDown(page: Page): Promise<void> {
+  await viewer(page)
+    .locator('ion-content')
+    .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+}
+
+test('the thread: own comments only deletable, a comment posts, and a reply shows under its parent', async ({
+  page,
+  standIn,
+}) => {
+  await openViewer(page, 1111);
+  await expect(topLevel(page)).toHaveCount(3);
+  // The comment whose author has left is not shown.
+  await expect(thread(page)).not.toContainText('A comment whose author has left.');
+  // The mentor and the admin share the student's `_id`, but not the commenter type.
+  await expect(thread(page).getByRole('button', { name: 'Delete comment' })).toHaveCount(2);
+  await expect(
+    topLevel(page).filter({ hasText: 'Rahul Nair' }).getByRole('button', { name: 'Delete comment' }),
+  ).toHaveCount(1);
+  await expectAccessible(page, 'app-comment-thread');
+
+  await write(page, 'Is the second part out this week?');
+  await expect(topLevel(page).first()).toContainText('Is the second part out this week?');
+  await expect(thread(page).locator('ion-textarea textarea')).toHaveValue('');
+  const posted = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === 'materials/comments');
+  expect(posted.map((r) => r.body)).toEqual([
+    { material_id: 1111, comment: 'Is the second part out this week?', parent_comment_id: 0 },
+  ]);
+
+  const parent = topLevel(page).filter({ hasText: 'can you share the notes of this lesson' });
+  await parent.getByRole('button', { name: 'Reply' }).first().click();
+  await expect(thread(page)).toContainText('Reply to @Vishnu Prasad');
+  await write(page, 'Same question here');
+  await expect(parent.locator('li[data-testid="reply"]').filter({ hasText: 'Same question here' })).toHaveCount(1);
+  await expect(thread(page)).not.toContainText('Reply to @');
+
+  // Deleting the new reply.
+  await parent
+    .locator('li[data-testid="reply"]')
+    .filter({ hasText: 'Same question here' })
+    .getByRole('button', { name: 'Delete comment' })
+    .click();
+  await page
+    .locator('ion-alert')
+    .filter({ hasText: 'Are You Sure to Delete?' })
+    .getByRole('button', { name: 'Okay' })
+    .click();
+  await expect(toast(page, 'Comment deleted successfully')).toHaveCount(1);
+  await expect(thread(page)).not.toContainText('Same question here');
+});
+
+test('pages of 20 come with the endless scroll, which a fresh load after a post arms again', async ({ page }) => {
+  await openViewer(page, 1211);
+  await expect(topLevel(page)).toHaveCount(20);
+  await scrollDown(page);
+  await expect(topLevel(page)).toHaveCount(40);
+  await scrollDown(page);
+  await expect(topLevel(page)).toHaveCount(45);
+
+  await write(page, 'one more question');
+  await expect(topLevel(page)).toHaveCount(20);
+  await expect(topLevel(page).first()).toContainText('one more question');
+  await scrollDown(page);
+  await expect(topLevel(page)).toHaveCount(40);
+});

@@ -1,0 +1,130 @@
+import type { Page, Request } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+import { appReady, expect, signedIn, test, visible, type StandIn } from './support/fixtures';
+import { NO_TOURS } from './support/home';
+
+/** The KAS course's library in tab mode, with every media request kept. */
+async function openLibrary(page: Page): Promise<Request[]> {
+  const media: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/dev-media/')) media.push(r);
+  });
+  await signedIn(page, 'customer', {
+    ...NO_TOURS,
+    ovuIsTabMethod: 'true',
+    ovuSelectedCourse: JSON.stringify({ _id: 1, title: 'KAS Foundation' }),
+  });
+  await page.goto('/video');
+  await appReady(page);
+  await expect(visible(page, 'app-video app-material-card').first()).toBeVisible();
+  return media;
+}
+
+async function openCard(page: Page, id: number): Promise<void> {
+  await visible(page, `app-video app-material-card button[data-id="${id}"]`).click();
+  await expect(visible(page, 'ion-modal.fullscreen app-material-view')).toHaveCount(1);
+}
+
+async function stopPoints(standIn: StandIn, id: number): Promise<unknown[]> {
+  return (await standIn.requests())
+    .filter((r) => r.method === 'POST' && r.path === `materials/${id}/history`)
+    .map((r) => r.body);
+}
+
+const viewer = (page: Page) => visible(page, 'ion-modal app-material-view');
+
+test('a card opens the viewer; an "other" source plays in a frame; no media request carries the key', async ({
+  page,
+  standIn,
+}) => {
+  expect(standIn.url).toBeTruthy();
+  const media = await openLibrary(page);
+  await openCard(page, 1211);
+  await expect(viewer(page).getByTestId('viewer-title')).toHaveText('Monsoon Patterns');
+  const frame = viewer(page).locator('iframe.media-frame');
+  await expect(frame).toHaveAttribute('src', /\/dev-media\/embed\.html\?rel=0&controls=1/);
+  const video = page.frameLocator('ion-modal app-material-view iframe.media-frame').locator('video');
+  await video.evaluate(async (v: HTMLVideoElement) => {
+    v.muted = true;
+    await v.play();
+  });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  await expectAccessible(page, 'ion-modal');
+  expect(media.length).toBeGreaterThan(0);
+  expect(media.filter((r) => r.headers()['authorization'] !== undefined).map((r) => r.url())).toEqual([]);
+});
+
+test('a Vimeo item resumes from its stored stop point, and leaving posts video_stop_point', async ({
+  page,
+  standIn,
+}) => {
+  await openLibrary(page);
+  await openCard(page, 1121);
+  const video = page.frameLocator('ion-modal app-material-view iframe.media-frame').locator('video');
+  // Stopped at 3 s of 600: it starts again at 1 s.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(1);
+  await viewer(page).getByTestId('viewer-back').click();
+  await expect(page.locator('ion-modal app-material-view')).toHaveCount(0);
+  await expect.poll(() => stopPoints(standIn, 1121)).toEqual([{ video_stop_point: 1 }]);
+});
+
+test('the hosted-player stand-in plays and its pause reports the position', async ({ page, standIn }) => {
+  await openLibrary(page);
+  await openCard(page, 1111);
+  const video = viewer(page).locator('#jwplayerdiv video');
+  await expect(video).toHaveAttribute('src', /\/dev-media\/sample\.mp4$/);
+  // Stopped at 125 s of 600: it starts again at 123 s.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(123);
+  await video.evaluate(async (v: HTMLVideoElement) => {
+    v.muted = true;
+    await v.play();
+    await new Promise((r) => setTimeout(r, 300));
+    v.pause();
+  });
+  await expect
+    .poll(async () => ((await stopPoints(standIn, 1111))[0] as { video_stop_point?: number })?.video_stop_point ?? 0)
+    .toBeGreaterThan(123);
+});
+
+test('leaving the hosted player while it plays reports where it stood', async ({ page, standIn }) => {
+  await openLibrary(page);
+  await openCard(page, 1111);
+  const video = viewer(page).locator('#jwplayerdiv video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(123);
+  await video.evaluate(async (v: HTMLVideoElement) => {
+    v.muted = true;
+    await v.play();
+    await new Promise((r) => setTimeout(r, 300));
+  });
+  await viewer(page).getByTestId('viewer-back').click();
+  await expect(page.locator('ion-modal app-material-view')).toHaveCount(0);
+  await expect
+    .poll(async () => ((await stopPoints(standIn, 1111))[0] as { video_stop_point?: number })?.video_stop_point ?? 0)
+    .toBeGreaterThan(123);
+});
+
+test('a PDF opens in the PDF viewer, which reports the view and shows the first page', async ({ page, standIn }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/video?title=KAS&course_id=1');
+  await appReady(page);
+  const card = visible(page, 'app-video app-material-card button[data-id="1212"]');
+  // A tap that races the segment bar's start is tried again.
+  await expect(async () => {
+    await visible(page, 'app-video ion-segment-button#segment-2').click({ timeout: 2000 });
+    await expect(card).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+  // The list may draw again under the tap after its delayed load: tap once more while no viewer opened.
+  await expect(async () => {
+    if ((await page.locator('ion-modal app-material-view').count()) === 0) {
+      await card.click({ timeout: 2000 });
+    }
+    await expect(viewer(page).getByTestId('view-pdf')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  await viewer(page).getByTestId('view-pdf').click();
+  const pdf = visible(page, 'ion-modal app-pdf-viewer');
+  await expect(pdf.locator('ion-title')).toHaveText('Soils of India: Notes');
+  await expect(pdf.locator('[data-page="1"] canvas')).toHaveCount(1, { timeout: 15_000 });
+  await expect(pdf.locator('ion-progress-bar')).toHaveCount(0);
+  await expect.poll(() => stopPoints(standIn, 1212)).toEqual([{}]);
+  await expectAccessible(page, 'ion-modal app-pdf-viewer');
+});

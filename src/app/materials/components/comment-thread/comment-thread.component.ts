@@ -1,0 +1,343 @@
+/**
+ * `app-comment-thread`: the comment thread of a content item, a post or a ticket, with one
+ * level of replies, the comment form and a delete control on the user's own comments.
+ *
+ * Inputs:
+ * - `source` (required): a `CommentSource`, the thread's load-page, send and delete calls.
+ *   A new source (another item) reloads the thread from page 1.
+ * - `viewer`: the user as a commenter, `{ _id, type }` (profile `_id`, login type); a comment
+ *   is the user's own when both match. Null until the profile has loaded: nothing is own.
+ * - `canPost` (true): shows the comment form.
+ * - `signedIn` (true): false opens the sign-in modal instead of posting.
+ * - `nameMissing` (false): true opens the name form with "Please Add Your Name" instead of posting.
+ * - `endless` (true): pages after the first come through the endless scroll (needs an
+ *   enclosing `ion-content`); false shows one page.
+ * - `perPage` (20): the page size; `reload(perPage)` changes it.
+ * - `replyName` ('display'): the name of "Reply to @": the display name, or `customer_name`
+ *   only (so admin and mentor comments show none).
+ * - `shareable` (false): a share control on top-level comments.
+ * Outputs: `profileUpdated` (the name form saved a name: reload the profile), `share` (the
+ * comment whose share control was tapped), `loaded` (the held comments after each page).
+ * Public: `reload(perPage?)`, `comments()`, `loading()`, `hasMore()`.
+ */
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowForward, arrowUndoOutline, checkmarkCircle, shareSocialOutline, trashOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { LoginActivate } from '../../../core/guards/login-activate';
+import { TimeagoPipe } from '../../../core/pipes/timeago.pipe';
+import { CommonService } from '../../../core/services/common.service';
+import { PagedList } from '../../../core/services/paged-list';
+import { RequestService } from '../../../core/services/request.service';
+import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
+import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
+import { Commenter, ItemComment } from '../../models/item-comment';
+import { CommentSource } from './comment-source';
+
+/** The user as a commenter: the profile `_id` and the login type. */
+export interface CommentViewer {
+  _id: unknown;
+  type: unknown;
+}
+
+/** The name shown for a commenter: `customer_name` of a customer, `name` of an admin or a mentor. */
+export function displayName(commenter: Commenter | null | undefined): string {
+  if (!commenter) {
+    return '';
+  }
+  return textOf(commenter.type === 'customer' ? commenter.customer_name : commenter.name) ?? '';
+}
+
+/** Own only when both the `_id` and the commenter type match the user. */
+export function isOwnComment(comment: ItemComment, viewer: CommentViewer | null | undefined): boolean {
+  const author = comment.commenter;
+  if (!author || !viewer || viewer._id === null || viewer._id === undefined || viewer._id === '') {
+    return false;
+  }
+  return String(author._id) === String(viewer._id) && author.type === viewer.type;
+}
+
+@Component({
+  selector: 'app-comment-thread',
+  templateUrl: './comment-thread.component.html',
+  styleUrl: './comment-thread.component.scss',
+  imports: [
+    NgTemplateOutlet,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TimeagoPipe,
+    FallbackSrcDirective,
+  ],
+})
+export class CommentThreadComponent {
+  private readonly requests = inject(RequestService);
+  private readonly common = inject(CommonService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly login = inject(LoginActivate);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly source = input.required<CommentSource>();
+  readonly viewer = input<CommentViewer | null>(null);
+  readonly canPost = input(true);
+  readonly signedIn = input(true);
+  readonly nameMissing = input(false);
+  readonly endless = input(true);
+  readonly perPage = input(20);
+  readonly replyName = input<'display' | 'customer_name'>('display');
+  readonly shareable = input(false);
+
+  readonly profileUpdated = output();
+  readonly share = output<ItemComment>();
+  readonly loaded = output<ItemComment[]>();
+
+  private list = new PagedList<ItemComment>(20);
+  readonly comments = signal<ItemComment[]>([]);
+  readonly loading = signal(false);
+  readonly hasMore = signal(false);
+
+  // The comment form.
+  readonly text = signal('');
+  readonly mode = signal<'main' | 'reply'>('main');
+  readonly commentId = signal<number | null>(null);
+  readonly personName = signal('');
+  readonly posting = signal(false);
+
+  private readonly scroll = viewChild(IonInfiniteScroll, { read: ElementRef });
+  private pageSub: Subscription | null = null;
+
+  constructor() {
+    addIcons({ arrowForward, arrowUndoOutline, checkmarkCircle, shareSocialOutline, trashOutline });
+    effect(() => {
+      this.source();
+      untracked(() => this.reload(this.perPage()));
+    });
+  }
+
+  /** Starts the thread again from page 1 (a new item, a refresh, after a post or a delete). */
+  reload(perPage = this.list.perPage): void {
+    if (perPage !== this.list.perPage) {
+      this.list = new PagedList<ItemComment>(perPage);
+    }
+    const current = this.list.reset();
+    this.sync();
+    this.loadPage(current, null);
+  }
+
+  /** The endless scroll's next page. */
+  loadMore(event: Event): void {
+    const current = this.list.more();
+    this.sync();
+    this.loadPage(current, event as InfiniteScrollCustomEvent);
+  }
+
+  /** Held comments that have an author, as shown. */
+  shown(): ItemComment[] {
+    return this.comments().filter((c) => isRecord(c.commenter));
+  }
+
+  repliesOf(comment: ItemComment): ItemComment[] {
+    return recordList<ItemComment>(comment.replies).filter((r) => isRecord(r.commenter));
+  }
+
+  isOwn(comment: ItemComment): boolean {
+    return isOwnComment(comment, this.viewer());
+  }
+
+  nameOf(comment: ItemComment): string {
+    return displayName(comment.commenter);
+  }
+
+  isStaff(comment: ItemComment): boolean {
+    const type = comment.commenter?.type;
+    return type === 'admin' || type === 'mentor';
+  }
+
+  initialOf(comment: ItemComment): string {
+    return this.nameOf(comment).charAt(0).toUpperCase();
+  }
+
+  imageOf(comment: ItemComment): string | null {
+    const image = textOf(comment.commenter?.image);
+    return image && image.trim() !== '' ? image : null;
+  }
+
+  onInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.text.set(typeof value === 'string' ? value : '');
+  }
+
+  onClickReplyToComment(comment: ItemComment): void {
+    this.mode.set('reply');
+    this.commentId.set(validId(comment._id));
+    const author = comment.commenter;
+    this.personName.set(
+      this.replyName() === 'customer_name' ? (textOf(author?.customer_name) ?? '') : displayName(author),
+    );
+    this.host.nativeElement.querySelector('#comment_form')?.scrollIntoView({ behavior: 'smooth' });
+  }
+
+  resetCommentForm(): void {
+    this.text.set('');
+    this.mode.set('main');
+    this.commentId.set(null);
+    this.personName.set('');
+  }
+
+  async onSubmitComment(): Promise<void> {
+    if (!this.signedIn()) {
+      await this.login.presentLogin();
+      return;
+    }
+    if (this.nameMissing()) {
+      void this.common.presentToast('Please Add Your Name');
+      await this.updateProfile('name');
+      return;
+    }
+    // Spaces count as text: only the empty text is refused.
+    const comment = this.text();
+    if (comment === '' || this.posting()) {
+      return;
+    }
+    const parent = this.mode() === 'reply' ? (this.commentId() ?? 0) : 0;
+    this.posting.set(true);
+    this.requests.run(this.source().send(comment, parent), {
+      until: this.destroyRef,
+      ok: () => {
+        // A saved comment or reply always clears the form, whatever the list holds by now.
+        this.resetCommentForm();
+        this.reload();
+      },
+      refused: 'silent',
+      failed: (error) => console.warn('Comment not posted', error?.status),
+      always: () => this.posting.set(false),
+    });
+  }
+
+  async onClickDeleteComment(comment: ItemComment): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Confirmation!',
+      message: 'Are You Sure to Delete?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Okay', handler: () => this.deleteComment(comment) },
+      ],
+    });
+    await alert.present();
+  }
+
+  deleteComment(comment: ItemComment): void {
+    const id = validId(comment._id);
+    if (id === null) {
+      return;
+    }
+    this.requests.run(this.source().delete(id), {
+      until: this.destroyRef,
+      ok: (answer) => {
+        const message = textOf(answer.message);
+        if (message) {
+          void this.common.presentToast(message);
+        }
+        this.reload();
+      },
+      refused: 'silent',
+      failed: (error) => console.warn('Comment not deleted', error?.status),
+    });
+  }
+
+  async updateProfile(flag: string): Promise<void> {
+    const { ProfileEditComponent } = await import('../../../account/components/profile-edit/profile-edit.component');
+    const modal = await this.modalCtrl.create({ component: ProfileEditComponent, componentProps: { flag } });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<{ profileUpdated?: boolean }>();
+    if (data?.profileUpdated) {
+      this.profileUpdated.emit();
+    }
+  }
+
+  onShare(comment: ItemComment): void {
+    this.share.emit(comment);
+  }
+
+  private loadPage(current: () => boolean, event: InfiniteScrollCustomEvent | null): void {
+    const list = this.list;
+    const fresh = event === null;
+    if (fresh) {
+      this.pageSub?.unsubscribe();
+    }
+    const sub = this.requests.run(this.source().loadPage(list.page, list.perPage), {
+      current,
+      until: this.destroyRef,
+      ok: (answer) => {
+        list.accept(isRecord(answer.data) ? answer.data : null);
+        this.sync();
+        this.loaded.emit(this.comments());
+        void this.settleScroll(list, event, fresh);
+      },
+      refused: () => {
+        list.settle();
+        this.sync();
+        void this.settleScroll(list, event, fresh);
+      },
+      failed: (error) => {
+        console.warn('Comments not loaded', error?.status);
+        list.settle();
+        this.sync();
+        void this.settleScroll(list, event, fresh);
+      },
+    });
+    if (fresh) {
+      this.pageSub = sub;
+    }
+  }
+
+  private async settleScroll(
+    list: PagedList<ItemComment>,
+    event: InfiniteScrollCustomEvent | null,
+    fresh: boolean,
+  ): Promise<void> {
+    if (event) {
+      await list.completeScroll(event);
+      return;
+    }
+    // A fresh load that finds more pages arms the endless scroll again.
+    const el = this.scroll()?.nativeElement as HTMLIonInfiniteScrollElement | undefined;
+    if (el && fresh) {
+      el.disabled = !list.hasMore();
+    }
+  }
+
+  private sync(): void {
+    this.comments.set(this.list.rows());
+    this.loading.set(this.list.loading());
+    this.hasMore.set(this.list.hasMore());
+  }
+}

@@ -1,0 +1,96 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { StoragePermissionService } from '../../../core/platform/storage-permission.service';
+import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { PdfExportService } from '../../services/pdf-export.service';
+
+/**
+ * `app-pdf-export`: the viewer's "Download PDF" button. Inputs: `item` (the shown PDF item),
+ * `watermark` (the stamp text fixed when the viewer opened). The viewer shows it only when
+ * the item has a `pdf`, no `video_link`, and the profile's `allow_pdf` is true.
+ */
+@Component({
+  selector: 'app-pdf-export',
+  imports: [IonButton],
+  template: `
+    <ion-button
+      expand="block"
+      class="export"
+      data-testid="pdf-export"
+      [class.done]="is_download()"
+      [fill]="is_download() ? 'solid' : 'outline'"
+      (click)="modifyPdf()"
+      >{{ downloadButtonText() }}</ion-button
+    >
+  `,
+  styles: `
+    .export {
+      --border-color: #2c6e76;
+      --color: #2c6e76;
+      --background: #fff;
+    }
+    .export.done {
+      --background: #2c6e76;
+      --color: #fff;
+    }
+  `,
+})
+export class PdfExportComponent {
+  private readonly exporter = inject(PdfExportService);
+  private readonly common = inject(CommonService);
+  private readonly permission = inject(StoragePermissionService);
+
+  readonly item = input.required<AnyRecord>();
+  readonly watermark = input('');
+
+  readonly downloadButtonText = signal('Download PDF');
+  readonly is_download = signal(false);
+  /** The unstamped download runs or has succeeded (it then does not run again). */
+  readonly isDownloadingPdf = signal(false);
+
+  /** The unstamped download, behind the storage permission; no control calls it. */
+  async downloadPDFFile(): Promise<void> {
+    const granted = (await this.permission.check()) || (await this.permission.request());
+    if (!granted) {
+      void this.common.presentToast('Please give the write permission to OvuApp');
+      return;
+    }
+    await this.downloadFile();
+  }
+
+  async downloadFile(): Promise<void> {
+    if (this.isDownloadingPdf()) {
+      return;
+    }
+    this.isDownloadingPdf.set(true);
+    this.downloadButtonText.set('Downloading...');
+    try {
+      const folder = await this.exporter.downloadOriginal(this.item());
+      void this.common.presentToast('File downloaded to OvuApp Folder : ' + folder);
+      this.downloadButtonText.set('Downloaded');
+    } catch (err) {
+      console.warn('PDF download failed', String(err));
+      void this.common.presentToast('Something Went Wrong');
+      this.isDownloadingPdf.set(false);
+      this.downloadButtonText.set('Download PDF');
+    }
+  }
+
+  async modifyPdf(): Promise<void> {
+    try {
+      const address = await this.exporter.export(this.item(), this.watermark(), () =>
+        this.downloadButtonText.set('Downloading...'),
+      );
+      this.is_download.set(true);
+      this.downloadButtonText.set('PDF Downloaded');
+      void this.common.presentToast('file downloaded');
+      await this.exporter.open(address).catch((err: unknown) => console.warn('Stamped PDF not opened', String(err)));
+    } catch (err) {
+      // Any failure (fetch, stamp, write) says so and the button starts over.
+      console.warn('PDF export failed', String(err));
+      this.is_download.set(false);
+      this.downloadButtonText.set('Download PDF');
+      void this.common.presentToast('Something went wrong');
+    }
+  }
+}
