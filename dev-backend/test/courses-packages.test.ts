@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { startStandIn, type Json } from './support';
 
 const CUSTOMER = 'test-customer';
-const { store, call } = startStandIn({ customerToken: CUSTOMER, mentorToken: 'test-mentor' });
+const { store, call, origin } = startStandIn({ customerToken: CUSTOMER, mentorToken: 'test-mentor' });
 let secondCustomer = '';
 
 beforeEach(() => {
@@ -33,12 +33,22 @@ describe('course catalogue', () => {
   it('serves the weeks so that week 12 of course 1 holds now and its second day is today', async () => {
     const { json } = await call('GET', 'courses/1');
     const course = json.data;
-    assert.deepEqual(course.timelines.map((t: Json) => t.week_id), [11, 12, 13, 14]);
+    assert.deepEqual(
+      course.timelines.map((t: Json) => t.week_id),
+      [11, 12, 13, 14],
+    );
     const now = Date.now();
-    const current = course.timelines.filter((t: Json) => new Date(t.start_date + 'T00:00:00').getTime() <= now && now <= new Date(t.end_date).getTime());
-    assert.deepEqual(current.map((t: Json) => t.week_id), [12]);
+    const current = course.timelines.filter(
+      (t: Json) => new Date(t.start_date + 'T00:00:00').getTime() <= now && now <= new Date(t.end_date).getTime(),
+    );
+    assert.deepEqual(
+      current.map((t: Json) => t.week_id),
+      [12],
+    );
     const today = new Date();
-    const day = current[0].days.find((d: Json) => new Date(d.day_date + 'T00:00:00').toDateString() === today.toDateString());
+    const day = current[0].days.find(
+      (d: Json) => new Date(d.day_date + 'T00:00:00').toDateString() === today.toDateString(),
+    );
     assert.equal(day?._id, 122);
     assert.ok(course.home_slider.some((b: Json) => b.only_to_subscribers === 1));
 
@@ -50,16 +60,33 @@ describe('course catalogue', () => {
   it('offers a banner for every routing kind and the newest of each section, and the mentor the same with counts', async () => {
     const customer = await call('GET', 'dashboard', { token: null });
     const kinds = new Set(customer.json.data.home_slider.map((b: Json) => b.item_type));
-    for (const k of ['video', 'trending', 'pdf', 'audio', 'talent_hunt', 'profile', 'course', 'external', 'publication', 'ticket', 'exam', 'result', 'student']) {
+    for (const k of [
+      'video',
+      'trending',
+      'pdf',
+      'audio',
+      'talent_hunt',
+      'profile',
+      'course',
+      'external',
+      'publication',
+      'ticket',
+      'exam',
+      'result',
+      'student',
+    ]) {
       assert.ok(kinds.has(k), k);
     }
     const external = customer.json.data.home_slider.find((b: Json) => b.item_type === 'external');
     assert.match(external.item_id, /^https:\/\//);
     const { current_affairs, news_updation, success_stories, media_updates, materials } = customer.json.data;
-    for (const section of [current_affairs, news_updation, success_stories]) assert.ok(section?._id, JSON.stringify(section));
+    for (const section of [current_affairs, news_updation, success_stories])
+      assert.ok(section?._id, JSON.stringify(section));
     assert.ok(media_updates?.url);
     // General videos of the free pool; one not yet published stays closed without asking to subscribe.
-    assert.ok(materials.length > 0 && materials.every((m: Json) => m.item_type === 'video' && Number(m.course_id) === 0));
+    assert.ok(
+      materials.length > 0 && materials.every((m: Json) => m.item_type === 'video' && Number(m.course_id) === 0),
+    );
     const future = materials.find((m: Json) => new Date(m.published_on).getTime() > Date.now());
     assert.deepEqual([future?.can_view, future?.need_to_subscribe], [false, false]);
 
@@ -91,7 +118,10 @@ describe('purchase', () => {
   });
 
   it('completes at once when nothing is left to pay, spending the points and opening the course', async () => {
-    const { json } = await call('POST', 'packages/purchase', { token: CUSTOMER, body: { package_id: 4, coupon_code: '', use_coin: true } });
+    const { json } = await call('POST', 'packages/purchase', {
+      token: CUSTOMER,
+      body: { package_id: 4, coupon_code: '', use_coin: true },
+    });
     assert.equal(json.data.payment_status, 'success');
     assert.equal(json.data.subscription.course_id, 2);
     assert.equal(store.db.customers[0].wallet_points, 21);
@@ -99,25 +129,48 @@ describe('purchase', () => {
     assert.deepEqual(ids(mine.json.data), [1, 2]);
 
     // A flat coupon above the price costs nothing and spends no points.
-    const free = await call('POST', 'packages/purchase', { token: secondCustomer, body: { package_id: 4, coupon_code: 'FLAT200', use_coin: true } });
+    const free = await call('POST', 'packages/purchase', {
+      token: secondCustomer,
+      body: { package_id: 4, coupon_code: 'FLAT200', use_coin: true },
+    });
     assert.equal(free.json.data.payment_status, 'success');
     assert.equal(free.json.data.amount, 0);
   });
 
   it('refuses an unknown code without placing an order', async () => {
     const before = store.db.payment_orders.length;
-    const { json } = await call('POST', 'packages/purchase', { token: CUSTOMER, body: { package_id: 1, coupon_code: 'NOSUCH', use_coin: false } });
+    const { json } = await call('POST', 'packages/purchase', {
+      token: CUSTOMER,
+      body: { package_id: 1, coupon_code: 'NOSUCH', use_coin: false },
+    });
     assert.equal(json.success, 0);
     assert.match(json.message, /coupon/i);
     assert.equal(store.db.payment_orders.length, before);
   });
 
   it('verifies only a completed checkout of the customer own order, once', async () => {
-    const order = (await call('POST', 'packages/purchase', { token: secondCustomer, body: { package_id: 3, coupon_code: null, use_coin: false } })).json.data;
-    const good = { razorpay_payment_id: 'pay_1', razorpay_order_id: order.razor_data.order_id, razorpay_signature: 's' };
+    const order = (
+      await call('POST', 'packages/purchase', {
+        token: secondCustomer,
+        body: { package_id: 3, coupon_code: null, use_coin: false },
+      })
+    ).json.data;
+    const good = {
+      razorpay_payment_id: 'pay_1',
+      razorpay_order_id: order.razor_data.order_id,
+      razorpay_signature: 's',
+    };
     const refusals: [string, string, Json][] = [
-      ['a failure record', secondCustomer, { payment_id: order._id, razor_payment_id: { code: 2, description: 'Payment cancelled' } }],
-      ['another order id', secondCustomer, { payment_id: order._id, razor_payment_id: { ...good, razorpay_order_id: 'order_dev_999' } }],
+      [
+        'a failure record',
+        secondCustomer,
+        { payment_id: order._id, razor_payment_id: { code: 2, description: 'Payment cancelled' } },
+      ],
+      [
+        'another order id',
+        secondCustomer,
+        { payment_id: order._id, razor_payment_id: { ...good, razorpay_order_id: 'order_dev_999' } },
+      ],
       ['an empty answer', secondCustomer, { payment_id: order._id, razor_payment_id: '' }],
     ];
     for (const [name, token, body] of refusals) {
@@ -125,25 +178,45 @@ describe('purchase', () => {
       assert.equal(status, 200, name);
       assert.equal(json.success, 0, name);
     }
-    const stranger = await call('POST', 'packages/verify-payment', { token: CUSTOMER, body: { payment_id: order._id, razor_payment_id: good } });
+    const stranger = await call('POST', 'packages/verify-payment', {
+      token: CUSTOMER,
+      body: { payment_id: order._id, razor_payment_id: good },
+    });
     assert.equal(stranger.status, 404);
 
-    const done = await call('POST', 'packages/verify-payment', { token: secondCustomer, body: { payment_id: order._id, razor_payment_id: good } });
+    const done = await call('POST', 'packages/verify-payment', {
+      token: secondCustomer,
+      body: { payment_id: order._id, razor_payment_id: good },
+    });
     assert.equal(done.json.success, 1);
     assert.equal(done.json.data.course_id, 2);
-    const again = await call('POST', 'packages/verify-payment', { token: secondCustomer, body: { payment_id: order._id, razor_payment_id: good } });
+    const again = await call('POST', 'packages/verify-payment', {
+      token: secondCustomer,
+      body: { payment_id: order._id, razor_payment_id: good },
+    });
     assert.equal(again.json.success, 0);
 
     const profile = await call('GET', 'profile/me', { token: secondCustomer });
-    assert.deepEqual(profile.json.data.subscription.map((s: Json) => s.course_id), [2]);
+    assert.deepEqual(
+      profile.json.data.subscription.map((s: Json) => s.course_id),
+      [2],
+    );
     const course = await call('GET', 'courses?course_id=2', { token: secondCustomer });
     assert.equal(course.json.data.is_subscribed, 1);
   });
 
   it('spends the reserved points on verification', async () => {
-    const order = (await call('POST', 'packages/purchase', { token: CUSTOMER, body: { package_id: 3, coupon_code: null, use_coin: true } })).json.data;
+    const order = (
+      await call('POST', 'packages/purchase', {
+        token: CUSTOMER,
+        body: { package_id: 3, coupon_code: null, use_coin: true },
+      })
+    ).json.data;
     assert.equal(order.razor_data.amount, 87900);
-    await call('POST', 'packages/verify-payment', { token: CUSTOMER, body: { payment_id: order._id, razor_payment_id: 'pay_native_1' } });
+    await call('POST', 'packages/verify-payment', {
+      token: CUSTOMER,
+      body: { payment_id: order._id, razor_payment_id: 'pay_native_1' },
+    });
     assert.equal(store.db.customers[0].wallet_points, 0);
   });
 });
@@ -180,8 +253,80 @@ describe('bad input', () => {
 
   it('asks a signed-out user to sign in before a promo code, an order or a verification', async () => {
     for (const path of ['couponcode/validate', 'packages/purchase', 'packages/verify-payment']) {
-      const { status } = await call('POST', path, { token: null, body: { package_id: 1, coupon_code: 'OVU10', use_coin: false } });
+      const { status } = await call('POST', path, {
+        token: null,
+        body: { package_id: 1, coupon_code: 'OVU10', use_coin: false },
+      });
       assert.equal(status, 401, path);
     }
+  });
+});
+
+describe('account pages', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+
+  async function upload(parts: [string, Blob][], token: string | null = CUSTOMER, base = 'customer') {
+    const form = new FormData();
+    for (const [name, blob] of parts) form.append(name, blob, 'profile.jpg');
+    const res = await fetch(`${origin()}/api/v1/${base}/profile/edit/image`, {
+      method: 'POST',
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+      body: form,
+    });
+    return { status: res.status, json: (await res.json()) as Json };
+  }
+
+  it('takes a picture sent as text/plain under profile_pic and shows it on the profile', async () => {
+    const { status, json } = await upload([['profile_pic', new Blob([JPEG], { type: 'text/plain' })]]);
+    assert.equal(status, 200);
+    assert.equal(json.success, 1);
+    assert.equal(json.data.image_url, `data:image/jpeg;base64,${JPEG.toString('base64')}`);
+    const me = await call('GET', 'profile/me');
+    assert.equal(me.json.data.image_url, json.data.image_url);
+
+    const mentor = await upload([['profile_pic', new Blob([JPEG])]], 'test-mentor', 'mentor');
+    assert.match(mentor.json.data.image, /^data:image\/jpeg;base64,/);
+  });
+
+  it('refuses an upload without the picture, one that is no picture, and a signed-out one', async () => {
+    const cases: [string, [string, Blob][], string | null, number][] = [
+      ['another field', [['photo', new Blob([JPEG])]], CUSTOMER, 422],
+      ['plain text', [['profile_pic', new Blob(['hello'], { type: 'text/plain' })]], CUSTOMER, 422],
+      ['signed out', [['profile_pic', new Blob([JPEG])]], null, 401],
+    ];
+    for (const [name, parts, token, expected] of cases) {
+      const { status, json } = await upload(parts, token);
+      assert.equal(status, expected, name);
+      assert.equal(json.success, 0, name);
+    }
+    const json = await call('POST', 'profile/edit/image', { body: { profile_pic: 'x' } });
+    assert.equal(json.status, 422);
+    assert.equal((await call('GET', 'profile/me')).json.data.image_url, '/dev-media/images/avatar.png');
+  });
+
+  it('lists the active and upcoming subscriptions apart from the expired one, with the installments', async () => {
+    const { json } = await call('GET', 'profile/my_subcribtion');
+    assert.deepEqual(
+      json.data.valid_subscription.map((s: Json) => s._id),
+      [1, 3],
+    );
+    assert.deepEqual(
+      json.data.expired_subscription.map((s: Json) => s._id),
+      [2],
+    );
+    const [active, upcoming] = json.data.valid_subscription;
+    assert.ok(active.pending_amount > 0 && active.installments.length === 2);
+    assert.ok(upcoming.valid_from > new Date().toISOString().slice(0, 10));
+    assert.equal('customer_id' in active, false);
+  });
+
+  it('serves the development checkout: the script and the page that answers pay, fail or close', async () => {
+    const script = await fetch(`${origin()}/dev-media/checkout-stub.js`);
+    assert.equal(script.status, 200);
+    assert.match(await script.text(), /window\.Razorpay = Checkout/);
+    const page = await fetch(`${origin()}/dev-media/checkout.html?order_id=order_dev_1&amount=150000`);
+    assert.equal(page.status, 200);
+    const html = await page.text();
+    for (const kind of ["type: 'paid'", "type: 'failed'", "type: 'dismiss'"]) assert.ok(html.includes(kind), kind);
   });
 });

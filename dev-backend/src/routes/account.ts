@@ -1,9 +1,8 @@
 import { HttpError, idOf, notFound, ok, queryId, refused, requireFields, type Ctx, type Router } from '../http';
 import { isoDay } from '../dates';
-import { publicSubscription, signedInCustomer, subscriptionsOf } from './core';
+import { currentMentor, publicCustomer, publicSubscription, signedInCustomer, subscriptionsOf } from './core';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Row = Record<string, any>;
+import type { Row } from '../row';
 
 const BOTH = ['customer', 'mentor'] as const;
 
@@ -38,7 +37,8 @@ function couponOf(ctx: Ctx, code: string): Row | undefined {
 
 function useCoinOf(value: unknown): boolean {
   if (value === true || value === 1 || value === '1' || value === 'true') return true;
-  if (value === false || value === 0 || value === '0' || value === 'false' || value === null || value === undefined) return false;
+  if (value === false || value === 0 || value === '0' || value === 'false' || value === null || value === undefined)
+    return false;
   throw new HttpError(422, 'The use_coin field must be true or false.');
 }
 
@@ -131,7 +131,10 @@ function purchase(ctx: Ctx) {
 
   if (payable <= 0) {
     const subscription = completeOrder(ctx, customer, order);
-    return ok({ _id: id, payment_status: 'success', amount: value, payable_amount: 0, coins_used: coins, subscription }, 'Purchase complete');
+    return ok(
+      { _id: id, payment_status: 'success', amount: value, payable_amount: 0, coins_used: coins, subscription },
+      'Purchase complete',
+    );
   }
   return ok(
     {
@@ -148,7 +151,11 @@ function purchase(ctx: Ctx) {
         order_id: order.razor_order_id,
         description: pkg.name,
         image: '',
-        prefill: { name: customer.customer_name ?? '', email: customer.customer_email ?? '', contact: customer.customer_mobile ?? '' },
+        prefill: {
+          name: customer.customer_name ?? '',
+          email: customer.customer_email ?? '',
+          contact: customer.customer_mobile ?? '',
+        },
         theme: { color: '#0f9d76' },
       },
     },
@@ -166,7 +173,60 @@ function checkoutPaymentId(answer: unknown, order: Row): string | null {
   return a.razorpay_payment_id;
 }
 
+/** The bytes of one file field of a multipart body; none when the body holds no such field. */
+function multipartFile(ctx: Ctx, field: string): Buffer | null {
+  const type = String(ctx.req.headers['content-type'] ?? '');
+  const m = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
+  const raw = ctx.raw;
+  if (!m || !raw) return null;
+  const boundary = Buffer.from('--' + (m[1] ?? m[2]));
+  let at = raw.indexOf(boundary);
+  while (at >= 0) {
+    const next = raw.indexOf(boundary, at + boundary.length);
+    if (next < 0) break;
+    // Each part sits between the CRLF after its boundary and the CRLF before the next one.
+    const part = raw.subarray(at + boundary.length + 2, next - 2);
+    const headEnd = part.indexOf('\r\n\r\n');
+    if (headEnd >= 0) {
+      const head = part.subarray(0, headEnd).toString('utf8');
+      if (/^content-disposition:.*\bname="([^"]*)"/im.exec(head)?.[1] === field) return part.subarray(headEnd + 4);
+    }
+    at = next;
+  }
+  return null;
+}
+
+/** The picture's type by its first bytes: the upload is labelled text/plain, so the label says nothing. */
+function pictureType(bytes: Buffer): string | null {
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+    return 'image/webp';
+  return null;
+}
+
+/** The new picture under "profile_pic", kept as a data address so the stand-in needs no file store. */
+function uploadPicture(ctx: Ctx) {
+  const file = multipartFile(ctx, 'profile_pic');
+  if (!file || file.length === 0) throw new HttpError(422, 'The profile pic field is required.');
+  const type = pictureType(file);
+  if (!type) throw new HttpError(422, 'The profile pic must be an image.');
+  const address = `data:${type};base64,${file.toString('base64')}`;
+  if (ctx.base === 'mentor') {
+    const m = currentMentor(ctx) ?? notFound('Mentor');
+    m.image = address;
+    return ok(m, 'Profile picture updated');
+  }
+  const c = signedInCustomer(ctx);
+  c.image_url = address;
+  c.profile_pic = { type, size: file.length };
+  return ok(publicCustomer(ctx, c), 'Profile picture updated');
+}
+
 export function registerAccountRoutes(router: Router): void {
+  router.post([...BOTH], 'profile/edit/image', 'required', uploadPicture);
+
   router.get([...BOTH], 'packages', 'optional', (ctx) => {
     const course = queryId(ctx, 'course_id');
     const pkgId = queryId(ctx, 'package_id');
@@ -202,7 +262,8 @@ export function registerAccountRoutes(router: Router): void {
     const customer = signedInCustomer(ctx);
     requireFields(ctx.body, 'payment_id');
     const id = idOf(ctx.body.payment_id, 'payment_id');
-    const order = ctx.store.db.payment_orders.find((o: Row) => o._id === id && o.customer_id === customer._id) ?? notFound('Order');
+    const order =
+      ctx.store.db.payment_orders.find((o: Row) => o._id === id && o.customer_id === customer._id) ?? notFound('Order');
     if (order.payment_status === 'success') return refused('This payment is already verified');
     const paymentId = checkoutPaymentId(ctx.body.razor_payment_id, order);
     if (paymentId === null) return refused('The payment was not completed');

@@ -25,7 +25,5 @@ export function decimalOf(value: unknown): number {
 
 /** Marks the packages whose former price is above their price; others keep `is_strike` as sent. */
 export function markStrike(packages: Package[] | null | undefined): Package[] {
-  return (packages ?? []).map((p) =>
-    decimalOf(p.strike_price) > decimalOf(p.price) ? { ...p, is_strike: true } : p,
-  );
+  return (packages ?? []).map((p) => (decimalOf(p.strike_price) > decimalOf(p.price) ? { ...p, is_strike: true } : p));
 }

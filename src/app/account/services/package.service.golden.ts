@@ -2,13 +2,35 @@ import type { GoldenRow } from '../../core/testing/golden-row';
 import type { PackageService } from './package.service';
 
 const packageRow = ['success', 'data.0._id', 'data.0.name', 'data.0.price', 'data.0.strike_price', 'data.0.benefites'];
-const checkout = { razorpay_payment_id: 'pay_dev_1', razorpay_order_id: 'order_dev_1', razorpay_signature: 'dev-signature' };
+const checkout = {
+  razorpay_payment_id: 'pay_dev_1',
+  razorpay_order_id: 'order_dev_1',
+  razorpay_signature: 'dev-signature',
+};
 
 export const packageGolden: GoldenRow<PackageService>[] = [
-  { name: 'packages of a course', call: (s) => s.getAllPackages(1), method: 'GET', path: 'packages?course_id=1', reads: packageRow },
-  { name: 'one package to renew', call: (s) => s.getAllPackages(null, 2), method: 'GET', path: 'packages?package_id=2', reads: packageRow },
+  {
+    name: 'packages of a course',
+    call: (s) => s.getAllPackages(1),
+    method: 'GET',
+    path: 'packages?course_id=1',
+    reads: packageRow,
+  },
+  {
+    name: 'one package to renew',
+    call: (s) => s.getAllPackages(null, 2),
+    method: 'GET',
+    path: 'packages?package_id=2',
+    reads: packageRow,
+  },
   { name: 'every package', call: (s) => s.getAllPackages(), method: 'GET', path: 'packages', reads: packageRow },
-  { name: 'both ids kept apart', call: (s) => s.getAllPackages(1, 2), method: 'GET', path: 'packages?course_id=1&package_id=2', reads: packageRow },
+  {
+    name: 'both ids kept apart',
+    call: (s) => s.getAllPackages(1, 2),
+    method: 'GET',
+    path: 'packages?course_id=1&package_id=2',
+    reads: packageRow,
+  },
   {
     name: 'percentage promo code',
     call: (s) => s.applyPromoCode({ package_id: 1, coupon_code: 'OVU10' }),
@@ -62,7 +84,15 @@ export const packageGolden: GoldenRow<PackageService>[] = [
     method: 'POST',
     path: 'packages/purchase',
     body: { package_id: 4, coupon_code: '', use_coin: true },
-    reads: ['success', 'data._id', 'data.payment_status', 'data.amount', 'data.subscription.course_id', 'data.subscription.expiry_date', 'data.subscription.package.name'],
+    reads: [
+      'success',
+      'data._id',
+      'data.payment_status',
+      'data.amount',
+      'data.subscription.course_id',
+      'data.subscription.expiry_date',
+      'data.subscription.package.name',
+    ],
   },
   {
     name: 'payment verification',
@@ -70,10 +100,30 @@ export const packageGolden: GoldenRow<PackageService>[] = [
     method: 'POST',
     path: 'packages/verify-payment',
     body: { payment_id: 1, razor_payment_id: checkout },
-    reads: ['success', 'data.course_id', 'data.package_id', 'data.package.name', 'data.course.title', 'data.expiry_date', 'data.paid_amount'],
+    reads: [
+      'success',
+      'data.course_id',
+      'data.package_id',
+      'data.package.name',
+      'data.course.title',
+      'data.expiry_date',
+      'data.paid_amount',
+    ],
   },
-  { name: 'my subscription', call: (s) => s.getMySubscription(), method: 'GET', path: 'customer/packages/my_subscription', reads: ['success', 'data.valid_subscription.0.course_id', 'data.expired_subscription'] },
-  { name: 'plan details', call: (s) => s.getAllPlanDetails(1), method: 'GET', path: 'packages/view/1', reads: ['success', 'data._id', 'data.name', 'data.price'] },
+  {
+    name: 'my subscription',
+    call: (s) => s.getMySubscription(),
+    method: 'GET',
+    path: 'customer/packages/my_subscription',
+    reads: ['success', 'data.valid_subscription.0.course_id', 'data.expired_subscription'],
+  },
+  {
+    name: 'plan details',
+    call: (s) => s.getAllPlanDetails(1),
+    method: 'GET',
+    path: 'packages/view/1',
+    reads: ['success', 'data._id', 'data.name', 'data.price'],
+  },
   {
     name: 'plan order',
     call: (s) => s.placePlanOrder({ package_id: 2, coupon_code: null, use_coin: false }),

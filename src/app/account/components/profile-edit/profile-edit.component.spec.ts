@@ -1,12 +1,10 @@
-import { Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of } from 'rxjs';
-import { providePlatformFakes } from '../../../core/platform/testing/fakes';
 import { ApiResponse } from '../../../core/services/api.service';
-import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
+import { setUpPage } from '../../../core/testing/page-harness';
 import { ProfileEditComponent, dobDisplay, dobForServer, dobText } from './profile-edit.component';
 
 describe('date of birth texts', () => {
@@ -42,31 +40,25 @@ describe('ProfileEditComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     update = vi.fn(() => of({ success: 1 }));
-    dismissed = [];
     const list = (data: unknown[]) => () => of({ success: 1, data });
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        ...providePlatformFakes(),
-        {
-          provide: ProfileService,
-          useValue: {
-            getCountry: list([{ _id: 1, title: 'India' }]),
-            getState: list([{ _id: 1, title: 'Kerala' }]),
-            getDistrict: list([{ _id: 1, title: 'Ernakulam' }]),
-            getUserDetails: () => of({ success: 1, data: profile }),
-            updateUserDetails: update,
-          },
+    const h = setUpPage(ProfileEditComponent, {}, [
+      {
+        provide: ProfileService,
+        useValue: {
+          getCountry: list([{ _id: 1, title: 'India' }]),
+          getState: list([{ _id: 1, title: 'Kerala' }]),
+          getDistrict: list([{ _id: 1, title: 'Ernakulam' }]),
+          getUserDetails: () => of({ success: 1, data: profile }),
+          updateUserDetails: update,
         },
-        { provide: ModalController, useValue: { dismiss: (d: unknown) => (dismissed.push(d), Promise.resolve(true)) } },
-      ],
-    });
-    toasts = [];
+      },
+    ]);
+    dismissed = h.dismissed;
+    toasts = h.toasts;
     events = [];
-    vi.spyOn(TestBed.inject(CommonService), 'presentToast').mockImplementation(async (m: string) => {
-      toasts.push(m);
-    });
-    TestBed.inject(EventsService).getObservable().subscribe((e) => events.push(e));
+    TestBed.inject(EventsService)
+      .getObservable()
+      .subscribe((e) => events.push(e));
   });
 
   afterEach(() => vi.useRealTimers());

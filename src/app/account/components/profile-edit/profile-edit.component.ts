@@ -62,7 +62,6 @@ function pickerText(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss");
 }
 
-
 function filled(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
@@ -145,8 +144,12 @@ export class ProfileEditComponent {
     addIcons({ arrowBackOutline });
     const controls = this.editProfileForm.controls;
     // Every change of the country or state, by the user or the refill, loads the list below it.
-    controls.customer_country.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((id) => this.getState(id));
-    controls.customer_state.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((id) => this.getDistrict(id));
+    controls.customer_country.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((id) => this.getState(id));
+    controls.customer_state.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((id) => this.getDistrict(id));
   }
 
   get isNameForm(): boolean {

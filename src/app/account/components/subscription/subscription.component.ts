@@ -1,41 +1,525 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AnyRecord } from '../../../core/services/common.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, close, radioButtonOn } from 'ionicons/icons';
+import { CheckoutOptions, CheckoutOutcome, CheckoutService } from '../../../core/platform/checkout.service';
+import { StorageService } from '../../../core/platform/storage.service';
+import { Subscription } from '../../../core/models/profile';
+import { ApiResponse } from '../../../core/services/api.service';
+import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { EventsService } from '../../../core/services/events.service';
+import { ProfileService } from '../../../core/services/profile.service';
+import { Generation, RequestService, refusalText } from '../../../core/services/request.service';
+import { SelectedCourseService } from '../../../core/services/selected-course.service';
+import { UserService } from '../../../core/services/user.service';
+import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
+import { ExamService } from '../../../exams/services/exam.service';
+import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
+import { HandOverService } from '../../../core/services/hand-over.service';
+import { completeWhenDone } from '../../../core/services/refresh-poll';
+import { Course, CourseGroup } from '../../../home/models/course';
+import { CategoryService } from '../../../home/services/category.service';
+import { Coupon } from '../../models/coupon';
+import { Package, markStrike } from '../../models/package';
+import { PaymentOrder, RazorData } from '../../models/payment-order';
+import { PackageService } from '../../services/package.service';
+import { MoneyPipe } from '../money/money.pipe';
+import { priceOf } from './price';
 
-/** The subscription modal; until the packages and checkout land it closes without a purchase. */
+/** Texts of a purchase that ends without a payment. */
+export const CHECKOUT_TEXTS = {
+  dismissed: 'Payment cancelled',
+  failed: 'Payment failed. Please try again',
+  unavailable: 'Payment checkout could not be opened. Please try again',
+} as const;
+
+function emptyOptions(): CheckoutOptions {
+  return {
+    key: '',
+    amount: '',
+    name: '',
+    order_id: '',
+    description: '',
+    image: '',
+    prefill: { name: '', email: '', contact: '', method: '' },
+    modal: {},
+    theme: { color: '' },
+  };
+}
+
+function text(value: unknown): string {
+  return textOf(value) ?? '';
+}
+
+/** The subscription modal: the course catalogue or the package list, and the buy box with its checkout. */
 @Component({
   selector: 'app-subscription',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="close()">Close</ion-button>
-        </ion-buttons>
-        <ion-title>Subscription</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="empty-state" data-testid="subscription-placeholder">Packages can't be bought here yet.</p>
-    </ion-content>
-  `,
+  templateUrl: './subscription.component.html',
+  styleUrl: './subscription.component.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonCard,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSegment,
+    IonSegmentButton,
+    IonSkeletonText,
+    IonSpinner,
+    IonCheckbox,
+    IonInput,
+    IonRefresher,
+    IonRefresherContent,
+    FallbackSrcDirective,
+    MoneyPipe,
+  ],
 })
-export class SubscriptionComponent {
+export class SubscriptionComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  /** True with `course`, `package` or `course_id` for a package list; false for the catalogue. */
-  readonly flag = input<boolean>(false);
-  readonly course = input<AnyRecord | null>(null);
-  readonly package = input<AnyRecord | null>(null);
-  readonly course_id = input<number | string | null>(null);
+  private readonly nav = inject(NavController);
+  private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly requests = inject(RequestService);
+  private readonly packages = inject(PackageService);
+  private readonly categories = inject(CategoryService);
+  private readonly profile = inject(ProfileService);
+  private readonly exams = inject(ExamService);
+  private readonly selection = inject(SelectedCourseService);
+  private readonly checkout = inject(CheckoutService);
+  private readonly handOver = inject(HandOverService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  /** No purchase was made. */
-  close(): void {
-    void this.modalCtrl.dismiss({ isSelected: null });
+  // The sheet's properties are plain fields: the modal controller assigns them as they are.
+  /** True with `course`, `package` or `course_id` for a package list; false for the catalogue. */
+  @Input() flag: unknown = false;
+  @Input() course: AnyRecord | null | undefined = undefined;
+  /** A package id: the one package of a renewal. */
+  @Input() package: unknown = undefined;
+  @Input() course_id: unknown = undefined;
+
+  /** The course whose packages are listed; a purchase selects it. */
+  readonly heldCourse = signal<AnyRecord | null>(null);
+  package_id: number | null = null;
+  readonly isSelectCourse = signal(false);
+  readonly packageList = signal<Package[]>([]);
+  readonly loadingPackage = signal(false);
+  readonly packagesLoaded = signal(false);
+  readonly courseGroupList = signal<CourseGroup[]>([]);
+  readonly courseList = signal<Course[]>([]);
+  readonly loadingCourses = signal(false);
+  readonly coursesLoaded = signal(false);
+  readonly activeGroup = signal<string>('');
+  readonly buyPackage = signal(false);
+  readonly userDetails = signal<AnyRecord>({});
+  /** Mirrors `selectedPackage` of the shared state for the view. */
+  readonly chosen = signal<Package | null>(null);
+
+  readonly coinBalance = signal<unknown>(0);
+  readonly useCoin = signal(false);
+  readonly isHide = signal(false);
+  readonly promoCode = new FormControl<string | null>('', { validators: Validators.required });
+  readonly isSubmit = signal(false);
+  readonly isPromo = signal(false);
+  readonly isError = signal(false);
+  readonly appliedPromoCode = signal<Coupon>({});
+  readonly isProcessing = signal(false);
+  paymentDetails: PaymentOrder | AnyRecord = {};
+  RAZORPAY_OPTIONS: CheckoutOptions = emptyOptions();
+
+  readonly price = computed(() =>
+    priceOf(this.chosen()?.price, this.isPromo() ? this.appliedPromoCode() : null, this.coinBalance(), this.useCoin()),
+  );
+  readonly hasCoins = computed(() => Number(this.coinBalance()) > 0);
+  readonly couponCode = computed(() => text(this.appliedPromoCode().coupon_code));
+  readonly skeletons = Array.from({ length: 7 }, (_, i) => i);
+
+  private readonly courseLoads = new Generation();
+  private stopRefresh: (() => void) | null = null;
+
+  constructor() {
+    addIcons({ arrowBack, close, radioButtonOn });
+    this.destroyRef.onDestroy(() => this.stopRefresh?.());
+  }
+
+  ngOnInit(): void {
+    const course = this.course;
+    this.heldCourse.set(isRecord(course) ? course : null);
+    this.package_id = validId(this.package);
+    const courseId = validId(this.course_id);
+    // A course id asks for its packages at once, before the sheet is shown.
+    if (courseId !== null) {
+      this.isSelectCourse.set(true);
+      this.loadPackages(courseId);
+      this.requests.run(this.categories.coursesView(courseId), {
+        ok: (res) => {
+          if (isRecord(res.data)) {
+            this.heldCourse.set(res.data);
+          }
+        },
+        refused: 'silent',
+        failed: (err) => console.error('Course record failed', err?.status),
+        until: this.destroyRef,
+      });
+    }
+  }
+
+  ionViewWillEnter(): void {
+    // Openers all over the app create the sheet; it names itself for screen readers.
+    const sheet = this.host.nativeElement.closest('ion-modal');
+    if (sheet && !sheet.hasAttribute('aria-label')) {
+      sheet.setAttribute('aria-label', 'Subscription packages');
+    }
+    if (!this.isSelectCourse() && this.flag === true && (this.heldCourse() !== null || this.package_id !== null)) {
+      this.isSelectCourse.set(true);
+      const courseId = validId(this.heldCourse()?.['_id']);
+      this.loadPackages(courseId ?? undefined);
+    }
+    if (!this.isSelectCourse()) {
+      this.loadCourseGroup();
+    }
+    this.getProfile();
+    this.loadWalletBalance();
+  }
+
+  loadPackages(courseId?: number): void {
+    this.loadingPackage.set(true);
+    this.requests.run(
+      courseId !== undefined
+        ? this.packages.getAllPackages(courseId)
+        : this.packages.getAllPackages(undefined, this.package_id),
+      {
+        // The list is read whatever its `success` says.
+        ok: (res) => this.takePackages(res),
+        refused: (res) => this.takePackages(res),
+        always: () => {
+          this.loadingPackage.set(false);
+          this.packagesLoaded.set(true);
+        },
+        until: this.destroyRef,
+      },
+    );
+  }
+
+  loadCourseGroup(): void {
+    this.requests.run(this.categories.getAllCourseGroups(), {
+      ok: (res) => {
+        const groups = recordList<CourseGroup>(res.data);
+        this.courseGroupList.set(groups);
+        if (groups.length > 0) {
+          this.onClickView(groups[this.common.currentCourseIndex]?._id ?? groups[0]._id);
+        } else {
+          this.coursesLoaded.set(true);
+        }
+      },
+      refused: () => this.coursesLoaded.set(true),
+      failed: (err) => {
+        console.error('Course groups failed', err?.status);
+        this.coursesLoaded.set(true);
+      },
+      until: this.destroyRef,
+    });
+  }
+
+  onClickView(groupId: unknown): void {
+    this.activeGroup.set(String(groupId));
+    this.loadingCourses.set(true);
+    this.requests.run(this.categories.getCourseGroupById(groupId, 0), {
+      ok: (res) => this.courseList.set(recordList<Course>(res.data)),
+      refused: 'silent',
+      failed: (err) => console.error('Courses failed', err?.status),
+      always: () => {
+        this.loadingCourses.set(false);
+        this.coursesLoaded.set(true);
+      },
+      // A tab tapped later owns the grid.
+      current: this.courseLoads.next(),
+      until: this.destroyRef,
+    });
+  }
+
+  onSegment(value: unknown): void {
+    if (value !== undefined && value !== null && String(value) !== this.activeGroup()) {
+      this.onClickView(value);
+    }
+  }
+
+  getProfile(): void {
+    this.requests.run(this.profile.getUserDetails(), {
+      ok: (res) => this.userDetails.set(isRecord(res.data) ? res.data : {}),
+      refused: 'silent',
+      failed: 'silent',
+      until: this.destroyRef,
+    });
+  }
+
+  loadWalletBalance(): void {
+    this.requests.run(this.exams.getTalentWallet(1, 0), {
+      ok: (res) => this.coinBalance.set(isRecord(res.data) ? (res.data['wallet_balance'] ?? 0) : 0),
+      refused: 'silent',
+      failed: (err) => console.error('Wallet balance failed', err?.status),
+      until: this.destroyRef,
+    });
+  }
+
+  buyNow(pkg: Package): void {
+    this.common.selectedPackage = pkg;
+    this.chosen.set(pkg);
+    this.buyPackage.set(true);
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.courseGroupList.set([]);
+    this.courseList.set([]);
+    this.packageList.set([]);
+    this.loadCourseGroup();
+    this.stopRefresh?.();
+    this.stopRefresh = completeWhenDone(
+      () => !this.loadingCourses(),
+      () => void event.target.complete(),
+    );
+  }
+
+  /** Closes the modal: `isSelected` true after a purchase, null from the back arrow. */
+  dismiss(selected?: boolean): void {
+    void this.modalCtrl.dismiss({ isSelected: selected === true ? true : null });
+  }
+
+  // The buy box.
+
+  triggerPromoCode(checked: boolean): void {
+    this.isHide.set(checked);
+    if (!checked) {
+      this.couponCodeCancelled();
+    }
+  }
+
+  toggleCoin(checked: boolean): void {
+    this.useCoin.set(checked);
+  }
+
+  async submitPromoCode(): Promise<void> {
+    if (!this.user.hasLoggedIn) {
+      await this.presentLogin();
+      return;
+    }
+    if (this.isPromo()) {
+      return;
+    }
+    this.isSubmit.set(true);
+    const pkg = this.chosen();
+    if (!pkg) {
+      return;
+    }
+    this.requests.run(this.packages.applyPromoCode({ package_id: pkg._id, coupon_code: this.typedCode() || null }), {
+      ok: (res) => {
+        this.appliedPromoCode.set(isRecord(res.data) ? res.data : {});
+        this.isPromo.set(true);
+        this.promoCode.disable();
+        this.isError.set(false);
+        void this.common.presentToast('Coupon Applied');
+      },
+      refused: () => this.isError.set(true),
+      failed: () => this.isError.set(true),
+      until: this.destroyRef,
+    });
+  }
+
+  couponCodeCancelled(): void {
+    this.isPromo.set(false);
+    this.promoCode.enable();
+    this.promoCode.setValue('');
+    this.appliedPromoCode.set({});
+    this.isSubmit.set(false);
+  }
+
+  closeModal(): void {
+    this.isSubmit.set(false);
+    this.isError.set(false);
+    this.promoCode.reset(null, { emitEvent: false });
+    if (this.isPromo()) {
+      this.promoCode.disable();
+    }
+    this.buyPackage.set(false);
+  }
+
+  async proceed(): Promise<void> {
+    if (!this.user.hasLoggedIn) {
+      await this.presentLogin();
+      return;
+    }
+    const pkg = this.chosen();
+    // One order at a time: a second tap while one is being paid or verified does nothing.
+    if (!pkg || this.isProcessing()) {
+      return;
+    }
+    this.isProcessing.set(true);
+    this.checkout.prepare();
+    const raw = this.promoCode.value;
+    this.requests.run(
+      this.packages.submitPurchase({
+        package_id: pkg._id,
+        coupon_code: raw === null ? null : String(raw).toUpperCase(),
+        use_coin: this.useCoin(),
+      }),
+      {
+        ok: (res) => this.onOrder(res),
+        refused: (res) => this.release(refusalText(res)),
+        failed: (err) => {
+          this.isProcessing.set(false);
+          this.common.processError(err);
+        },
+      },
+    );
+  }
+
+  /** The checkout's success answer goes for verification, unchanged; completion waits for its success. */
+  razorPaySuccessHandler(answer: unknown): void {
+    this.requests.run(this.packages.verifyPayment({ payment_id: this.paymentDetails._id, razor_payment_id: answer }), {
+      ok: (res) => this.complete(isRecord(res.data) ? (res.data as Subscription) : null),
+      refused: (res) => this.release(refusalText(res)),
+      failed: (err) => {
+        this.isProcessing.set(false);
+        this.common.processError(err);
+      },
+    });
+  }
+
+  private onOrder(res: ApiResponse<PaymentOrder>): void {
+    if (!isRecord(res.data)) {
+      this.release(refusalText(null));
+      return;
+    }
+    const order = res.data;
+    this.paymentDetails = order;
+    if (order.payment_status === 'success') {
+      this.complete(isRecord(order.subscription) ? order.subscription : null);
+      return;
+    }
+    this.fillOptions(isRecord(order.razor_data) ? order.razor_data : {});
+    void this.checkout.open(this.RAZORPAY_OPTIONS).then((outcome) => this.onCheckout(outcome));
+  }
+
+  private onCheckout(outcome: CheckoutOutcome): void {
+    if (outcome.status === 'paid') {
+      this.razorPaySuccessHandler(outcome.answer);
+      return;
+    }
+    // A failure record is never sent for verification.
+    this.release(CHECKOUT_TEXTS[outcome.status]);
+  }
+
+  private fillOptions(razor: RazorData): void {
+    const prefill = isRecord(razor.prefill) ? razor.prefill : {};
+    const theme = isRecord(razor.theme) ? razor.theme : {};
+    this.RAZORPAY_OPTIONS = {
+      ...this.RAZORPAY_OPTIONS,
+      key: text(razor.key),
+      amount: razor.amount,
+      name: text(razor.name),
+      order_id: text(razor.order_id),
+      description: text(razor.description),
+      image: text(razor.image),
+      prefill: {
+        name: text(prefill['name']),
+        email: text(prefill['email']),
+        contact: text(prefill['contact']),
+        method: '',
+      },
+      modal: {},
+      theme: { color: text(theme['color']) },
+    };
+  }
+
+  private release(message: string): void {
+    this.isProcessing.set(false);
+    void this.common.presentToast(message);
+  }
+
+  private complete(subscription: Subscription | null): void {
+    const course = this.heldCourse();
+    // A renewal opened with a package alone knows no course: the selection stays as it is.
+    if (course !== null && validId(course['_id']) !== null) {
+      this.storage.remove(this.common.IS_TAB_METHOD);
+      this.selection.select(course);
+      this.saveCourse(course);
+    }
+    this.isProcessing.set(false);
+    this.dismiss(true);
+    const queryParams: Record<string, string> = {};
+    const amount = textOf(this.paymentDetails['amount']);
+    if (amount !== null) {
+      queryParams['payment'] = amount;
+    }
+    if (course !== null) {
+      queryParams['course'] = this.handOver.put(course);
+    }
+    if (subscription !== null) {
+      queryParams['data'] = this.handOver.put(subscription);
+    }
+    void this.nav.navigateForward('/purchase-complete', { queryParams });
+  }
+
+  /** The server follows the new course; the modal does not wait for it. */
+  private saveCourse(course: AnyRecord): void {
+    const details = this.userDetails();
+    const body: Record<string, unknown> = {};
+    for (const key of ['customer_name', 'customer_mobile', 'customer_email']) {
+      if (key in details) {
+        body[key] = details[key];
+      }
+    }
+    body['current_course_id'] = course['_id'];
+    this.requests.run(this.profile.updateUserDetails(body), {
+      ok: () => this.events.publishSomeData(this.common.USER_PROFILE_UPDATED),
+      refused: 'silent',
+    });
+  }
+
+  private typedCode(): string {
+    return String(this.promoCode.value ?? '').toUpperCase();
+  }
+
+  private takePackages(res: ApiResponse<Package[]>): void {
+    this.packageList.set(markStrike(recordList<Package>(res?.data)));
+  }
+
+  private async presentLogin(): Promise<void> {
+    const { LoginComponent } = await import('../../../core/components/login/login.component');
+    const modal = await this.modalCtrl.create({ component: LoginComponent });
+    await modal.present();
   }
 }

@@ -1,21 +1,174 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { Installment, Subscription } from '../../../core/models/profile';
+import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { ProfileService } from '../../../core/services/profile.service';
+import { Generation, RequestService } from '../../../core/services/request.service';
+import { UserService } from '../../../core/services/user.service';
+import { isRecord, recordList } from '../../../core/services/values';
+import { formatDay, parseBackendDate } from '../../../core/services/dates';
+import { MoneyPipe } from '../../components/money/money.pipe';
 
-// Holds the route until its screen is built.
+export type SubscriptionSegment = 'valid' | 'expired';
+
+interface SubscriptionLists {
+  valid_subscription?: Subscription[];
+  expired_subscription?: Subscription[];
+}
+
+/** A row's date as "dd MMM yyyy"; empty when absent. */
+export function dayText(value: unknown): string {
+  return formatDay(value, 'dd MMM yyyy');
+}
+
+/** An installment's date: whole days after `valid_from`, in the same form. */
+export function installmentDay(validFrom: unknown, days: unknown): string {
+  const start = parseBackendDate(validFrom);
+  const n = Number(days);
+  if (!start || !Number.isFinite(n)) {
+    return '';
+  }
+  const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + Math.trunc(n));
+  return formatDay(d, 'dd MMM yyyy');
+}
+
+function missing(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** The student's subscriptions: active or upcoming, and expired, with installments and Renew. */
 @Component({
   selector: 'app-my-subscription',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>My Subscriptions</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './my-subscription.page.html',
+  styleUrl: './my-subscription.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonCard,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSkeletonText,
+    IonRefresher,
+    IonRefresherContent,
+    MoneyPipe,
+  ],
 })
-export class MySubscriptionPage {}
+export class MySubscriptionPage implements OnInit {
+  private readonly profile = inject(ProfileService);
+  private readonly requests = inject(RequestService);
+  private readonly user = inject(UserService);
+  private readonly common = inject(CommonService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly MysubscriptionList = signal<SubscriptionLists | null>(null);
+  readonly active_subscription = signal<SubscriptionSegment>('valid');
+  readonly filterd_subscription = signal<Subscription[]>([]);
+  readonly loading = signal(false);
+  readonly skeletons = [0, 1, 2];
+  readonly dayText = dayText;
+  readonly installmentDay = installmentDay;
+
+  private readonly loads = new Generation();
+
+  ngOnInit(): void {
+    this.getSubscriptionList();
+  }
+
+  getSubscriptionList(): void {
+    this.loading.set(true);
+    this.requests.run(this.profile.getMySubscriptions(), {
+      ok: (res) => {
+        const data = isRecord(res.data) ? (res.data as SubscriptionLists) : {};
+        this.MysubscriptionList.set(data);
+        this.filterSubscription('valid');
+      },
+      refused: 'silent',
+      failed: 'silent',
+      always: () => this.loading.set(false),
+      current: this.loads.next(),
+      until: this.destroyRef,
+    });
+  }
+
+  filterSubscription(segment: unknown): void {
+    const value: SubscriptionSegment = segment === 'expired' ? 'expired' : 'valid';
+    this.active_subscription.set(value);
+    const held = this.MysubscriptionList();
+    this.filterd_subscription.set(
+      recordList<Subscription>(value === 'valid' ? held?.valid_subscription : held?.expired_subscription),
+    );
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.MysubscriptionList.set(null);
+    this.getSubscriptionList();
+    void event.target.complete();
+  }
+
+  /** The struck full-payment expiry shows while an amount is pending on an installment plan. */
+  showsStruck(row: Subscription): boolean {
+    return this.hasInstallments(row) && !missing(row.expiry_date) && Number(row.pending_amount) > 0;
+  }
+
+  hasInstallments(row: Subscription): boolean {
+    return Array.isArray(row.installments) && row.installments.length > 0;
+  }
+
+  installments(row: Subscription): Installment[] {
+    return recordList<Installment>(row.installments);
+  }
+
+  titleOf(record: unknown, key: string): unknown {
+    return isRecord(record) ? record[key] : undefined;
+  }
+
+  async subscribe(row: Subscription): Promise<void> {
+    if (!this.user.hasLoggedIn) {
+      void this.common.presentToast('Please Login to Continue');
+      return;
+    }
+    const profile: AnyRecord = this.user.profile ?? {};
+    if (missing(profile['customer_name']) || missing(profile['customer_dob'])) {
+      void this.common.presentToast('Please Update Your Profile to Continue');
+      return;
+    }
+    const { SubscriptionComponent } = await import('../../components/subscription/subscription.component');
+    const modal = await this.modalCtrl.create({
+      component: SubscriptionComponent,
+      componentProps: { flag: true, package: row.package_id },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<{ isSelected?: boolean | null }>();
+    if (data?.isSelected === true) {
+      this.getSubscriptionList();
+    }
+  }
+}

@@ -1,21 +1,142 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { formatNumber } from '@angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
+import { ShareService } from '../../../core/platform/share.service';
+import { CommonService } from '../../../core/services/common.service';
+import { ProfileService } from '../../../core/services/profile.service';
+import { Generation, RequestService } from '../../../core/services/request.service';
+import { isRecord, textOf } from '../../../core/services/values';
+import { completeWhenDone } from '../../../core/services/refresh-poll';
 
-// Holds the route until its screen is built.
+export interface ReferralDetails {
+  share_banner_img?: string;
+  earned_share?: number | string;
+  required_share?: number | string;
+  share_title?: string;
+  share_description?: string;
+  refferal_code?: string;
+  share_content?: string;
+  share_link?: string;
+  share_content_img?: string;
+  [key: string]: unknown;
+}
+
+/** At least two digits, thousands separated: 5 is 05, 1234 is 1,234. */
+export function twoDigits(value: unknown): string {
+  const n = Number(value);
+  if (value === undefined || value === null || value === '' || !Number.isFinite(n)) {
+    return '';
+  }
+  return formatNumber(n, 'en-US', '2.0-0');
+}
+
+/** The referral message: the content, one space, the link. */
+export function shareText(details: ReferralDetails): string {
+  return (textOf(details.share_content) ?? '') + ' ' + (textOf(details.share_link) ?? '');
+}
+
+/** Share and earn: what referring friends has earned, the referral code and the share button. */
 @Component({
   selector: 'app-share',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Share & Earn</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './share.page.html',
+  styleUrl: './share.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonSkeletonText,
+    IonRefresher,
+    IonRefresherContent,
+    BackendMarkupDirective,
+  ],
 })
-export class SharePage {}
+export class SharePage implements OnInit {
+  private readonly profile = inject(ProfileService);
+  private readonly requests = inject(RequestService);
+  private readonly sharer = inject(ShareService);
+  private readonly common = inject(CommonService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly referralDetails = signal<ReferralDetails>({});
+  readonly loadingData = signal(false);
+  readonly sharing = signal(false);
+  readonly twoDigits = twoDigits;
+
+  private readonly loads = new Generation();
+  private stopRefresh: (() => void) | null = null;
+
+  constructor() {
+    addIcons({ arrowForward });
+    this.destroyRef.onDestroy(() => this.stopRefresh?.());
+  }
+
+  ngOnInit(): void {
+    this.getShareAndEarnDetails();
+  }
+
+  getShareAndEarnDetails(): void {
+    this.loadingData.set(true);
+    this.requests.run(this.profile.getShareLink(), {
+      ok: (res) => this.referralDetails.set(isRecord(res.data) ? (res.data as ReferralDetails) : {}),
+      refused: 'silent',
+      always: () => this.loadingData.set(false),
+      current: this.loads.next(),
+      until: this.destroyRef,
+    });
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.referralDetails.set({});
+    this.getShareAndEarnDetails();
+    this.stopRefresh?.();
+    this.stopRefresh = completeWhenDone(
+      () => !this.loadingData(),
+      () => void event.target.complete(),
+    );
+  }
+
+  /** Waits for the details: a message without its link would share nothing useful. */
+  canShare(): boolean {
+    return !this.loadingData() && textOf(this.referralDetails().share_link) !== null;
+  }
+
+  async onShare(): Promise<void> {
+    const details = this.referralDetails();
+    if (!this.canShare() || this.sharing()) {
+      return;
+    }
+    this.sharing.set(true);
+    try {
+      const outcome = await this.sharer.share({
+        text: shareText(details),
+        imageUrl: textOf(details.share_content_img),
+      });
+      if (outcome === 'copied') {
+        void this.common.presentToast('Referral message copied to the clipboard');
+      }
+    } finally {
+      this.sharing.set(false);
+    }
+  }
+}

@@ -1,21 +1,35 @@
 import { Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
+import { notificationsOutline } from 'ionicons/icons';
 
-// Holds the route until its screen is built.
+/** The service's legal text: terms, privacy policy, pricing and refunds, feedback. */
 @Component({
   selector: 'app-terms-conditions',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Terms and Conditions</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './terms-conditions.page.html',
+  styleUrl: './terms-conditions.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    BackendMarkupDirective,
+  ],
 })
-export class TermsConditionsPage {}
+export class TermsConditionsPage {
+  constructor() {
+    addIcons({ notificationsOutline });
+  }
+}

@@ -1,21 +1,109 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { DatePipe } from '@angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { PagedList } from '../../../core/services/paged-list';
+import { RequestService } from '../../../core/services/request.service';
+import { isRecord, recordList } from '../../../core/services/values';
+import { ExamService } from '../../../exams/services/exam.service';
+import { parseBackendDate } from '../../../core/services/dates';
 
-// Holds the route until its screen is built.
+export interface WalletTransaction {
+  _id: number | string;
+  description?: string;
+  created_at?: string;
+  coins?: number | string;
+  [key: string]: unknown;
+}
+
+const PER_PAGE = 12;
+
+/** The wallet: the balance of OvuApp Points and the history of point movements, 12 a page. */
 @Component({
   selector: 'app-wallet',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>OvuApp Points</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './wallet.page.html',
+  styleUrl: './wallet.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    DatePipe,
+  ],
 })
-export class WalletPage {}
+export class WalletPage implements OnInit {
+  private readonly exams = inject(ExamService);
+  private readonly requests = inject(RequestService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly list = new PagedList<WalletTransaction>(PER_PAGE);
+  readonly walletBalance = signal<unknown>(undefined);
+  /** No page has answered yet: the skeleton stands for the card and the list. */
+  readonly isMateriaTop = signal(true);
+  /** The last next page failed: the rows stay and a short note says so. */
+  readonly moreFailed = signal(false);
+
+  ngOnInit(): void {
+    this.getTalentWallet(false);
+  }
+
+  getTalentWallet(next: boolean, event?: InfiniteScrollCustomEvent): void {
+    const current = next ? this.list.more() : this.list.reset();
+    this.moreFailed.set(false);
+    const settle = () => {
+      this.list.settle();
+      if (next) {
+        this.moreFailed.set(true);
+      }
+      void this.list.completeScroll(event);
+    };
+    this.requests.run(this.exams.getTalentWallet(this.list.page, PER_PAGE), {
+      ok: (res) => {
+        const data: Record<string, unknown> = isRecord(res.data) ? res.data : {};
+        this.walletBalance.set(data['wallet_balance']);
+        const transactions = isRecord(data['transactions']) ? data['transactions'] : {};
+        // A movement already held, by its id as a number or as text, adds no second card.
+        const held = new Set(this.list.rows().map((row) => String(row._id)));
+        const rows = recordList<WalletTransaction>(transactions['data']).filter((row) => !held.has(String(row._id)));
+        this.list.accept({ data: rows, total: data['total'] as number, per_page: data['per_page'] as number });
+        this.isMateriaTop.set(false);
+        void this.list.completeScroll(event);
+      },
+      refused: settle,
+      failed: (err) => {
+        console.error('Wallet failed', err?.status);
+        settle();
+      },
+      current,
+      until: this.destroyRef,
+    });
+  }
+
+  loadMore(event: InfiniteScrollCustomEvent): void {
+    this.getTalentWallet(true, event);
+  }
+
+  balanceText(): string {
+    const balance = this.walletBalance();
+    return balance === undefined || balance === null || balance === '' || Number(balance) === 0 ? '0' : String(balance);
+  }
+
+  dateOf(value: unknown): Date | null {
+    return parseBackendDate(value);
+  }
+}

@@ -1,0 +1,89 @@
+import { resolve } from 'node:path';
+import { expectAccessible } from './support/axe';
+import { appReady, expect, signedIn, storeOf, test, toast, visible } from './support/fixtures';
+import { NO_TOURS } from './support/home';
+
+test('my subscriptions lists active and upcoming apart from expired, with the installments', async ({ page }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/my-subscription');
+  await appReady(page);
+  const screen = visible(page, 'app-my-subscription');
+  const cards = screen.getByTestId('subscription-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first().locator('h2')).toHaveText('KAS Foundation - Full Course');
+  await expect(cards.first().locator('s.struck')).toHaveText(/^\d{2} \w{3} \d{4}$/);
+  await expect(cards.first().locator('.installments li')).toHaveText([
+    /^\d{2} \w{3} \d{4} : ₹2,999\.00$/,
+    /^\d{2} \w{3} \d{4} : ₹2,000\.00$/,
+  ]);
+  await expect(cards.nth(1)).toContainText('KAS Foundation - 3 Months');
+  await expect(cards.nth(1).locator('.installments')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await screen.locator('ion-segment-button[value="expired"]').click();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Course : KAS Foundation');
+
+  // Renew opens the sheet on that one package.
+  await cards.first().getByRole('button', { name: 'Renew' }).click();
+  await expect(page.locator('ion-modal app-subscription').getByTestId('package-card')).toHaveText(
+    /KAS Foundation - 3 Months/,
+  );
+});
+
+test('the wallet shows the balance and pages through the movements', async ({ page, standIn }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/wallet');
+  await appReady(page);
+  const screen = visible(page, 'app-wallet');
+  await expect(screen.getByTestId('wallet-balance')).toHaveText('120');
+  await expect(screen.getByTestId('wallet-row')).toHaveCount(12);
+  await expect(screen.getByTestId('wallet-row').first()).toContainText(/[A-Z][a-z]{2} \d{1,2}, \d{4}/);
+  await expectAccessible(page);
+
+  await screen.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await expect(screen.getByTestId('wallet-row')).toHaveCount(15);
+  const paths = (await standIn.requests()).map((r) => r.path).filter((p) => p.startsWith('wallet'));
+  expect(paths).toEqual(['wallet?page=1&per_page=12', 'wallet?page=2&per_page=12']);
+});
+
+test('the profile page changes the picture through the file picker and shows the upload', async ({ page, standIn }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/profile');
+  await appReady(page);
+  const screen = visible(page, 'app-profile');
+  await expect(screen.getByTestId('profile-name')).toHaveText('Anjali Menon');
+  await expect(screen.locator('.rows')).toContainText('District:Ernakulam');
+  await expectAccessible(page);
+
+  await screen.getByRole('button', { name: 'Change profile picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Choose From Gallery' }).click();
+  await (await chooser).setFiles(resolve(__dirname, '..', 'src', 'assets', 'images', 'subscribe.png'));
+  await expect(toast(page, 'Successfully uploaded')).toHaveCount(1);
+  await expect(screen.getByTestId('profile-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+  const upload = (await standIn.requests()).find((r) => r.method === 'POST' && r.path === 'profile/edit/image');
+  expect(upload?.auth).toBe('key');
+  expect(JSON.parse((await storeOf(page))['ovuUserProfile'] ?? '{}').image_url).toMatch(/^data:image\/jpeg/);
+});
+
+test('share and earn shows the referral details and copies the message where there is no share sheet', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/share');
+  await appReady(page);
+  const screen = visible(page, 'app-share');
+  await expect(screen.getByTestId('referral-code')).toHaveText('ANJALI10');
+  await expect(screen.getByTestId('earned-two-digits')).toHaveText(/^\d{2,}$/);
+  await screen.getByRole('button', { name: 'Share to Contacts' }).click();
+  await expect(toast(page, 'Referral message copied to the clipboard')).toHaveCount(1);
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/ANJALI10 when you join\. https:\/\/ovuapp\.page\.link\/join\?referrer=ANJALI10$/);
+});

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+import { appReady, expect, signedIn, storeOf, test, toast, visible } from './support/fixtures';
+import { NO_TOURS } from './support/home';
+
+const sheet = (page: Page) => page.locator('ion-modal app-subscription');
+const checkout = (page: Page) => page.frameLocator('[data-testid="checkout-frame"]');
+// The native button inside the Ionic one carries the disabled state.
+const purchase = (page: Page) => sheet(page).locator('ion-footer .purchase button');
+
+/** The LDC course page, its Subscribe button, and the buy box of its first package. */
+async function openBuyBox(page: Page): Promise<void> {
+  await signedIn(page, 'customer', NO_TOURS);
+  // The course page checks the profile before it opens the sheet.
+  const profile = page.waitForResponse((r) => r.url().endsWith('/profile/me'));
+  await page.goto('/course-details?id=2');
+  await appReady(page);
+  await profile;
+  await visible(page, 'app-course-details').getByRole('button', { name: 'Subscribe' }).click();
+  const card = sheet(page).getByTestId('package-card').filter({ hasText: 'LDC Crash Course' });
+  await expect(card).toContainText('₹ 999.00');
+  await card.getByRole('button', { name: 'Buy Now' }).click();
+  await expect(sheet(page).getByTestId('buy-box')).toBeVisible();
+}
+
+async function purchases(
+  standIn: { requests(): Promise<{ method: string; path: string; body: unknown }[]> },
+  path: string,
+) {
+  return (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === path);
+}
+
+test('a package bought with the promo code and points through the checkout selects its course', async ({
+  page,
+  standIn,
+}) => {
+  await openBuyBox(page);
+  await expectAccessible(page, 'ion-modal');
+
+  const box = sheet(page).getByTestId('buy-box');
+  await box.locator('ion-checkbox').filter({ hasText: 'Use OvuApp Points (120)' }).click();
+  await box.locator('ion-checkbox').filter({ hasText: 'Have a PromoCode?' }).click();
+  await box.locator('ion-input.promo-field input').fill('ovu10');
+  await box.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page, 'Coupon Applied')).toHaveCount(1);
+  await expect(box.getByTestId('price-summary')).toContainText('PromoCode Applied (OVU10)');
+  await expect(box.getByTestId('price-summary')).toContainText('99.90');
+  await expect(box.getByTestId('price-summary')).toContainText('120.00');
+  await expect(box.getByTestId('price-summary')).toContainText('779.10');
+
+  await purchase(page).click();
+  await expect(purchase(page)).toBeDisabled();
+  await expect(checkout(page).getByText('₹ 779.10')).toBeVisible();
+  await checkout(page).getByRole('button', { name: 'Pay', exact: true }).click();
+
+  const done = visible(page, 'app-purchase-complete');
+  await expect(done.getByRole('heading', { name: 'Payment Complete' })).toBeVisible();
+  await expect(done).toContainText('with amount Rs 899.10');
+  await expect(done).toContainText('LDC Crash Course');
+  await expect(sheet(page)).toHaveCount(0);
+
+  const [order] = await purchases(standIn, 'packages/purchase');
+  expect(order.body).toEqual({ package_id: 3, coupon_code: 'OVU10', use_coin: true });
+  const [verify] = await purchases(standIn, 'packages/verify-payment');
+  expect(verify.body).toMatchObject({
+    payment_id: expect.any(Number),
+    razor_payment_id: { razorpay_order_id: expect.stringMatching(/^order_dev_/) },
+  });
+  await expect.poll(async () => JSON.parse((await storeOf(page))['ovuSelectedCourse'] ?? '{}')._id).toBe(2);
+  await expect
+    .poll(async () => (await standIn.requests()).some((r) => r.method === 'PUT' && r.path === 'profile/edit'))
+    .toBe(true);
+});
+
+test('a double tap on Purchase places one order', async ({ page, standIn }) => {
+  await openBuyBox(page);
+  await purchase(page).dblclick();
+  await expect(checkout(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+  await purchase(page)
+    .click({ force: true })
+    .catch(() => undefined);
+  expect(await purchases(standIn, 'packages/purchase')).toHaveLength(1);
+});
+
+test('a closed checkout, and a failed one, leave Purchase usable and verify nothing', async ({ page, standIn }) => {
+  await openBuyBox(page);
+  await purchase(page).click();
+  await checkout(page).getByRole('button', { name: 'Close' }).click();
+  await expect(toast(page, 'Payment cancelled')).toHaveCount(1);
+  await expect(purchase(page)).toBeEnabled();
+
+  await purchase(page).click();
+  await checkout(page).getByRole('button', { name: 'Fail payment' }).click();
+  await expect(checkout(page).getByRole('status')).toHaveText(/Payment failed/);
+  await checkout(page).getByRole('button', { name: 'Close' }).click();
+  await expect(toast(page, 'Payment failed. Please try again')).toHaveCount(1);
+  await expect(purchase(page)).toBeEnabled();
+  expect(await purchases(standIn, 'packages/verify-payment')).toHaveLength(0);
+  expect(await purchases(standIn, 'packages/purchase')).toHaveLength(2);
+});
+
+test('a refused verification shows its message and completes nothing', async ({ page, standIn }) => {
+  await openBuyBox(page);
+  await standIn.fail({
+    method: 'POST',
+    path: 'packages/verify-payment',
+    status: 200,
+    message: 'Payment signature mismatch',
+  });
+  await purchase(page).click();
+  await checkout(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(toast(page, 'Payment signature mismatch')).toHaveCount(1);
+  await expect(purchase(page)).toBeEnabled();
+  await expect(sheet(page)).toHaveCount(1);
+  expect(JSON.parse((await storeOf(page))['ovuSelectedCourse'] ?? '{}')._id).not.toBe(2);
+  expect((await standIn.requests()).some((r) => r.method === 'PUT' && r.path === 'profile/edit')).toBe(false);
+});
+
+test('a checkout script that cannot load says so and frees Purchase', async ({ page }) => {
+  await page.route('**/dev-media/checkout-stub.js', (route) => route.abort());
+  await openBuyBox(page);
+  await purchase(page).click();
+  await expect(toast(page, 'Payment checkout could not be opened. Please try again')).toHaveCount(1);
+  await expect(purchase(page)).toBeEnabled();
+});
+
+test('the checkout script is not loaded before a purchase starts', async ({ page }) => {
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('checkout-stub.js')) loads.push(r.url());
+  });
+  await openBuyBox(page);
+  expect(loads).toEqual([]);
+});

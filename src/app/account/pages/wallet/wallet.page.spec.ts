@@ -1,0 +1,80 @@
+import { TestBed } from '@angular/core/testing';
+import { Harness, setUpPage } from '../../../core/testing/page-harness';
+import { WalletPage } from './wallet.page';
+
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    _id: from + i,
+    description: 'd',
+    coins: 5,
+    created_at: '2026-01-05T10:00:00',
+  }));
+const answer = (data: unknown[], total: number, balance: Record<string, unknown> = { wallet_balance: 120 }) => ({
+  success: true,
+  data: { ...balance, total, per_page: 12, transactions: { data } },
+});
+
+describe('WalletPage', () => {
+  let h: Harness;
+  let page: WalletPage;
+  const scroll = () => {
+    const target = { disabled: false, complete: vi.fn(() => Promise.resolve()) };
+    return { target, event: { target } as never };
+  };
+
+  beforeEach(() => {
+    h = setUpPage(WalletPage);
+    const fixture = TestBed.createComponent(WalletPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('pages through 25 movements in three pages, then disables the endless scroll; repeats add nothing', async () => {
+    expect([page.isMateriaTop(), page.list.hasMore()]).toEqual([true, false]);
+    h.expect('wallet?page=1&per_page=12').flush(answer(rows(1, 12), 25));
+    expect([page.isMateriaTop(), page.list.hasMore(), page.balanceText()]).toEqual([false, true, '120']);
+    let s = scroll();
+    page.loadMore(s.event);
+    h.expect('wallet?page=2&per_page=12').flush(
+      answer([...rows(12, 1).map((r) => ({ ...r, _id: '12' })), ...rows(13, 11)], 25),
+    );
+    await Promise.resolve();
+    expect([page.list.rows().length, s.target.disabled]).toEqual([23, false]);
+    s = scroll();
+    page.loadMore(s.event);
+    h.expect('wallet?page=3&per_page=12').flush(answer(rows(24, 2), 25));
+    await vi.waitFor(() => expect(s.target.disabled).toBe(true));
+    expect(page.list.rows().length).toBe(25);
+  });
+
+  it('a failed next page keeps the rows and completes the scroll; a failed first page keeps the skeleton', async () => {
+    h.expect('wallet?page=1&per_page=12').flush(answer(rows(1, 12), 25));
+    const s = scroll();
+    page.loadMore(s.event);
+    h.expect('wallet?page=2&per_page=12').error(new ProgressEvent('offline'));
+    await vi.waitFor(() => expect(s.target.complete).toHaveBeenCalled());
+    expect([page.list.rows().length, s.target.disabled, page.isMateriaTop(), page.moreFailed(), h.toasts]).toEqual([
+      12,
+      false,
+      false,
+      true,
+      [],
+    ]);
+
+    const second = TestBed.createComponent(WalletPage);
+    const fresh = second.componentInstance;
+    second.detectChanges();
+    h.expect('wallet?page=1&per_page=12').flush({ success: 0, message: 'no' });
+    expect([fresh.isMateriaTop(), h.toasts]).toEqual([true, []]);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ wallet_balance: 0 }, '0'],
+    [{}, '0'],
+    [{ wallet_balance: '35' }, '35'],
+  ])('a balance of %j shows %s', (balance, shown) => {
+    h.expect('wallet?page=1&per_page=12').flush(answer([], 0, balance));
+    expect([page.balanceText(), page.list.rows(), page.list.hasMore()]).toEqual([shown, [], false]);
+  });
+});
