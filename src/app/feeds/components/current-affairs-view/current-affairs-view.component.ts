@@ -1,38 +1,295 @@
-import { Component, inject, input } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
+import { StorageService } from '../../../core/platform/storage.service';
+import { AnyRecord } from '../../../core/services/common.service';
+import { ExternalLinkService } from '../../../core/services/external-link';
+import { ItemService } from '../../../core/services/item.service';
+import { storedLoginType } from '../../../core/services/login-type';
+import { ProfileService } from '../../../core/services/profile.service';
+import { Generation, RequestService } from '../../../core/services/request.service';
+import { UserService } from '../../../core/services/user.service';
+import { isRecord, textOf, validId } from '../../../core/services/values';
+import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
+import { completeWhenDone } from '../../../core/services/refresh-poll';
+import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../materials/components/comment-thread';
+import { MediaKind, MediaPlayerComponent } from '../../../materials/components/media-player/media-player.component';
+import { AffairPost, NewsUpdate } from '../../models/feeds';
 
-/** The current-affairs viewer; until it lands it only closes. */
+/** The thread of a current-affairs post or success story. */
+export function postCommentSource(items: ItemService, postId: number): CommentSource {
+  return {
+    loadPage: (page, perPage) => items.getAffairComments(postId, page, perPage),
+    send: (comment, parentCommentId) =>
+      items.sendAffairComment({ post_id: postId, comment, parent_comment_id: parentCommentId }),
+    delete: (commentId) => items.deleteAffairComment(commentId),
+  };
+}
+
+/** Backend markup with its line breaks kept; the sanitiser still runs on the result. */
+export function withLineBreaks(value: unknown): string {
+  const text = textOf(value);
+  return text === null ? '' : text.replace(/\r?\n/g, '<br/>');
+}
+
+/** Players are set up only for these kinds; any other kind shows the player's place alone. */
+const PLAYED = ['video', 'audio'];
+
+/**
+ * One post (`flag` "current") with its player, picture, text, PDF, link and comment thread,
+ * or one news item (`flag` "news") with its picture, text and link.
+ */
 @Component({
   selector: 'app-current-affairs-view',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="close()">Close</ion-button>
-        </ion-buttons>
-        <ion-title>{{ flag() === 'news' ? 'News Update' : 'Current Affairs' }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="empty-state" data-testid="current-affairs-placeholder">This post can't be shown here yet.</p>
-    </ion-content>
-  `,
+  templateUrl: './current-affairs-view.component.html',
+  styleUrl: './current-affairs-view.component.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    BackendMarkupDirective,
+    LocalDatePipe,
+    MediaPlayerComponent,
+    CommentThreadComponent,
+  ],
 })
-export class CurrentAffairsViewComponent {
+export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
+  private readonly items = inject(ItemService);
+  private readonly profiles = inject(ProfileService);
+  private readonly requests = inject(RequestService);
+  private readonly links = inject(ExternalLinkService);
   private readonly modalCtrl = inject(ModalController);
-  /** The post's or news item's `_id`. */
-  readonly id = input<number | string | null>(null);
-  /** "current" or "news". */
-  readonly flag = input<string | null>(null);
+  private readonly storage = inject(StorageService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly user = inject(UserService);
+  readonly withLineBreaks = withLineBreaks;
 
-  close(): void {
-    void this.modalCtrl.dismiss();
+  /** The post's or news item's `_id`. */
+  @Input() id: number | string | null = null;
+  /** "current" or "news". */
+  @Input() flag: string | null = null;
+
+  readonly isNews = signal(false);
+  readonly detailsData = signal<Partial<AffairPost>>({});
+  readonly type = signal<string | null>(null);
+  readonly newsUpdateData = signal<Partial<NewsUpdate>>({});
+  readonly loadingMaterial = signal(true);
+  readonly isMateriaTop = signal(true);
+  readonly userDetails = signal<AnyRecord>({});
+  readonly source = signal<CommentSource | null>(null);
+  /** Bumped by a refresh so the player is set up again for the reloaded post. */
+  readonly revision = signal(0);
+
+  readonly media = viewChild(MediaPlayerComponent);
+  readonly thread = viewChild(CommentThreadComponent);
+
+  private readonly postLoads = new Generation();
+  private readonly newsLoads = new Generation();
+  private readonly profileLoads = new Generation();
+  private readonly loginType = storedLoginType(this.storage);
+  private stopRefresh: (() => void) | null = null;
+  private postId: number | null = null;
+
+  readonly hasVideo = computed(() => (textOf(this.detailsData().video_link) ?? '').trim() !== '');
+  readonly played = computed(() => PLAYED.includes(String(this.type())));
+  /** A YouTube link of a played post gets "rel=0", joined with "&" when it holds a query. */
+  readonly frameSuffix = computed(() =>
+    this.played() && this.detailsData().video_source === 'youtube' ? '?rel=0' : '',
+  );
+  readonly showPicture = computed(() => !this.hasVideo() && (textOf(this.detailsData().image) ?? '') !== '');
+  readonly viewer = computed<CommentViewer | null>(() => {
+    const id = this.userDetails()['_id'];
+    return id === undefined || id === null ? null : { _id: id, type: this.loginType };
+  });
+  /** Only a customer is asked for a name; a mentor's profile has none to give. */
+  readonly nameMissing = computed(
+    () => this.loginType === 'customer' && (textOf(this.userDetails()['customer_name']) ?? '').trim() === '',
+  );
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.destroyRef.onDestroy(() => this.stopRefresh?.());
+  }
+
+  ngOnInit(): void {
+    this.postId = validId(this.id);
+    if (this.flag === 'current') {
+      this.isNews.set(false);
+      this.loadItemById();
+      if (this.postId !== null) {
+        this.source.set(postCommentSource(this.items, this.postId));
+      }
+      this.getProfile();
+    } else {
+      this.isNews.set(true);
+      this.isMateriaTop.set(false);
+      this.getNewsUpdateView();
+    }
+  }
+
+  ngAfterViewInit(): void {
+    // Closing by any path (back arrow, hardware back) pauses a Vimeo post first.
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) {
+      const pause = () => void this.pauseVimeo();
+      modal.addEventListener('ionModalWillDismiss', pause);
+      this.destroyRef.onDestroy(() => modal.removeEventListener('ionModalWillDismiss', pause));
+    }
+  }
+
+  async dismiss(): Promise<void> {
+    const own = this.host.nativeElement.closest('ion-modal');
+    if (own) {
+      await own.dismiss();
+    } else {
+      await this.modalCtrl.dismiss();
+    }
+  }
+
+  loadItemById(): void {
+    this.loadingMaterial.set(true);
+    this.isMateriaTop.set(true);
+    this.detailsData.set({});
+    this.type.set(null);
+    if (this.postId === null) {
+      this.loadingMaterial.set(false);
+      this.isMateriaTop.set(false);
+      return;
+    }
+    this.requests.run(this.items.getCurrentAffairsView(this.postId), {
+      until: this.destroyRef,
+      current: this.postLoads.next(),
+      always: () => this.loadingMaterial.set(false),
+      ok: (answer) => {
+        const post = isRecord(answer.data) ? (answer.data as AffairPost) : ({} as AffairPost);
+        this.detailsData.set(post);
+        this.type.set(textOf(post.item_type));
+        this.revision.update((n) => n + 1);
+        // A Vimeo player clears the placeholder once it is set up; every other post at once.
+        const waitsForPlayer = this.played() && this.hasVideo() && post.video_source === 'vimeo';
+        if (!waitsForPlayer) {
+          this.isMateriaTop.set(false);
+        }
+      },
+      // Without a post there is nothing to wait for: the placeholder goes.
+      refused: () => this.isMateriaTop.set(false),
+      failed: (error) => {
+        this.isMateriaTop.set(false);
+        console.warn('Post not loaded', error?.status ?? 0);
+      },
+    });
+  }
+
+  onPlayerReady(kind: MediaKind): void {
+    if (kind === 'vimeo') {
+      this.isMateriaTop.set(false);
+    }
+  }
+
+  getNewsUpdateView(): void {
+    this.loadingMaterial.set(true);
+    const id = validId(this.id);
+    if (id === null) {
+      this.loadingMaterial.set(false);
+      return;
+    }
+    this.requests.run(this.items.getNewsUpdatesView(id), {
+      until: this.destroyRef,
+      current: this.newsLoads.next(),
+      always: () => this.loadingMaterial.set(false),
+      ok: (answer) => this.newsUpdateData.set(isRecord(answer.data) ? (answer.data as NewsUpdate) : {}),
+      refused: 'silent',
+    });
+  }
+
+  getProfile(): void {
+    if (!this.user.hasLoggedIn) {
+      return;
+    }
+    this.requests.run(this.profiles.getUserDetails(), {
+      until: this.destroyRef,
+      current: this.profileLoads.next(),
+      ok: (answer) => this.userDetails.set(isRecord(answer.data) ? answer.data : {}),
+      refused: 'silent',
+      failed: 'silent',
+    });
+  }
+
+  /** The name form saved a name: the next comment finds it. */
+  onProfileUpdated(): void {
+    this.getProfile();
+  }
+
+  async onViewPdf(): Promise<void> {
+    const post = this.detailsData();
+    const { PdfViewerComponent } = await import('../../../materials/components/pdf-viewer/pdf-viewer.component');
+    // No flag: opening a post's PDF is not reported.
+    const modal = await this.modalCtrl.create({
+      component: PdfViewerComponent,
+      componentProps: { pdfData: post.pdf_url, title: post.title, id: this.postId },
+      htmlAttributes: { 'aria-label': textOf(post.title) ?? 'PDF' },
+    });
+    await modal.present();
+  }
+
+  onOpenExternalLink(): void {
+    void this.links.open(this.isNews() ? this.newsUpdateData().url : this.detailsData().external_link);
+  }
+
+  async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    this.stopRefresh?.();
+    if (this.isNews()) {
+      this.getNewsUpdateView();
+      this.stopRefresh = completeWhenDone(
+        () => !this.loadingMaterial(),
+        () => void event.target.complete(),
+      );
+      return;
+    }
+    await this.pauseVimeo();
+    this.loadItemById();
+    this.thread()?.reload();
+    this.getProfile();
+    this.stopRefresh = completeWhenDone(
+      () => !this.loadingMaterial() && !this.isMateriaTop(),
+      () => void event.target.complete(),
+    );
+  }
+
+  private async pauseVimeo(): Promise<void> {
+    const post = this.detailsData();
+    if (this.hasVideo() && post.video_source === 'vimeo') {
+      await this.media()?.pause();
+    }
   }
 }

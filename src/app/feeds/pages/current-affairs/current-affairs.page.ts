@@ -1,27 +1,294 @@
-import { Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { DatetimeChangeEventDetail, InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { addDays, addMonths, startOfDay } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, calendarOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
+import { SwipeDirective } from '../../../core/directives';
+import { MyDurationPipe, PlaneTextPipe } from '../../../core/pipes';
+import { CommonService } from '../../../core/services/common.service';
+import { ItemService } from '../../../core/services/item.service';
+import { textOf } from '../../../core/services/values';
+import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
+import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
+import { completeWhenDone } from '../../../core/services/refresh-poll';
+import { FeedPager } from '../../components/feed-pager';
+import { openPostView } from '../../components/post-view';
+import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
+import { AffairPost } from '../../models/feeds';
 
-// Holds the route until its screen is built; the path id already names the list.
+export type AffairType = 'daily' | 'weekly' | 'monthly';
+
+/** The tab of each dated type; the All tab is 0. */
+const TABS: { label: string; type: AffairType | null }[] = [
+  { label: 'All ', type: null },
+  { label: 'Daily', type: 'daily' },
+  { label: 'Weekly', type: 'weekly' },
+  { label: 'Monthly ', type: 'monthly' },
+];
+
+/** `todayDate` stepped by one day, seven days or one month (the day clamped to a shorter month). */
+export function stepDate(date: Date, type: AffairType, direction: 1 | -1): Date {
+  switch (type) {
+    case 'daily':
+      return addDays(date, direction);
+    case 'weekly':
+      return addDays(date, 7 * direction);
+    case 'monthly':
+      return addMonths(date, direction);
+  }
+}
+
+/** A date as the picker holds it: the local calendar day, YYYY-MM-DD. */
+export function pickerValue(date: Date): string {
+  return formatDate(date, 'yyyy-MM-dd', 'en-US');
+}
+
+/** The day a picker value names, at local midnight; null for anything else. */
+export function pickedDay(value: unknown): Date | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
+  if (!m) {
+    return null;
+  }
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getMonth() === Number(m[2]) - 1 ? d : null;
+}
+
+/** Current affairs by tab and date, or the success stories; a tap opens the post. */
 @Component({
   selector: 'app-current-affairs',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './current-affairs.page.html',
+  styleUrl: './current-affairs.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSpinner,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonPopover,
+    IonDatetime,
+    SwipeDirective,
+    PlaneTextPipe,
+    MyDurationPipe,
+    LocalDatePipe,
+    FallbackSrcDirective,
+    FeedStateComponent,
+  ],
 })
 export class CurrentAffairsPage {
-  private readonly id = toSignal(inject(ActivatedRoute).paramMap.pipe(map((p) => p.get('id'))));
-  readonly title = computed(() => (this.id() === 'success_stories' ? 'Success Stories' : 'Current Affairs'));
+  private readonly common = inject(CommonService);
+  private readonly items = inject(ItemService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly duration = new MyDurationPipe();
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly tabs = TABS;
+  readonly component_name = signal<string | null>(null);
+  readonly type = signal<AffairType | null>(null);
+  readonly index = signal(0);
+  readonly todayDate = signal(new Date());
+  /** The latest day the picker offers: the moment the page was created. */
+  readonly today = new Date();
+  readonly isNext = signal(true);
+  readonly pager = new FeedPager<AffairPost>(20, (page, perPage) => this.source(page, perPage));
+  readonly pickerOpen = signal(false);
+
+  readonly isAffairs = computed(() => this.component_name() === 'current_affairs');
+  readonly title = computed(() => (this.isAffairs() ? 'Current Affairs' : 'Success Stories'));
+  readonly dated = computed(() => this.type() !== null);
+  readonly dateLabel = computed(() =>
+    formatDate(this.todayDate(), this.type() === 'monthly' ? 'MMM yyyy' : 'dd MMM yyyy', 'en-US'),
+  );
+  readonly pickerMax = pickerValue(this.today);
+
+  private entered = false;
+  private stopRefresh: (() => void) | null = null;
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward, calendarOutline });
+    inject(ActivatedRoute)
+      .paramMap.pipe(
+        map((p) => p.get('id')),
+        takeUntilDestroyed(),
+      )
+      .subscribe((name) => {
+        const changed = name !== this.component_name();
+        this.component_name.set(name);
+        // A later change of the path names another list: load it like an entry.
+        if (changed && this.entered) {
+          this.reload();
+        }
+      });
+    this.destroyRef.onDestroy(() => {
+      this.stopRefresh?.();
+      this.common.current_affair_flag = undefined;
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.entered = true;
+    const flag = this.common.current_affair_flag;
+    const tab = TABS.findIndex((t) => t.type !== null && t.type === flag);
+    if (tab > 0) {
+      this.index.set(tab);
+      this.type.set(TABS[tab].type);
+      this.isNext.set(true);
+    } else {
+      this.index.set(0);
+      this.type.set(null);
+    }
+    this.reload();
+  }
+
+  ionViewWillLeave(): void {
+    this.pickerOpen.set(false);
+  }
+
+  /** A tab button: its type, today's date, Next hidden, from page 1. */
+  loadCategorizedAffairs(type: AffairType | null, index: number): void {
+    this.type.set(type);
+    this.index.set(index);
+    this.todayDate.set(new Date());
+    if (type !== null) {
+      this.isNext.set(true);
+    }
+    this.reload();
+  }
+
+  previousData(): void {
+    const type = this.type();
+    if (type === null) {
+      return;
+    }
+    this.isNext.set(false);
+    this.todayDate.set(stepDate(this.todayDate(), type, -1));
+    this.reload();
+  }
+
+  nextData(): void {
+    const type = this.type();
+    if (type === null) {
+      return;
+    }
+    const next = stepDate(this.todayDate(), type, 1);
+    this.todayDate.set(next);
+    this.reload();
+    if (startOfDay(next).getTime() >= startOfDay(new Date()).getTime()) {
+      this.isNext.set(true);
+    }
+  }
+
+  openPicker(): void {
+    this.pickerOpen.set(true);
+  }
+
+  /** A picked day loads that day and shows Next, today included. */
+  chooseDate(detail: DatetimeChangeEventDetail): void {
+    const day = pickedDay(detail.value);
+    this.pickerOpen.set(false);
+    if (day === null) {
+      return;
+    }
+    this.todayDate.set(day);
+    this.isNext.set(false);
+    this.reload();
+  }
+
+  /** The picture button's name: the title, and the duration its badge shows. */
+  storyLabel(story: AffairPost): string {
+    const duration = this.duration.transform(story.video_duration);
+    return (textOf(story.title) ?? 'Story') + (duration ? ', ' + duration : '');
+  }
+
+  pickerDate(): string {
+    return pickerValue(this.todayDate());
+  }
+
+  /** A finger moving right: the tab before. */
+  previousAction(): void {
+    if (this.isAffairs() && this.index() > 0) {
+      const i = this.index() - 1;
+      this.loadCategorizedAffairs(TABS[i].type, i);
+    }
+  }
+
+  /** A finger moving left: the tab after. */
+  nextAction(): void {
+    if (this.isAffairs() && this.index() < TABS.length - 1) {
+      const i = this.index() + 1;
+      this.loadCategorizedAffairs(TABS[i].type, i);
+    }
+  }
+
+  loadPage(event: InfiniteScrollCustomEvent): void {
+    this.pager.more(event);
+  }
+
+  /** Tab, type, date and Next stay; the refresher closes once the first page is back. */
+  doRefresh(event: RefresherCustomEvent): void {
+    this.reload();
+    this.stopRefresh?.();
+    this.stopRefresh = completeWhenDone(
+      () => !this.pager.isLoading(),
+      () => void event.target.complete(),
+    );
+  }
+
+  async currentAffairView(post: AffairPost): Promise<void> {
+    await openPostView(this.modalCtrl, post?._id, 'current', () => this.title());
+  }
+
+  private reload(): void {
+    this.pager.reload();
+  }
+
+  private source(page: number, perPage: number) {
+    switch (this.component_name()) {
+      case 'current_affairs':
+        return this.items.getCurrentAffairs(
+          this.type(),
+          formatDate(this.todayDate(), 'dd-MM-yyyy', 'en-US'),
+          page,
+          perPage,
+        );
+      case 'success_stories':
+        return this.items.getSuccessStories(page, perPage);
+      default:
+        return null;
+    }
+  }
 }

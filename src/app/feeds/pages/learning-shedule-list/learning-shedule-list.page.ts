@@ -1,21 +1,180 @@
-import { Component } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, checkmarkCircleOutline } from 'ionicons/icons';
+import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
+import { MyDurationPipe, PlaneTextPipe } from '../../../core/pipes';
+import { ItemService } from '../../../core/services/item.service';
+import { Generation, RequestService } from '../../../core/services/request.service';
+import { SelectedCourseService } from '../../../core/services/selected-course.service';
+import { isRecord, isSet, recordList, validId } from '../../../core/services/values';
+import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
+import {
+  CardAccessService,
+  availabilityLine,
+  completedMark,
+  contentBadge,
+  examBadge,
+} from '../../../materials/card-access/card-access';
+import { formatDay } from '../../../core/services/dates';
+import { MaterialItem } from '../../../materials/models/material-item';
+import { SkeletonRowsComponent } from '../../components/skeleton-rows/skeleton-rows.component';
 
-// Holds the route until its screen is built.
+/** An exam row of today's schedule. */
+export interface ScheduleExam {
+  _id: number;
+  name?: string | null;
+  duration?: number | string | null;
+  type?: string | null;
+  published_on?: string | null;
+  completed_on?: string | null;
+  can_view?: unknown;
+  result_id?: number | string | null;
+  results?: unknown[] | null;
+  [key: string]: unknown;
+}
+
+/** The avatar fallback of each row kind. */
+const FALLBACK: Record<string, string> = {
+  video: 'assets/images/video.png',
+  trending: 'assets/images/link.png',
+  audio: 'assets/images/audio.png',
+  pdf: 'assets/images/materials.png',
+};
+
+/** Today's content items and exams of the student's course, as the backend schedules them. */
 @Component({
   selector: 'app-learning-shedule-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Learning Schedule</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './learning-shedule-list.page.html',
+  styleUrl: './learning-shedule-list.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    NgTemplateOutlet,
+    BackendMarkupDirective,
+    PlaneTextPipe,
+    MyDurationPipe,
+    FallbackSrcDirective,
+    SkeletonRowsComponent,
+  ],
 })
-export class LearningSheduleListPage {}
+export class LearningSheduleListPage {
+  private readonly items = inject(ItemService);
+  private readonly requests = inject(RequestService);
+  private readonly access = inject(CardAccessService);
+  private readonly selected = inject(SelectedCourseService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly generation = new Generation();
+
+  /** Absent in the answer: none; the empty text needs both lists present. */
+  readonly materials = signal<MaterialItem[] | null>([]);
+  readonly exams = signal<ScheduleExam[] | null>([]);
+  readonly loadingVideos = signal(true);
+  readonly noCourse = signal(false);
+  /** The schedule has no pages: the endless scroll asks again once, then stays off. */
+  readonly scrollUsed = signal(false);
+
+  readonly availabilityLine = availabilityLine;
+  readonly completedMark = completedMark;
+  readonly contentBadge = contentBadge;
+  readonly examBadge = examBadge;
+  readonly formatDay = formatDay;
+  readonly isSet = isSet;
+
+  constructor() {
+    addIcons({ checkmarkCircle, checkmarkCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.selected.read();
+    this.noCourse.set(validId(this.selected.id) === null);
+    this.loadItems();
+  }
+
+  /** The refresher closes at once; the skeleton shows until the answer. */
+  doRefresh(event: RefresherCustomEvent): void {
+    this.loadItems();
+    void event.target.complete();
+  }
+
+  async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
+    this.loadItems();
+    await event.target.complete();
+    this.scrollUsed.set(true);
+  }
+
+  loadItems(): void {
+    this.loadingVideos.set(true);
+    this.requests.run(this.items.getTodaysSchedule(), {
+      until: this.destroyRef,
+      current: this.generation.next(),
+      always: () => this.loadingVideos.set(false),
+      ok: (answer) => {
+        const data = isRecord(answer.data) ? answer.data : {};
+        this.materials.set(Array.isArray(data['materials']) ? recordList<MaterialItem>(data['materials']) : null);
+        this.exams.set(Array.isArray(data['exams']) ? recordList<ScheduleExam>(data['exams']) : null);
+      },
+    });
+  }
+
+  isEmpty(): boolean {
+    const materials = this.materials();
+    const exams = this.exams();
+    return materials !== null && exams !== null && materials.length === 0 && exams.length === 0;
+  }
+
+  fallback(kind: unknown): string {
+    return FALLBACK[String(kind)] ?? 'assets/images/materials.png';
+  }
+
+  /** The content card's access rule; general content (course 0) gets the catalogue. */
+  async onClickView(kind: unknown, row: MaterialItem): Promise<void> {
+    const item = { ...row, course_id: validId(row.course_id) };
+    await this.access.openContent(item, String(kind ?? ''), { typeOnEveryTap: true, signInFirst: true });
+  }
+
+  /** No access check here: a taken exam shows its result, any other its exam view. */
+  onClickExamView(exam: ScheduleExam): void {
+    if (exam.completed_on !== undefined && exam.completed_on !== null && exam.completed_on !== '') {
+      const values: [string, unknown][] = [
+        ['flag', 'exam'],
+        ['examId', exam.result_id],
+        ['exam_id', exam._id],
+        ['exam_type', 'exam'],
+        ['exam_results', JSON.stringify(Array.isArray(exam.results) ? exam.results : [])],
+      ];
+      // An absent value stays out of the address rather than travelling as "undefined".
+      const queryParams = Object.fromEntries(values.filter(([, v]) => v !== undefined && v !== null));
+      void this.nav.navigateForward('exam-mark', { queryParams });
+      return;
+    }
+    void this.nav.navigateForward('exam-view', { queryParams: { id: exam._id, exam_type: 'exam' } });
+  }
+
+  chooseCourse(): void {
+    void this.nav.navigateForward('/course-selected');
+  }
+}

@@ -1,21 +1,58 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ExternalLinkService } from '../../../core/services/external-link';
+import { ItemService } from '../../../core/services/item.service';
+import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
+import { statusFeed } from '../../components/feed-answer';
+import { FeedListPage } from '../../components/feed-list-page';
+import { FeedPager } from '../../components/feed-pager';
+import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
+import { MediaUpdate } from '../../models/feeds';
 
-// Holds the route until its screen is built.
+/** The media updates, 12 a page; a card opens its link in the system browser. */
 @Component({
   selector: 'app-media-update-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Media Updates</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './media-update-list.page.html',
+  styleUrl: './media-update-list.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    FallbackSrcDirective,
+    FeedStateComponent,
+  ],
 })
-export class MediaUpdateListPage {}
+export class MediaUpdateListPage extends FeedListPage<MediaUpdate> {
+  private readonly items = inject(ItemService);
+  private readonly links = inject(ExternalLinkService);
+
+  readonly pager = new FeedPager<MediaUpdate>(12, (page, perPage) =>
+    statusFeed(this.items.getNewsUpdate(page, perPage)),
+  );
+
+  goToLink(row: MediaUpdate): void {
+    void this.links.open(row?.url);
+  }
+}

@@ -1,21 +1,65 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PlaneTextPipe } from '../../../core/pipes';
+import { ItemService } from '../../../core/services/item.service';
+import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
+import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
+import { statusFeed } from '../../components/feed-answer';
+import { FeedListPage } from '../../components/feed-list-page';
+import { FeedPager } from '../../components/feed-pager';
+import { openPostView } from '../../components/post-view';
+import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
+import { NewsUpdate } from '../../models/feeds';
 
-// Holds the route until its screen is built.
+/** The news feed, 12 a page; a card opens the item in the post viewer's news form. */
 @Component({
   selector: 'app-news-update-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>News & Upadtes</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './news-update-list.page.html',
+  styleUrl: './news-update-list.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSpinner,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    PlaneTextPipe,
+    LocalDatePipe,
+    FallbackSrcDirective,
+    FeedStateComponent,
+  ],
 })
-export class NewsUpdateListPage {}
+export class NewsUpdateListPage extends FeedListPage<NewsUpdate> {
+  private readonly items = inject(ItemService);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly pager = new FeedPager<NewsUpdate>(12, (page, perPage) =>
+    statusFeed(this.items.getNewsUpdates(page, perPage)),
+  );
+
+  async currentAffairView(row: NewsUpdate): Promise<void> {
+    await openPostView(this.modalCtrl, row?._id, 'news', () => 'News & Upadtes');
+  }
+}

@@ -1,21 +1,116 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { EventsService } from '../../../core/services/events.service';
+import { Generation, RequestService } from '../../../core/services/request.service';
+import { recordList, validId } from '../../../core/services/values';
+import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
+import { Book, BookCategory } from '../../../materials/models/book';
+import { MaterialService } from '../../../materials/services/material.service';
+import { bookPrice } from '../../components/feed-answer';
+import { FeedPager } from '../../components/feed-pager';
 
-// Holds the route until its screen is built.
+/** The publications store: books by category tab, 10 a page; a tap shows the book. */
 @Component({
   selector: 'app-publication',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Publication</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './publication.page.html',
+  styleUrl: './publication.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    FallbackSrcDirective,
+  ],
 })
-export class PublicationPage {}
+export class PublicationPage {
+  private readonly materials = inject(MaterialService);
+  private readonly requests = inject(RequestService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly categoryLoads = new Generation();
+
+  /** The selected category; none for all books. */
+  readonly cat_id = signal<number | null>(null);
+  readonly bookCategoryList = signal<BookCategory[]>([]);
+  readonly books = new FeedPager<Book>(10, (page, perPage) => this.materials.getBooks(page, perPage, this.cat_id()));
+  readonly bookPrice = bookPrice;
+  private entered = false;
+
+  constructor() {
+    inject(EventsService)
+      .getFcmObservable()
+      .pipe(takeUntilDestroyed())
+      .subscribe((message) => {
+        if (message?.item_type === 'publication') {
+          const timer = setTimeout(() => this.reloadAll(), 500);
+          this.destroyRef.onDestroy(() => clearTimeout(timer));
+        }
+      });
+  }
+
+  /** The first entry loads page 1; a later entry adds the next page while one is left. */
+  ionViewWillEnter(): void {
+    if (!this.entered) {
+      this.entered = true;
+      this.books.reload();
+    } else {
+      this.books.next();
+    }
+    this.loadBookCategories();
+  }
+
+  loadPage(event: InfiniteScrollCustomEvent): void {
+    this.books.more(event);
+  }
+
+  /** A tab: its category (none for "All") from page 1. */
+  loadCategorizedBook(category: BookCategory | null): void {
+    this.cat_id.set(category === null ? null : validId(category._id));
+    this.books.reload();
+  }
+
+  loadBookCategories(): void {
+    this.requests.run(this.materials.getBookCategories(), {
+      until: this.destroyRef,
+      current: this.categoryLoads.next(),
+      refused: 'silent',
+      ok: (answer) => this.bookCategoryList.set(recordList<BookCategory>(answer.data)),
+    });
+  }
+
+  async onClickViewBook(book: Book): Promise<void> {
+    const { PublicationViewComponent } = await import('../../components/publication-view/publication-view.component');
+    const modal = await this.modalCtrl.create({
+      component: PublicationViewComponent,
+      componentProps: { data: book },
+      htmlAttributes: { 'aria-label': 'Details' },
+    });
+    await modal.present();
+  }
+
+  private reloadAll(): void {
+    this.bookCategoryList.set([]);
+    this.books.reload();
+    this.loadBookCategories();
+  }
+}

@@ -1,21 +1,163 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { distinctUntilChanged, map } from 'rxjs';
+import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
+import { StorageService } from '../../../core/platform/storage.service';
+import { CommonService } from '../../../core/services/common.service';
+import { EventsService } from '../../../core/services/events.service';
+import { ExternalLinkService } from '../../../core/services/external-link';
+import { ItemService } from '../../../core/services/item.service';
+import { ProfileService } from '../../../core/services/profile.service';
+import { Generation, RequestService } from '../../../core/services/request.service';
+import { SelectedCourseService } from '../../../core/services/selected-course.service';
+import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
+import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
+import { HandOverService } from '../../../core/services/hand-over.service';
+import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
+import { Course } from '../../../home/models/course';
+import { MediaPlayerComponent } from '../../../materials/components/media-player/media-player.component';
+import { UpcomingExam } from '../../models/feeds';
 
-// Holds the route until its screen is built.
+const PLAYED = ['video', 'audio'];
+
+/** One announced exam: its video, picture, date, text, PDF, link and the courses that prepare for it. */
 @Component({
   selector: 'app-upcoming-exam-view',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Upcoming Exam</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './upcoming-exam-view.page.html',
+  styleUrl: './upcoming-exam-view.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSkeletonText,
+    BackendMarkupDirective,
+    LocalDatePipe,
+    FallbackSrcDirective,
+    MediaPlayerComponent,
+  ],
 })
-export class UpcomingExamViewPage {}
+export class UpcomingExamViewPage {
+  private readonly items = inject(ItemService);
+  private readonly profiles = inject(ProfileService);
+  private readonly requests = inject(RequestService);
+  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly selected = inject(SelectedCourseService);
+  private readonly handOver = inject(HandOverService);
+  private readonly links = inject(ExternalLinkService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly loads = new Generation();
+
+  readonly upcoming_id = signal<number | null>(null);
+  readonly upcomingViewData = signal<Partial<UpcomingExam> | null>(null);
+  readonly type = signal<string | null>(null);
+  readonly loadingMaterial = signal(false);
+
+  readonly hasVideo = computed(() => (textOf(this.upcomingViewData()?.video_link) ?? '').trim() !== '');
+  readonly played = computed(() => PLAYED.includes(String(this.type())));
+  readonly frameSuffix = computed(() =>
+    this.played() && this.upcomingViewData()?.video_source === 'youtube' ? '?rel=0' : '',
+  );
+  /** The related courses; none when the record has no list (an empty list shows the heading alone). */
+  readonly courses = computed<Course[] | null>(() => {
+    const list = this.upcomingViewData()?.courses;
+    return Array.isArray(list) ? recordList<Course>(list) : null;
+  });
+
+  constructor() {
+    addIcons({ arrowBack });
+    // A reused page opened with another announcement loads that one.
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(
+        map((q) => validId(q.get('upcoming_id'))),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((id) => {
+        this.upcoming_id.set(id);
+        this.getUpcomingExamView();
+      });
+  }
+
+  getUpcomingExamView(): void {
+    const id = this.upcoming_id();
+    this.upcomingViewData.set(null);
+    this.type.set(null);
+    if (id === null) {
+      this.loadingMaterial.set(false);
+      return;
+    }
+    this.loadingMaterial.set(true);
+    this.requests.run(this.items.getUpcomingExamView(id), {
+      until: this.destroyRef,
+      current: this.loads.next(),
+      always: () => this.loadingMaterial.set(false),
+      ok: (answer) => {
+        const exam = isRecord(answer.data) ? (answer.data as UpcomingExam) : ({} as UpcomingExam);
+        this.upcomingViewData.set(exam);
+        this.type.set(textOf(exam.item_type));
+      },
+      refused: 'silent',
+      // Written to the console only: the page shows its header alone.
+      failed: (error) => console.warn('Upcoming exam not loaded', error?.status ?? 0),
+    });
+  }
+
+  async onViewPdf(): Promise<void> {
+    const exam = this.upcomingViewData();
+    if (!exam) {
+      return;
+    }
+    const { PdfViewerComponent } = await import('../../../materials/components/pdf-viewer/pdf-viewer.component');
+    const modal = await this.modalCtrl.create({
+      component: PdfViewerComponent,
+      componentProps: { pdfData: exam.pdf_url, title: exam.title, id: this.upcoming_id() },
+      htmlAttributes: { 'aria-label': textOf(exam.title) ?? 'PDF' },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss();
+    console.log('PDF viewer closed', data);
+  }
+
+  onOpenExternalLink(): void {
+    void this.links.open(this.upcomingViewData()?.url);
+  }
+
+  /** Any related course, subscribed or not, becomes the selected course and opens its details. */
+  onSelectSubscribedCourse(course: Course): void {
+    this.selected.select(course, { publish: false });
+    this.storage.remove(this.common.IS_TAB_METHOD);
+    // Fire and forget: the phone keeps the selection whatever the server answers.
+    this.requests.run(this.profiles.updateUserDetails({ current_course_id: course._id }), {
+      ok: () => undefined,
+      refused: 'silent',
+      failed: 'silent',
+    });
+    this.events.publishSomeData(this.common.COURSE_CHANGES);
+    void this.nav.navigateForward('/course-details', { queryParams: { course: this.handOver.put(course) } });
+  }
+}

@@ -1,0 +1,20 @@
+import { formatNumber } from '@angular/common';
+import { Observable, map } from 'rxjs';
+import { ApiResponse } from '../../core/services/api.service';
+
+/**
+ * The news feeds answer `status` "true" instead of `success`: only that text counts as
+ * success (a `success` 1 without it, or `status` true as a boolean, does not).
+ */
+export function statusFeed<T>(source: Observable<ApiResponse<T>>): Observable<ApiResponse<T>> {
+  return source.pipe(map((answer) => ({ ...(answer ?? {}), success: answer?.['status'] === 'true' ? 1 : 0 })));
+}
+
+/** A book price after "RS ": two decimals rounded half up, thousands grouped; nothing for no price. */
+export function bookPrice(value: unknown): string {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isFinite(n)) {
+    return 'RS ';
+  }
+  return 'RS ' + formatNumber(n, 'en-US', '1.2-2');
+}

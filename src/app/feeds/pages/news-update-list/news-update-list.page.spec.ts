@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { Harness, setUpPage } from '../../../core/testing/page-harness';
+import { CurrentAffairsViewComponent } from '../../components/current-affairs-view/current-affairs-view.component';
+import { NewsUpdateListPage } from './news-update-list.page';
+
+const feed = (ids: number[], total: number, status: unknown = 'true') => ({
+  status,
+  data: { data: ids.map((_id) => ({ _id })), total, per_page: 12 },
+});
+
+describe('NewsUpdateListPage', () => {
+  let h: Harness;
+  let page: NewsUpdateListPage;
+
+  beforeEach(() => {
+    h = setUpPage(NewsUpdateListPage);
+    page = TestBed.createComponent(NewsUpdateListPage).componentInstance;
+    page.ngOnInit();
+  });
+
+  it('pages 12 at a time while the feed says "true", with the spinner on later pages', async () => {
+    h.expect('news-updation/list?page=1&per_page=12').flush(feed([1, 2], 30));
+    await Promise.resolve();
+    expect(page.pager.scrollOff()).toBe(false);
+    const target = { complete: vi.fn(async () => undefined) };
+    page.loadPage({ target } as unknown as InfiniteScrollCustomEvent);
+    expect(page.pager.ionSpinner()).toBe(true);
+    h.expect('news-updation/list?page=2&per_page=12').flush(feed([2, 3], 30));
+    page.loadPage({ target } as unknown as InfiniteScrollCustomEvent);
+    h.expect('news-updation/list?page=3&per_page=12').flush(feed([4], 30));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(page.pager.rows().map((r) => r._id)).toEqual([1, 2, 3, 4]);
+    expect(page.pager.scrollOff()).toBe(true);
+  });
+
+  it.each([
+    ['success 1 without status', { success: 1, data: { data: [{ _id: 1 }], total: 1, per_page: 12 } }],
+    ['status true as a boolean', feed([1], 1, true)],
+    ['status 1', feed([1], 1, 1)],
+  ])('ignores an answer with %s and shows the empty state', (_name, answer) => {
+    h.expect('news-updation/list?page=1&per_page=12').flush(answer);
+    expect(page.pager.rows()).toEqual([]);
+    expect(page.pager.isLoading()).toBe(false);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('pull-to-refresh closes at once and starts again from page 1', () => {
+    h.expect('news-updation/list?page=1&per_page=12').flush(feed([1], 1));
+    const complete = vi.fn();
+    page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
+    expect(complete).toHaveBeenCalled();
+    expect(page.pager.rows()).toEqual([]);
+    expect(page.pager.isLoading()).toBe(true);
+    h.expect('news-updation/list?page=1&per_page=12').error(new ProgressEvent('x'), { status: 0 });
+    expect(page.pager.isLoading()).toBe(false);
+    expect(h.toasts).toEqual(['processError']);
+  });
+
+  it('a card opens the viewer in its news form', async () => {
+    h.expect('news-updation/list?page=1&per_page=12').flush(feed([], 0));
+    await page.currentAffairView({ _id: 7 });
+    expect(h.modals).toEqual([
+      {
+        component: CurrentAffairsViewComponent,
+        componentProps: { id: 7, flag: 'news' },
+        cssClass: 'fullscreen',
+        htmlAttributes: { 'aria-label': 'News & Upadtes' },
+      },
+    ]);
+  });
+});
