@@ -1,8 +1,18 @@
-import { dmyDate, mondayOf, ymd } from '../dates';
-import { HttpError, idOf, notFound, ok, pageOf, paged, refused, requireFields, type Answer, type Base, type Ctx, type Router, type Session } from '../http';
-import { commenterCard, courseFor, currentMentor, isSubscribed, publicCustomer, signedInCustomer } from './core';
-import { materialFor } from './materials';
-import { BOTH, addComment, ddmmyyyy, deleteComment, feed, find, newestFirst, optId, signedIn, table, thread, type Row } from './shared';
+import {
+  HttpError,
+  idOf,
+  notFound,
+  ok,
+  pageOf,
+  refused,
+  requireFields,
+  type Answer,
+  type Ctx,
+  type Router,
+  type Session,
+} from '../http';
+import { currentMentor, isSubscribed, publicCustomer, signedInCustomer } from './core';
+import { BOTH, find, newestFirst, optId, signedIn, table, thread, addComment, deleteComment, type Row } from './shared';
 
 // ---- Tickets ----
 
@@ -21,7 +31,14 @@ function ticketOut(ctx: Ctx, t: Row, who: Session | null): Row {
   const c = table(ctx, 'customers').find((x) => x._id === t.customer_id);
   // Other students see the board, not each other's mobile numbers.
   const mayContact = who?.type === 'mentor' || (who?.type === 'customer' && who.id === t.customer_id);
-  const poster = c ? { _id: c._id, name: c.customer_name, ...(mayContact ? { mobile: c.customer_mobile } : {}), batches: posterBatches(ctx, c._id) } : null;
+  const poster = c
+    ? {
+        _id: c._id,
+        name: c.customer_name,
+        ...(mayContact ? { mobile: c.customer_mobile } : {}),
+        batches: posterBatches(ctx, c._id),
+      }
+    : null;
   const { customer_id: _owner, category_id: _cat, ...rest } = t;
   void _owner;
   void _cat;
@@ -36,24 +53,40 @@ function registerTicketRoutes(router: Router): void {
   router.get('customer', 'tickets/my-tickets', 'optional', (ctx) => {
     const who = signedIn(ctx);
     const mine = table(ctx, 'tickets').filter((t) => who.type === 'customer' && t.customer_id === who.id);
-    return ok(pageOf([...mine].sort(newestFirst).map((t) => ticketOut(ctx, t, who)), ctx.query, 20));
+    return ok(
+      pageOf(
+        [...mine].sort(newestFirst).map((t) => ticketOut(ctx, t, who)),
+        ctx.query,
+        20,
+      ),
+    );
   });
 
   router.get('customer', 'tickets', 'optional', (ctx) => {
     const status = ctx.query.get('status');
-    if (status !== null && !STATUSES.includes(status)) throw new HttpError(422, 'The status must be new, open or closed.');
+    if (status !== null && !STATUSES.includes(status))
+      throw new HttpError(422, 'The status must be new, open or closed.');
     const who = ctx.caller;
     const rows = table(ctx, 'tickets').filter((t) => status === null || t.ticket_status === status);
-    return ok(pageOf([...rows].sort(newestFirst).map((t) => ticketOut(ctx, t, who)), ctx.query, 20));
+    return ok(
+      pageOf(
+        [...rows].sort(newestFirst).map((t) => ticketOut(ctx, t, who)),
+        ctx.query,
+        20,
+      ),
+    );
   });
 
-  router.get('customer', 'tickets/:id', 'optional', (ctx) => ok(ticketOut(ctx, find(ctx, 'tickets', idOf(ctx.params.id), 'Ticket'), ctx.caller)));
+  router.get('customer', 'tickets/:id', 'optional', (ctx) =>
+    ok(ticketOut(ctx, find(ctx, 'tickets', idOf(ctx.params.id), 'Ticket'), ctx.caller)),
+  );
 
   router.put('customer', 'tickets/:id', 'optional', (ctx) => {
     const who = signedIn(ctx);
     const t = find(ctx, 'tickets', idOf(ctx.params.id), 'Ticket');
     requireFields(ctx.body, 'status');
-    if (!STATUSES.includes(String(ctx.body.status))) throw new HttpError(422, 'The status must be new, open or closed.');
+    if (!STATUSES.includes(String(ctx.body.status)))
+      throw new HttpError(422, 'The status must be new, open or closed.');
     if (who.type !== 'mentor' && t.customer_id !== who.id) return refused('You can close only your own tickets');
     t.ticket_status = String(ctx.body.status);
     return ok(ticketOut(ctx, t, who), t.ticket_status === 'closed' ? 'Ticket closed successfully' : 'Ticket updated');
@@ -62,9 +95,18 @@ function registerTicketRoutes(router: Router): void {
   router.post('customer', 'tickets', 'required', (ctx) => {
     requireFields(ctx.body, 'category_id', 'title', 'description');
     const category = idOf(ctx.body.category_id, 'category_id');
-    if (!table(ctx, 'ticket_categories').some((c) => c._id === category)) throw new HttpError(422, 'The selected category is invalid.');
+    if (!table(ctx, 'ticket_categories').some((c) => c._id === category))
+      throw new HttpError(422, 'The selected category is invalid.');
     const who = signedIn(ctx);
-    const t = { _id: ctx.store.nextId('tickets'), customer_id: who.id, category_id: category, title: String(ctx.body.title), description: String(ctx.body.description), ticket_status: 'new', created_at: new Date().toISOString() };
+    const t = {
+      _id: ctx.store.nextId('tickets'),
+      customer_id: who.id,
+      category_id: category,
+      title: String(ctx.body.title),
+      description: String(ctx.body.description),
+      ticket_status: 'new',
+      created_at: new Date().toISOString(),
+    };
     table(ctx, 'tickets').push(t);
     return ok(ticketOut(ctx, t, who), 'Ticket created');
   });
@@ -122,7 +164,15 @@ function dayCounts(week: number, day: number): { all: Row; completed: Row } {
 }
 
 function sum(parts: Row[]): Row {
-  return parts.reduce((acc, p) => ({ total: acc.total + p.total, video: acc.video + p.video, pdf: acc.pdf + p.pdf, audio: acc.audio + p.audio }), { ...ZERO });
+  return parts.reduce(
+    (acc, p) => ({
+      total: acc.total + p.total,
+      video: acc.video + p.video,
+      pdf: acc.pdf + p.pdf,
+      audio: acc.audio + p.audio,
+    }),
+    { ...ZERO },
+  );
 }
 
 function weekCounts(w: Week): { all: Row; completed: Row } {
@@ -134,12 +184,23 @@ function row(id: number, title: string, c: { all: Row; completed: Row }): Row {
   return { _id: id, title, completed: c.completed.total, total: c.all.total };
 }
 
+/** A course the student is not enrolled in holds nothing to complete: every count is 0. */
+function withoutItems(report: Row): Row {
+  return {
+    ...report,
+    completed: { ...ZERO },
+    all: { ...ZERO },
+    datas: (report.datas as Row[]).map((r) => ({ ...r, completed: 0, total: 0 })),
+  };
+}
+
 function statusReport(ctx: Ctx): Answer {
   const customer = signedInCustomer(ctx);
   const type = ctx.query.get('type') ?? 'all';
   if (!['all', 'weekly', 'daily'].includes(type)) throw new HttpError(422, 'The type must be all, weekly or daily.');
   const courseId = optId(ctx.query.get('course_id'), 'course_id') || Number(customer.current_course_id) || 1;
   const course = find(ctx, 'courses', courseId, 'Course');
+  const scope = (report: Row): Row => (isSubscribed(ctx, customer, course._id) ? report : withoutItems(report));
   const weeks = weeksOf(course);
   const weekId = optId(ctx.query.get('week_id'), 'week_id');
   const dayId = optId(ctx.query.get('day_id'), 'day_id');
@@ -149,13 +210,21 @@ function statusReport(ctx: Ctx): Answer {
 
   if (type === 'all') {
     const counts = weeks.map(weekCounts);
-    return ok({ completed: sum(counts.map((c) => c.completed)), all: sum(counts.map((c) => c.all)), datas: weekRows });
+    return ok(
+      scope({ completed: sum(counts.map((c) => c.completed)), all: sum(counts.map((c) => c.all)), datas: weekRows }),
+    );
   }
   if (type === 'weekly') {
     const c = weekCounts(week);
     const { days: _d, ...weekOut } = week;
     void _d;
-    return ok({ ...c, week: weekOut, datas: week.days.map((d) => row(d._id, `Day ${d.days}: ${d.title}`, dayCounts(week.week, d.days))) });
+    return ok(
+      scope({
+        ...c,
+        week: weekOut,
+        datas: week.days.map((d) => row(d._id, `Day ${d.days}: ${d.title}`, dayCounts(week.week, d.days))),
+      }),
+    );
   }
   // A day kept from an earlier drill-down may lie in another week than the one sent.
   const dayWeek = dayId ? weeks.find((w) => w.days.some((d) => d._id === dayId)) : week;
@@ -164,7 +233,7 @@ function statusReport(ctx: Ctx): Answer {
   const { days: _d, ...weekOut } = dayWeek;
   void _d;
   // From a daily report a row leads to the weekly report of that row.
-  return ok({ ...dayCounts(dayWeek.week, day.days), day, week: weekOut, datas: weekRows });
+  return ok(scope({ ...dayCounts(dayWeek.week, day.days), day, week: weekOut, datas: weekRows }));
 }
 
 // ---- Mentor: batches and students ----
@@ -191,9 +260,15 @@ function studentProfile(ctx: Ctx, c: Row, enrolments: Row[]): Row {
   // Batch places without a bought package still show as enrolments.
   for (const e of enrolments) {
     const b = table(ctx, 'mentor_batches').find((x) => x._id === e.batch_id);
-    if (!b || subscription.some((s) => Number(s.course_id) === b.course_id && s.batch?.batch_name === b.batch_name)) continue;
+    if (!b || subscription.some((s) => Number(s.course_id) === b.course_id && s.batch?.batch_name === b.batch_name))
+      continue;
     const course = table(ctx, 'courses').find((x) => x._id === b.course_id);
-    subscription.push({ course_id: b.course_id, course: { title: course?.title ?? '' }, batch: { batch_name: b.batch_name }, course_start_date: e.course_start_date });
+    subscription.push({
+      course_id: b.course_id,
+      course: { title: course?.title ?? '' },
+      batch: { batch_name: b.batch_name },
+      course_start_date: e.course_start_date,
+    });
   }
   const { refferal_code: _r, wallet_points: _w, ...rest } = profile;
   void _r;
@@ -246,7 +321,6 @@ function notificationOut(n: Row): Row {
   return rest;
 }
 
-
 export function registerSupportRoutes(router: Router): void {
   registerTicketRoutes(router);
   registerMentorRoutes(router);
@@ -256,9 +330,18 @@ export function registerSupportRoutes(router: Router): void {
     const mobile = String(ctx.body.mobile).trim();
     if (!/^\d{10,12}$/.test(mobile)) throw new HttpError(422, 'Please enter a valid mobile number');
     const email = String(ctx.body.email ?? '').trim();
-    if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email)) throw new HttpError(422, 'Please enter a valid email address');
+    if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email))
+      throw new HttpError(422, 'Please enter a valid email address');
     const who = ctx.caller;
-    table(ctx, 'contact_messages').push({ _id: ctx.store.nextId('contact_messages'), name: String(ctx.body.name), mobile, email, message: String(ctx.body.message), from: who, created_at: new Date().toISOString() });
+    table(ctx, 'contact_messages').push({
+      _id: ctx.store.nextId('contact_messages'),
+      name: String(ctx.body.name),
+      mobile,
+      email,
+      message: String(ctx.body.message),
+      from: who,
+      created_at: new Date().toISOString(),
+    });
     return ok(null, 'Thank you for contacting us. We will get back to you soon.');
   });
 

@@ -1,21 +1,141 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TimeagoPipe } from '../../../core/pipes/timeago.pipe';
+import { CommonService } from '../../../core/services/common.service';
+import { PagedList } from '../../../core/services/paged-list';
+import { RequestService } from '../../../core/services/request.service';
+import { validId } from '../../../core/services/values';
+import { MaterialCommentEntry, ModerationStatus } from '../../../materials/models/material-comment-entry';
+import { MaterialService } from '../../../materials/services/material.service';
+import { ListPages } from '../../services/list-pages';
 
-// Holds the route until its screen is built.
+export type ModerationFlag = 'all' | 'not_recomended' | 'approved' | 'rejected';
+
+/** The segments in their order: the button's flag and the filter it sends (none for all). */
+export const MODERATION_SEGMENTS: { flag: ModerationFlag; label: string; status: string | null }[] = [
+  { flag: 'all', label: 'All', status: null },
+  { flag: 'not_recomended', label: 'Not Recommended', status: 'Not' },
+  { flag: 'approved', label: 'Approved', status: 'Approved' },
+  { flag: 'rejected', label: 'Rejected', status: 'Rejected' },
+];
+
+/** The mentor's moderation of the students' comments on content items. */
 @Component({
   selector: 'app-meterial-comments',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Material Comments</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './meterial-comments.page.html',
+  styleUrl: './meterial-comments.page.scss',
+  imports: [
+    TimeagoPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
 })
-export class MeterialCommentsPage {}
+export class MeterialCommentsPage {
+  private readonly materials = inject(MaterialService);
+  private readonly requests = inject(RequestService);
+  private readonly common = inject(CommonService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly scroll = viewChild(IonInfiniteScroll, { read: ElementRef });
+  private readonly pages = new ListPages(() => this.scroll());
+
+  readonly segments = MODERATION_SEGMENTS;
+  readonly commentList = new PagedList<MaterialCommentEntry>(12);
+  // The selected button and the first load agree: both "All".
+  readonly flag = signal<ModerationFlag>('all');
+  comment_status: string | null = null;
+
+  constructor() {
+    this.getMeterrialComments(true);
+  }
+
+  getMeterrialComments(fromStart: boolean, event?: InfiniteScrollCustomEvent): void {
+    this.pages.load(
+      this.commentList,
+      fromStart,
+      (page) => this.materials.getMeterialComments(page, 12, this.comment_status),
+      event,
+    );
+  }
+
+  loadMyOwnTickets(flag: ModerationFlag): void {
+    this.flag.set(flag);
+    this.comment_status = MODERATION_SEGMENTS.find((s) => s.flag === flag)?.status ?? null;
+    this.getMeterrialComments(true);
+  }
+
+  async materialView(material_id: unknown): Promise<void> {
+    const id = validId(material_id);
+    if (id === null) {
+      return;
+    }
+    const { MaterialViewComponent } =
+      await import('../../../materials/components/material-view/material-view.component');
+    const modal = await this.modalCtrl.create({
+      component: MaterialViewComponent,
+      componentProps: { id },
+      cssClass: 'fullscreen',
+      htmlAttributes: { 'aria-label': 'Content item' },
+    });
+    await modal.present();
+  }
+
+  updateCommentStatus(comment_id: MaterialCommentEntry['_id'], status: ModerationStatus): void {
+    this.requests.run(this.materials.updateMaterialComment({ comment_id, status }), {
+      until: this.destroyRef,
+      ok: () => {
+        const filtered = this.comment_status !== null;
+        this.commentList.rows.update((rows) =>
+          filtered
+            ? rows.filter((r) => r._id !== comment_id)
+            : rows.map((r) => (r._id === comment_id ? { ...r, status } : r)),
+        );
+      },
+      refused: 'silent',
+      failed: 'silent',
+    });
+  }
+
+  /** "Not Responded" on blue while nobody has responded; any status on red. */
+  badge(entry: MaterialCommentEntry): { text: string; responded: boolean } {
+    const status = entry.status;
+    return status ? { text: String(status), responded: true } : { text: 'Not Responded', responded: false };
+  }
+
+  canApprove(entry: MaterialCommentEntry): boolean {
+    return !entry.status || entry.status === 'Rejected';
+  }
+
+  canReject(entry: MaterialCommentEntry): boolean {
+    return !entry.status || entry.status === 'Approved';
+  }
+}

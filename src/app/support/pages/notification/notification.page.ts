@@ -1,21 +1,75 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { notificationsOutline } from 'ionicons/icons';
+import { NotificationItem } from '../../../core/models/notification-item';
+import { TimeagoPipe } from '../../../core/pipes/timeago.pipe';
+import { StorageService } from '../../../core/platform/storage.service';
+import { ItemService } from '../../../core/services/item.service';
+import { ItemRouterService } from '../../../core/services/item-router.service';
+import { storedLoginType } from '../../../core/services/login-type';
+import { RequestService } from '../../../core/services/request.service';
+import { recordList } from '../../../core/services/values';
 
-// Holds the route until its screen is built.
+/** The signed-in user's notices; a tap opens what the notice names. */
 @Component({
   selector: 'app-notification',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Notifications</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './notification.page.html',
+  styleUrl: './notification.page.scss',
+  imports: [
+    TimeagoPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSkeletonText,
+    IonIcon,
+  ],
 })
-export class NotificationPage {}
+export class NotificationPage {
+  private readonly items = inject(ItemService);
+  private readonly requests = inject(RequestService);
+  private readonly router = inject(ItemRouterService);
+  private readonly storage = inject(StorageService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly notificationList = signal<NotificationItem[]>([]);
+  readonly isnotificationList = signal(false);
+  readonly skeletons = [1, 2, 3, 4, 5];
+
+  constructor() {
+    addIcons({ notificationsOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.loadNotifications();
+  }
+
+  loadNotifications(): void {
+    this.isnotificationList.set(true);
+    this.requests.run(this.items.getNotification(), {
+      until: this.destroyRef,
+      always: () => this.isnotificationList.set(false),
+      ok: (answer) => this.notificationList.set(recordList<NotificationItem>(answer.data)),
+      refused: 'silent',
+      failed: 'silent',
+    });
+  }
+
+  onClick(notice: NotificationItem): Promise<unknown> | null {
+    // The students of a batch are a mentor's screens only.
+    if (notice.item_type === 'student' && storedLoginType(this.storage) !== 'mentor') {
+      return null;
+    }
+    return this.router.open(notice, 'notice');
+  }
+}

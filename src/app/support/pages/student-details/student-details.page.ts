@@ -1,21 +1,102 @@
-import { Component } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AnyRecord } from '../../../core/services/common.service';
+import { EventsService } from '../../../core/services/events.service';
+import { ItemService } from '../../../core/services/item.service';
+import { RequestService } from '../../../core/services/request.service';
+import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
+import { PageTimers } from '../../services/page-timers';
 
-// Holds the route until its screen is built.
+/** The address line: address, district, state and country with the separators the screen has always shown. */
+export function addressLine(student: AnyRecord): string {
+  let line = (textOf(student['customer_address']) ?? '') + ', ';
+  const district = student['district'];
+  if (isRecord(district)) {
+    line += (textOf(district['title']) ?? '') + ',';
+    const state = district['state'];
+    if (isRecord(state)) {
+      line += ' ' + (textOf(state['title']) ?? '');
+      const country = state['country'];
+      if (isRecord(country)) {
+        line += ' ' + (textOf(country['title']) ?? '') + ', ';
+      }
+    }
+  }
+  return line;
+}
+
+/** One student of the mentor's batches: contact details and enrolments; read only. */
 @Component({
   selector: 'app-student-details',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Student Details</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './student-details.page.html',
+  styleUrl: './student-details.page.scss',
+  imports: [DatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
-export class StudentDetailsPage {}
+export class StudentDetailsPage {
+  private readonly items = inject(ItemService);
+  private readonly requests = inject(RequestService);
+  private readonly events = inject(EventsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new PageTimers(this.destroyRef);
+
+  student_id: number | null = null;
+  readonly studentDetails = signal<AnyRecord>({});
+  readonly imageBroken = signal(false);
+  readonly address = computed(() => addressLine(this.studentDetails()));
+  readonly enrolments = computed(() => recordList(this.studentDetails()['subscription']));
+  readonly picture = computed(() => {
+    const url = textOf(this.studentDetails()['image_url']);
+    return url ? (this.imageBroken() ? 'assets/images/user_profile.png' : url) : null;
+  });
+
+  constructor() {
+    this.events
+      .getFcmObservable()
+      .pipe(takeUntilDestroyed())
+      .subscribe((message) => {
+        const id = message?.item_type === 'student' ? validId(message.item_id) : null;
+        if (id !== null) {
+          this.timers.after(500, () => {
+            this.studentDetails.set({});
+            this.student_id = id;
+            this.loadStudentView(id);
+          });
+        }
+      });
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => {
+        const id = validId(params.get('id'));
+        if (id !== null) {
+          this.student_id = id;
+          this.loadStudentView(id);
+        }
+      });
+  }
+
+  loadStudentView(id: number): void {
+    this.imageBroken.set(false);
+    this.requests.run(this.items.getStudentView(id), {
+      until: this.destroyRef,
+      // A later student's answer wins over an earlier one still on its way.
+      current: () => this.student_id === id,
+      ok: (answer) => {
+        if (isRecord(answer.data)) {
+          this.studentDetails.set(answer.data);
+        }
+      },
+    });
+  }
+
+  field(record: unknown, key: string): string {
+    return isRecord(record) ? (textOf(record[key]) ?? '') : '';
+  }
+}

@@ -1,21 +1,174 @@
-import { Component } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { EventsService } from '../../../core/services/events.service';
+import { ItemService } from '../../../core/services/item.service';
+import { PagedList } from '../../../core/services/paged-list';
+import { RequestService } from '../../../core/services/request.service';
+import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
+import { ListPages } from '../../services/list-pages';
+import { PageTimers } from '../../services/page-timers';
 
-// Holds the route until its screen is built.
+/** The first characters of the first two runs of word characters (A-Z, a-z, digits, underscore), case kept. */
+export function getFirstCharectors(name: unknown): string {
+  const words = (textOf(name) ?? '').match(/\w+/g) ?? [];
+  return words
+    .slice(0, 2)
+    .map((w) => w[0])
+    .join('');
+}
+
+/** The mentor's students, all of them or one batch's, twenty at a time. */
 @Component({
   selector: 'app-student-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Students List</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './student-list.page.html',
+  styleUrl: './student-list.page.scss',
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSkeletonText,
+    IonAvatar,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+  ],
 })
-export class StudentListPage {}
+export class StudentListPage {
+  private readonly common = inject(CommonService);
+  private readonly items = inject(ItemService);
+  private readonly requests = inject(RequestService);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new PageTimers(this.destroyRef);
+  private readonly scroll = viewChild(IonInfiniteScroll, { read: ElementRef });
+  private readonly pages = new ListPages(() => this.scroll());
+
+  readonly studentList = new PagedList<AnyRecord>(20);
+  readonly batchList = signal<AnyRecord[]>([]);
+  readonly isLoadingBatch = signal(false);
+  readonly batch_id = signal(0);
+  /** Pictures that failed to load, by row `_id`. */
+  readonly brokenImages = signal<ReadonlySet<unknown>>(new Set());
+  readonly skeletons = Array.from({ length: 9 }, (_, i) => i);
+  /** The marked tab is the one of the batch the list holds, so the two never disagree. */
+  readonly activeTab = computed(() => {
+    const id = this.batch_id();
+    if (id === 0) {
+      return 0;
+    }
+    const at = this.batchList().findIndex((b) => validId(b['_id']) === id);
+    return at >= 0 ? at + 1 : this.common.currentBatchIndex;
+  });
+
+  constructor() {
+    this.events
+      .getFcmObservable()
+      .pipe(takeUntilDestroyed())
+      .subscribe((message) => {
+        if (message?.item_type === 'student') {
+          this.timers.after(500, () => {
+            this.batchList.set([]);
+            this.loadBatch();
+            this.loadStudents(true);
+          });
+        }
+      });
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => {
+        this.batch_id.set(validId(params.get('batch_id')) ?? 0);
+        if (this.batch_id() === 0) {
+          this.common.currentBatchIndex = 0;
+        }
+        this.loadStudents(true);
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.loadBatch();
+  }
+
+  loadStudents(fromStart: boolean, event?: InfiniteScrollCustomEvent): void {
+    this.pages.load(this.studentList, fromStart, (page) => this.items.getStudent(page, 20, this.batch_id()), event);
+  }
+
+  loadBatch(): void {
+    this.isLoadingBatch.set(true);
+    this.requests.run(this.items.getBatch(), {
+      until: this.destroyRef,
+      always: () => this.isLoadingBatch.set(false),
+      ok: (answer) => this.batchList.set(recordList(answer.data)),
+    });
+  }
+
+  /** "All" passes no batch and 0; the i-th batch tab its `_id` and i + 1. */
+  loadCategorizedStudent(batch: unknown, index: number): void {
+    this.common.currentBatchIndex = index;
+    this.batch_id.set(validId(batch) ?? 0);
+    this.loadStudents(true);
+  }
+
+  onClickView(customer_id: unknown): void {
+    const id = validId(customer_id);
+    if (id !== null) {
+      void this.nav.navigateForward('student-details', { queryParams: { id } });
+    }
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.batchList.set([]);
+    this.loadBatch();
+    this.loadStudents(true);
+    this.timers.pollUntil(
+      () => !this.studentList.loading(),
+      () => void event.target.complete(),
+    );
+  }
+
+  tabLabel(batch: AnyRecord): string {
+    const course = isRecord(batch['course']) ? (textOf(batch['course']['title']) ?? '') : '';
+    return course + ' > ' + (textOf(batch['batch_name']) ?? '') + ' ';
+  }
+
+  picture(row: AnyRecord): string | null {
+    const url = isRecord(row['customer']) ? textOf(row['customer']['image_url']) : null;
+    if (!url) {
+      return null;
+    }
+    return this.brokenImages().has(row['_id']) ? 'assets/images/user_profile.png' : url;
+  }
+
+  initials(row: AnyRecord): string {
+    const name = isRecord(row['customer']) ? textOf(row['customer']['customer_name']) : null;
+    return name ? getFirstCharectors(name) : 'A';
+  }
+
+  imageFailed(row: AnyRecord): void {
+    this.brokenImages.update((set) => new Set([...set, row['_id']]));
+  }
+
+  protected readonly isRecord = isRecord;
+}

@@ -1,21 +1,203 @@
-import { Component } from '@angular/core';
+import { DatePipe, TitleCasePipe } from '@angular/common';
+import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { Ticket } from '../../../core/models/ticket';
+import { StorageService } from '../../../core/platform/storage.service';
+import { CommonService } from '../../../core/services/common.service';
+import { EventsService } from '../../../core/services/events.service';
+import { ItemService } from '../../../core/services/item.service';
+import { LoginType, storedLoginType } from '../../../core/services/login-type';
+import { PagedList } from '../../../core/services/paged-list';
+import { seg } from '../../../core/services/path-query';
+import { UserService } from '../../../core/services/user.service';
+import { ListPages } from '../../services/list-pages';
+import { PageTimers } from '../../services/page-timers';
 
-// Holds the route until its screen is built.
+export type TicketListFlag = 'ticket' | 'my-ticket';
+type TicketStatusFilter = 'new' | 'open' | 'closed' | null;
+
+/** The mentor's status tabs in their order; the position is `currentTicketIndex`. */
+export const STATUS_TABS: { label: string; status: TicketStatusFilter }[] = [
+  { label: 'All', status: null },
+  { label: 'New', status: 'new' },
+  { label: 'Open', status: 'open' },
+  { label: 'Closed', status: 'closed' },
+];
+
+const BADGES = new Set(['new', 'open', 'closed']);
+
+/** "Talk to Mentor": a student's board and own tickets, or every ticket by status for a mentor. */
 @Component({
   selector: 'app-ticket-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Talk to Mentor</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './ticket-list.page.html',
+  styleUrl: './ticket-list.page.scss',
+  imports: [
+    DatePipe,
+    TitleCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonSkeletonText,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+  ],
 })
-export class TicketListPage {}
+export class TicketListPage {
+  private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
+  private readonly items = inject(ItemService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new PageTimers(this.destroyRef);
+  private readonly scroll = viewChild(IonInfiniteScroll, { read: ElementRef });
+  private readonly pages = new ListPages(() => this.scroll());
+
+  readonly tabs = STATUS_TABS;
+  readonly flag = signal<TicketListFlag>('ticket');
+  readonly ticketStatus = signal<TicketStatusFilter>(null);
+  readonly loginType = signal<LoginType>('customer');
+  readonly list = new PagedList<Ticket>(20);
+  readonly skeletons = Array.from({ length: 11 }, (_, i) => i);
+  /** The marked tab follows the filter that the list was loaded with. */
+  readonly activeTab = computed(() => STATUS_TABS.findIndex((t) => t.status === this.ticketStatus()));
+  readonly isMentor = computed(() => this.loginType() === 'mentor');
+  readonly emptyText = computed(() => 'No ' + ((this.isMentor() && this.ticketStatus()) || '') + ' Ticket Found! ');
+
+  constructor() {
+    addIcons({ add });
+    this.events
+      .getFcmObservable()
+      .pipe(takeUntilDestroyed())
+      .subscribe((message) => {
+        if (message?.item_type === 'ticket') {
+          this.timers.after(500, () => this.load(true));
+        }
+      });
+    this.loginType.set(storedLoginType(this.storage));
+    const id = inject(ActivatedRoute).snapshot.paramMap.get('id');
+    if (this.loginType() === 'customer') {
+      this.flag.set(id === 'my-ticket' ? 'my-ticket' : 'ticket');
+    } else if (id !== 'ticket' && id !== 'my-ticket') {
+      this.ticketStatus.set(STATUS_TABS[this.common.currentTicketIndex]?.status ?? null);
+    }
+  }
+
+  ionViewWillEnter(): void {
+    const tapped = this.common.ticketFlag;
+    if (tapped === 'ticket' || tapped === 'my-ticket') {
+      this.flag.set(tapped);
+    }
+    this.loginType.set(storedLoginType(this.storage));
+    this.load(true);
+  }
+
+  /** The loading rule: a mentor's filtered board, a student's board, or a student's own tickets. */
+  load(fromStart: boolean, event?: InfiniteScrollCustomEvent): void {
+    const own = !this.isMentor() && this.flag() === 'my-ticket';
+    if (own && !this.user.hasLoggedIn) {
+      void this.common.presentToast('Please Login to Continue');
+      void this.signIn();
+      return;
+    }
+    this.pages.load(
+      this.list,
+      fromStart,
+      (page) =>
+        own
+          ? this.items.getMyTickets(page, 20)
+          : this.items.getTickets(page, 20, this.isMentor() ? this.ticketStatus() : null),
+      event,
+    );
+  }
+
+  segmentChanged(value: unknown): void {
+    const flag: TicketListFlag = value === 'my-ticket' ? 'my-ticket' : 'ticket';
+    this.flag.set(flag);
+    this.common.ticketFlag = flag;
+    this.load(true);
+  }
+
+  tabTapped(index: number): void {
+    this.ticketStatus.set(STATUS_TABS[index]?.status ?? null);
+    this.common.currentTicketIndex = index;
+    this.load(true);
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.load(true);
+    this.timers.pollUntil(
+      () => !this.list.loading(),
+      () => void event.target.complete(),
+    );
+  }
+
+  openTicket(ticket: Ticket): void {
+    void this.nav.navigateForward('/ticket-view/' + seg(ticket._id));
+  }
+
+  async addTicket(): Promise<void> {
+    const { TicketAddComponent } = await import('../../components/ticket-add/ticket-add.component');
+    const modal = await this.modalCtrl.create({
+      component: TicketAddComponent,
+      htmlAttributes: { 'aria-label': 'Add Ticket' },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<{ isAdded?: boolean }>();
+    this.flag.set('my-ticket');
+    if (data?.isAdded) {
+      this.load(true);
+    }
+  }
+
+  badge(ticket: Ticket): string | null {
+    const shows = this.flag() === 'my-ticket' || this.isMentor();
+    const status = ticket.ticket_status;
+    return shows && typeof status === 'string' && BADGES.has(status) ? status : null;
+  }
+
+  private async signIn(): Promise<void> {
+    const { LoginComponent } = await import('../../../core/components/login/login.component');
+    const modal = await this.modalCtrl.create({ component: LoginComponent });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<{ loginSuccess?: boolean }>();
+    this.flag.set(data?.loginSuccess && this.user.hasLoggedIn ? 'my-ticket' : 'ticket');
+    this.load(true);
+  }
+}

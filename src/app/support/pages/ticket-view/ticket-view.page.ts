@@ -1,21 +1,263 @@
-import { Component } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { Component, DestroyRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { tap } from 'rxjs';
+import { Ticket } from '../../../core/models/ticket';
+import { ShareService } from '../../../core/platform/share.service';
+import { StorageService } from '../../../core/platform/storage.service';
+import { isSuccess } from '../../../core/services/api.service';
+import { AnyRecord } from '../../../core/services/common.service';
+import { EventsService } from '../../../core/services/events.service';
+import { ItemService } from '../../../core/services/item.service';
+import { LoginType, storedLoginType } from '../../../core/services/login-type';
+import { ProfileService } from '../../../core/services/profile.service';
+import { RequestService } from '../../../core/services/request.service';
+import { UserService } from '../../../core/services/user.service';
+import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
+import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../materials/components/comment-thread';
+import { ItemComment } from '../../../materials/models/item-comment';
+import { PageTimers } from '../../services/page-timers';
+import { commentText, ticketText, ticketTextWithComments } from './ticket-share';
 
-// Holds the route until its screen is built.
+/** One support ticket with its comment thread; a mentor also closes and shares it. */
 @Component({
   selector: 'app-ticket-view',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Ticket</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './ticket-view.page.html',
+  styleUrl: './ticket-view.page.scss',
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSkeletonText,
+    IonChip,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    CommentThreadComponent,
+  ],
 })
-export class TicketViewPage {}
+export class TicketViewPage {
+  private readonly items = inject(ItemService);
+  private readonly profiles = inject(ProfileService);
+  private readonly requests = inject(RequestService);
+  private readonly user = inject(UserService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly injector = inject(Injector);
+  private readonly sharing = inject(ShareService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new PageTimers(this.destroyRef);
+  private readonly thread = viewChild(CommentThreadComponent);
+
+  readonly ticket_id = signal<number | null>(validId(inject(ActivatedRoute).snapshot.paramMap.get('id')));
+  readonly ticketDetails = signal<Ticket | null>(null);
+  readonly userDetails = signal<AnyRecord | null>(null);
+  readonly loginType = signal<LoginType>(storedLoginType(this.storage));
+  readonly isLoading = signal(false);
+  /** A share with comments waits for the thread's reload. */
+  share_ticket = false;
+  /** The comments the thread holds, as its last load left them. */
+  private held: ItemComment[] = [];
+
+  readonly isMentor = computed(() => this.loginType() === 'mentor');
+  readonly signedIn = computed(() => this.user.hasLoggedIn);
+  readonly viewer = computed<CommentViewer | null>(() => {
+    const profile = this.userDetails();
+    return profile ? { _id: profile['_id'], type: this.loginType() } : null;
+  });
+  readonly nameMissing = computed(
+    () => this.loginType() === 'customer' && !textOf(this.userDetails()?.['customer_name']),
+  );
+  readonly batches = computed(() => recordList(this.ticketDetails()?.poster?.batches));
+  readonly source = computed<CommentSource | null>(() => {
+    const id = this.ticket_id();
+    return id === null ? null : this.sourceOf(id);
+  });
+
+  constructor() {
+    addIcons({ arrowForward });
+    this.events
+      .getFcmObservable()
+      .pipe(takeUntilDestroyed())
+      .subscribe((message) => {
+        const id = message?.item_type === 'ticket' ? validId(message.item_id) : null;
+        if (id !== null) {
+          this.timers.after(500, () => {
+            const same = id === this.ticket_id();
+            this.forget();
+            this.ticket_id.set(id);
+            // A new ticket gets a new thread source, which reloads the thread by itself.
+            if (same) {
+              this.thread()?.reload(20);
+            }
+            this.loadTicket();
+            this.loadProfile();
+          });
+        }
+      });
+    this.loadTicket();
+    this.loadProfile();
+  }
+
+  ionViewWillEnter(): void {
+    this.loginType.set(storedLoginType(this.storage));
+  }
+
+  loadTicket(): void {
+    const id = this.ticket_id();
+    if (id === null) {
+      return;
+    }
+    this.isLoading.set(true);
+    this.requests.run(this.items.viewTickets(id), {
+      until: this.destroyRef,
+      current: () => this.ticket_id() === id,
+      always: () => this.isLoading.set(false),
+      ok: (answer) => this.ticketDetails.set(isRecord(answer.data) ? (answer.data as Ticket) : null),
+      refused: 'silent',
+    });
+  }
+
+  loadProfile(): void {
+    this.requests.run(this.profiles.getUserDetails(), {
+      until: this.destroyRef,
+      ok: (answer) => {
+        if (answer.success === 1 && isRecord(answer.data)) {
+          this.userDetails.set(answer.data);
+        }
+      },
+      refused: 'silent',
+      failed: 'silent',
+    });
+  }
+
+  closeTicket(): void {
+    const id = this.ticket_id();
+    if (id === null) {
+      return;
+    }
+    this.requests.run(this.items.closeTicket(id, { status: 'closed' }), {
+      until: this.destroyRef,
+      ok: () => {
+        this.loadTicket();
+        this.events.publishTicket('closeTicket');
+      },
+      failed: 'silent',
+    });
+  }
+
+  onThreadLoaded(comments: ItemComment[]): void {
+    this.held = comments;
+    if (this.share_ticket) {
+      this.shareText(this.ticketDetails() ? ticketTextWithComments(this.ticketDetails() as Ticket, comments) : null);
+    }
+  }
+
+  async shareActions(): Promise<void> {
+    // The sheet is opened by few visits, so its code loads when it is first asked for.
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
+      cssClass: 'my-custom-class',
+      buttons: [
+        { text: 'Share Ticket', handler: () => this.shareTicket() },
+        { text: 'Share Ticket With Comments', handler: () => this.shareTicketWithComments() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  shareTicket(): void {
+    const ticket = this.ticketDetails();
+    if (ticket) {
+      this.shareText(ticketText(ticket));
+    }
+  }
+
+  shareTicketWithComments(): void {
+    const ticket = this.ticketDetails();
+    if (!ticket) {
+      return;
+    }
+    const thread = this.thread();
+    if (thread?.hasMore()) {
+      this.share_ticket = true;
+      thread.reload(100);
+      return;
+    }
+    this.shareText(ticketTextWithComments(ticket, thread ? thread.comments() : this.held));
+  }
+
+  shareComment(comment: ItemComment): void {
+    const ticket = this.ticketDetails();
+    if (ticket) {
+      this.shareText(commentText(ticket, comment));
+    }
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.forget();
+    this.thread()?.reload(20);
+    this.loadTicket();
+    this.loadProfile();
+    this.timers.pollUntil(
+      () => !this.isLoading() && !(this.thread()?.loading() ?? false),
+      () => void event.target.complete(),
+    );
+  }
+
+  private forget(): void {
+    this.ticketDetails.set(null);
+    this.userDetails.set(null);
+  }
+
+  private shareText(text: string | null): void {
+    this.share_ticket = false;
+    if (text !== null) {
+      // What the share sheet reports is not looked at.
+      void this.sharing.share({ text });
+    }
+  }
+
+  /** The ticket's thread; a share with comments whose reload fails is dropped, not kept waiting. */
+  private sourceOf(id: number): CommentSource {
+    const drop = () => (this.share_ticket = false);
+    return {
+      loadPage: (page, perPage) =>
+        this.items.getTicketComments(id, page, perPage).pipe(
+          tap({
+            next: (answer) => {
+              if (!isSuccess(answer)) {
+                drop();
+              }
+            },
+            error: drop,
+          }),
+        ),
+      send: (comment, parent) => this.items.addTicketComments({ ticket_id: id, comment, parent_comment_id: parent }),
+      delete: (commentId) => this.items.deleteTicketComments(commentId),
+    };
+  }
+}

@@ -1,0 +1,110 @@
+import type { Browser, Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+import { SEEDED_MENTOR, SEEDED_STUDENT, appReady, expect, signedIn, test, visible } from './support/fixtures';
+
+/** A tap leaves a ripple and colour transitions running: axe reads the colours once they rest. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.ripple-effect')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+const list = (page: Page) => visible(page, 'app-ticket-list');
+const view = (page: Page) => visible(page, 'app-ticket-view');
+const thread = (page: Page) => view(page).locator('app-comment-thread');
+
+async function write(page: Page, text: string): Promise<void> {
+  await thread(page).locator('ion-textarea textarea').fill(text);
+  await thread(page).getByTestId('comment-submit').click();
+}
+
+async function asMentor(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL: url });
+  const page = await context.newPage();
+  await signedIn(page, 'mentor');
+  return page;
+}
+
+test('a ticket is raised, answered by the mentor, replied to and closed', async ({ page, browser, standIn }) => {
+  await signedIn(page, 'customer');
+  await page.goto('/ticket-list/my-ticket');
+  await appReady(page);
+  await expect(list(page).getByTestId('ticket-row').first()).toBeVisible();
+  await expectAccessible(page);
+
+  await list(page).getByRole('button', { name: 'Add Ticket' }).click();
+  const modal = visible(page, 'app-ticket-add');
+  await modal.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(modal.getByText('Category is required')).toBeVisible();
+  await expect(modal.getByText('Title is required')).toBeVisible();
+  await settled(page);
+  await expectAccessible(page, 'app-ticket-add');
+  await modal.locator('ion-select').click();
+  await visible(page, 'ion-popover').getByText('App & Technical').click();
+  await modal.locator('ion-input input').fill('Videos stop at 80%');
+  await modal.locator('ion-textarea textarea').fill('Every video of week 2\nstops near the end.');
+  await modal.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(modal).toHaveCount(0);
+
+  const raised = (await standIn.requests()).find((r) => r.method === 'POST' && r.path === 'tickets');
+  expect(raised?.body).toEqual({
+    category_id: 4,
+    title: 'Videos stop at 80%',
+    description: 'Every video of week 2\nstops near the end.',
+  });
+  const row = list(page).getByTestId('ticket-row').filter({ hasText: 'Videos stop at 80%' });
+  await expect(row).toContainText('New');
+  await row.click();
+  await expect(view(page).getByTestId('ticket')).toContainText('Videos stop at 80%');
+  const ticketId = page.url().split('/').pop();
+
+  // The seeded mentor answers from a phone of their own.
+  const mentor = await asMentor(browser, standIn.url);
+  await mentor.goto('/ticket-view/' + ticketId);
+  await appReady(mentor);
+  await expect(view(mentor).getByTestId('ticket')).toContainText(`Student Name: ${SEEDED_STUDENT.name}`);
+  await write(mentor, 'Please clear the app cache and try again.');
+  await expect(thread(mentor).getByTestId('comment').first()).toContainText('Please clear the app cache');
+
+  await page.reload();
+  await appReady(page);
+  const answer = thread(page).getByTestId('comment').filter({ hasText: 'Please clear the app cache' });
+  await expect(answer).toContainText(SEEDED_MENTOR.name);
+  await expectAccessible(page);
+  await answer.getByRole('button', { name: 'Reply' }).click();
+  await expect(thread(page)).toContainText(`Reply to @${SEEDED_MENTOR.name}`);
+  await write(page, 'That worked, thank you!');
+  await expect(answer.getByTestId('reply')).toContainText('That worked, thank you!');
+  const reply = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === 'tickets/comments').pop();
+  expect(reply?.body).toMatchObject({ ticket_id: Number(ticketId), comment: 'That worked, thank you!' });
+  expect((reply?.body as { parent_comment_id: number }).parent_comment_id).toBeGreaterThan(0);
+
+  await mentor.reload();
+  await appReady(mentor);
+  await expectAccessible(mentor);
+  await view(mentor).getByRole('button', { name: 'Close Ticket' }).click();
+  await expect(view(mentor).getByRole('button', { name: 'Close Ticket' })).toHaveCount(0);
+  // The form stays on a closed ticket.
+  await expect(thread(mentor).locator('ion-textarea')).toBeVisible();
+  expect(
+    (await standIn.requests()).some(
+      (r) =>
+        r.method === 'PUT' && r.path === `tickets/${ticketId}` && (r.body as { status?: string }).status === 'closed',
+    ),
+  ).toBe(true);
+  await mentor.context().close();
+});
+
+test('a mentor filters the tickets by status', async ({ page, standIn }) => {
+  await signedIn(page, 'mentor');
+  await page.goto('/ticket-list/ticket');
+  await appReady(page);
+  await expect(list(page).getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
+  await list(page).getByRole('tab', { name: 'Closed' }).click();
+  await expect(list(page).getByTestId('ticket-row').first()).toContainText('Closed');
+  expect((await standIn.requests()).some((r) => r.path === 'tickets?page=1&per_page=20&status=closed')).toBe(true);
+  await expectAccessible(page);
+});

@@ -1,0 +1,47 @@
+import { formatDate } from '@angular/common';
+import { Ticket } from '../../../core/models/ticket';
+import { isRecord, textOf } from '../../../core/services/values';
+import { displayName } from '../../../materials/components/comment-thread/comment-thread.component';
+import { ItemComment } from '../../../materials/models/item-comment';
+
+/** "OvuApp Ticket #", the id, the title and the description, two line feeds apart. */
+export function ticketText(ticket: Ticket): string {
+  return (
+    'OvuApp Ticket #' +
+    String(ticket._id) +
+    '\n\n' +
+    (textOf(ticket.title) ?? '') +
+    '\n\n' +
+    (textOf(ticket.description) ?? '')
+  );
+}
+
+/** The ticket text and every top-level comment with its author and day; replies stay out. */
+export function ticketTextWithComments(ticket: Ticket, comments: ItemComment[]): string {
+  let text = ticketText(ticket) + '\n\nComments\n';
+  for (const comment of comments) {
+    if (!isRecord(comment.commenter)) {
+      continue;
+    }
+    text +=
+      displayName(comment.commenter) + ':(' + dayOf(comment.created_at) + '):' + (textOf(comment.comment) ?? '') + '\n';
+  }
+  return text;
+}
+
+/** One comment of the ticket. */
+export function commentText(ticket: Ticket, comment: ItemComment): string {
+  return 'OvuApp Ticket #' + String(ticket._id) + '\n\n' + (textOf(comment.comment) ?? '');
+}
+
+function dayOf(value: unknown): string {
+  const text = textOf(value);
+  if (!text) {
+    return '';
+  }
+  try {
+    return formatDate(text, 'yyyy-MM-dd', 'en-US');
+  } catch {
+    return '';
+  }
+}
