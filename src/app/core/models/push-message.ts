@@ -1,9 +1,2 @@
-/** A push message as the app routes it; `wasTapped` is true when the user opened it from the tray. */
-export interface PushMessage {
-  title?: string;
-  body?: string;
-  item_type?: string;
-  item_id?: string | number;
-  wasTapped?: boolean;
-  [key: string]: unknown;
-}
+// The record is the push facility's: the platform layer defines it, the app reads it from here.
+export type { PushMessage } from '../platform/push.service';

@@ -38,8 +38,7 @@ export class PreferencesBackend extends KeyValueBackend {
 /** Keychain / Keystore for secrets on devices; absent in the browser, where secrets stay in the store. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform() ? new NativeSecureKeyBackend() : new NoSecureKeyBackend(),
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeSecureKeyBackend() : new NoSecureKeyBackend()),
 })
 export abstract class SecureKeyBackend {
   abstract readonly available: boolean;

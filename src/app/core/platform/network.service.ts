@@ -9,6 +9,17 @@ import { Network } from '@capacitor/network';
 })
 export abstract class NetworkService {
   abstract isOnline(): boolean;
+
+  /** Resolves once the device is back online: at the browser's next "online" event. */
+  whenOnline(): Promise<void> {
+    return new Promise((resolve) => {
+      if (typeof window === 'undefined') {
+        resolve();
+        return;
+      }
+      window.addEventListener('online', () => resolve(), { once: true });
+    });
+  }
 }
 
 export class NativeNetworkService extends NetworkService {
@@ -20,6 +31,17 @@ export class NativeNetworkService extends NetworkService {
   }
   isOnline(): boolean {
     return this.online;
+  }
+
+  override whenOnline(): Promise<void> {
+    return new Promise((resolve) => {
+      const handle = Network.addListener('networkStatusChange', (s) => {
+        if (s.connected) {
+          void handle.then((h) => h.remove());
+          resolve();
+        }
+      });
+    });
   }
 }
 

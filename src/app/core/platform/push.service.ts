@@ -1,9 +1,18 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { PushMessage } from '../models/push-message';
 
 type Listener<T> = (value: T) => void;
+
+/** A push message as the facility delivers it (values may arrive as texts); `wasTapped` is true when opened from the tray. */
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  item_type?: string;
+  item_id?: string | number;
+  wasTapped?: boolean;
+  [key: string]: unknown;
+}
 
 /** Push messaging: the device token and incoming messages, tapped or received in front. */
 @Injectable({
@@ -13,6 +22,8 @@ type Listener<T> = (value: T) => void;
 export abstract class PushService {
   protected readonly messageListeners: Listener<PushMessage>[] = [];
   protected readonly tokenListeners: Listener<string>[] = [];
+  // The message that launched the app arrives before the root listens: it waits for the first listener.
+  private readonly waiting: PushMessage[] = [];
 
   /** Asks for permission and registers the device; the token arrives through `onToken`. */
   abstract register(): Promise<void>;
@@ -23,8 +34,13 @@ export abstract class PushService {
   }
   onMessage(listener: Listener<PushMessage>): void {
     this.messageListeners.push(listener);
+    for (const message of this.waiting.splice(0)) listener(message);
   }
   protected emitMessage(message: PushMessage): void {
+    if (this.messageListeners.length === 0) {
+      this.waiting.push(message);
+      return;
+    }
     for (const l of this.messageListeners) l(message);
   }
   protected emitToken(token: string): void {
@@ -32,8 +48,17 @@ export abstract class PushService {
   }
 }
 
-function toMessage(data: Record<string, unknown>, base: { title?: string; body?: string }, tapped: boolean): PushMessage {
-  return { ...data, title: base.title ?? (data['title'] as string | undefined), body: base.body ?? (data['body'] as string | undefined), wasTapped: tapped };
+function toMessage(
+  data: Record<string, unknown>,
+  base: { title?: string; body?: string },
+  tapped: boolean,
+): PushMessage {
+  return {
+    ...data,
+    title: base.title ?? (data['title'] as string | undefined),
+    body: base.body ?? (data['body'] as string | undefined),
+    wasTapped: tapped,
+  };
 }
 
 export class NativePushService extends PushService {
@@ -44,9 +69,7 @@ export class NativePushService extends PushService {
       this.token = t.value;
       this.emitToken(t.value);
     });
-    void PushNotifications.addListener('registrationError', (e) =>
-      console.warn('Push registration failed', e.error),
-    );
+    void PushNotifications.addListener('registrationError', (e) => console.warn('Push registration failed', e.error));
     void PushNotifications.addListener('pushNotificationReceived', (n) =>
       this.emitMessage(toMessage(n.data ?? {}, n, false)),
     );

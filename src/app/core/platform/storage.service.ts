@@ -60,9 +60,7 @@ export class StorageService {
   set(key: string, value: unknown): void {
     const text = typeof value === 'string' ? value : JSON.stringify(value);
     this.values.set(key, text);
-    this.write(() =>
-      this.isSecret(key) ? this.secure.set(key, text) : this.backend.set(key, text),
-    );
+    this.write(() => (this.isSecret(key) ? this.secure.set(key, text) : this.backend.set(key, text)));
   }
 
   remove(key: string): void {

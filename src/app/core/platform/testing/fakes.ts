@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { PushMessage } from '../../models/push-message';
 import { AnalyticsService } from '../analytics.service';
 import { AppEventsService } from '../app-events.service';
 import { AppExitService } from '../app-exit.service';
@@ -7,11 +6,27 @@ import { DeviceInfo, DevicePlatform, DeviceService } from '../device.service';
 import { DynamicLinksService } from '../dynamic-links.service';
 import { KeyValueBackend, SecureKeyBackend } from '../key-value-backend';
 import { NetworkService } from '../network.service';
-import { PushService } from '../push.service';
+import { PushMessage, PushService } from '../push.service';
 import { SmsRetrieverService } from '../sms-retriever.service';
 import { SplashScreenService } from '../splash-screen.service';
 import { StatusBarService } from '../status-bar.service';
 import { SystemBrowser } from '../system-browser.service';
+import {
+  FileFolder,
+  FileTransferService,
+  TRANSFER_ABORTED,
+  Transfer,
+  TransferFailure,
+  TransferProgress,
+} from '../file-transfer.service';
+import { FileOpenerService } from '../file-opener.service';
+import { StoragePermissionService } from '../storage-permission.service';
+import { KeepAwakeService } from '../keep-awake.service';
+import { ScreenOrientationService } from '../screen-orientation.service';
+import { CheckoutOptions, CheckoutOutcome, CheckoutService } from '../checkout.service';
+import { ClipboardService } from '../clipboard.service';
+import { PhotoService, PhotoSource, PickedPhoto } from '../photo.service';
+import { ShareOutcome, ShareRequest, ShareService } from '../share.service';
 
 export class FakeKeyValueBackend extends KeyValueBackend {
   readonly data = new Map<string, string>();
@@ -72,7 +87,13 @@ export class FakeDeviceService extends DeviceService {
     return this.currentPlatform;
   }
   info(): Promise<DeviceInfo> {
-    return Promise.resolve({ platform: this.currentPlatform, model: 'fake', manufacturer: 'fake', osVersion: '1', uuid: 'fake-device' });
+    return Promise.resolve({
+      platform: this.currentPlatform,
+      model: 'fake',
+      manufacturer: 'fake',
+      osVersion: '1',
+      uuid: 'fake-device',
+    });
   }
   versionCode(): Promise<string> {
     return Promise.resolve(this.code);
@@ -175,6 +196,160 @@ export class FakeAppEvents extends AppEventsService {
   }
 }
 
+export class FakeKeepAwake extends KeepAwakeService {
+  readonly calls: string[] = [];
+  keepAwake(): Promise<void> {
+    this.calls.push('keepAwake');
+    return Promise.resolve();
+  }
+  allowSleep(): Promise<void> {
+    this.calls.push('allowSleep');
+    return Promise.resolve();
+  }
+}
+
+export class FakeScreenOrientation extends ScreenOrientationService {
+  readonly calls: string[] = [];
+  lockLandscape(): Promise<void> {
+    this.calls.push('landscape');
+    return Promise.resolve();
+  }
+  unlock(): Promise<void> {
+    this.calls.push('unlock');
+    return Promise.resolve();
+  }
+}
+
+export class FakePhotoService extends PhotoService {
+  granted = true;
+  /** What the next pick answers; none stands for a cancelled pick. */
+  next: PickedPhoto | null = { webPath: 'blob:picked', blob: new Blob(['jpeg'], { type: 'image/jpeg' }) };
+  readonly calls: string[] = [];
+  ensureAccess(source: PhotoSource): Promise<boolean> {
+    this.calls.push('access:' + source);
+    return Promise.resolve(this.granted);
+  }
+  pick(source: PhotoSource): Promise<PickedPhoto | null> {
+    this.calls.push('pick:' + source);
+    return Promise.resolve(this.next);
+  }
+}
+
+export class FakeShareService extends ShareService {
+  outcome: ShareOutcome = 'shared';
+  readonly shared: ShareRequest[] = [];
+  share(request: ShareRequest): Promise<ShareOutcome> {
+    this.shared.push(request);
+    return Promise.resolve(this.outcome);
+  }
+}
+
+export class FakeClipboard extends ClipboardService {
+  readonly written: string[] = [];
+  write(text: string): Promise<boolean> {
+    this.written.push(text);
+    return Promise.resolve(true);
+  }
+}
+
+/** A checkout the test ends by hand with `finish`. */
+export class FakeCheckout extends CheckoutService {
+  prepared = 0;
+  readonly opened: CheckoutOptions[] = [];
+  private ending: ((outcome: CheckoutOutcome) => void) | null = null;
+  prepare(): void {
+    this.prepared++;
+  }
+  open(options: CheckoutOptions): Promise<CheckoutOutcome> {
+    this.opened.push(options);
+    return new Promise((resolve) => (this.ending = resolve));
+  }
+  finish(outcome: CheckoutOutcome): void {
+    this.ending?.(outcome);
+    this.ending = null;
+  }
+}
+
+/** One download of the fake transfer: the test drives its progress and its end. */
+export class FakeTransfer implements Transfer {
+  readonly done: Promise<string>;
+  aborted = false;
+  private settle!: { resolve: (path: string) => void; reject: (f: TransferFailure) => void };
+  constructor(
+    readonly url: string,
+    readonly path: string,
+    private readonly onProgress: (p: TransferProgress) => void,
+  ) {
+    this.done = new Promise<string>((resolve, reject) => (this.settle = { resolve, reject }));
+  }
+  progress(loaded: number, total: number): void {
+    this.onProgress({ loaded, total });
+  }
+  succeed(): void {
+    this.settle.resolve(this.path);
+  }
+  fail(code: number, exception: string): void {
+    this.settle.reject({ code, exception });
+  }
+  abort(): void {
+    this.aborted = true;
+    this.fail(TRANSFER_ABORTED, 'Aborted');
+  }
+}
+
+export class FakeFileTransfer extends FileTransferService {
+  readonly transfers: FakeTransfer[] = [];
+  readonly written: { kind: FileFolder; name: string; data: Blob }[] = [];
+  readonly deleted: string[] = [];
+  /** Set to make the next write fail. */
+  failWrite = false;
+  folder(kind: FileFolder): Promise<string> {
+    return Promise.resolve('fake://' + kind + '/');
+  }
+  download(url: string, path: string, onProgress: (p: TransferProgress) => void): Transfer {
+    const t = new FakeTransfer(url, path, onProgress);
+    this.transfers.push(t);
+    return t;
+  }
+  writeFile(kind: FileFolder, name: string, data: Blob): Promise<string> {
+    if (this.failWrite) {
+      return Promise.reject(new Error('write refused'));
+    }
+    this.written.push({ kind, name, data });
+    return Promise.resolve('fake://' + kind + '/' + name);
+  }
+  playableAddress(path: string): Promise<string> {
+    return Promise.resolve('playable:' + path);
+  }
+  protected deleteChecked(path: string): Promise<void> {
+    this.deleted.push(path);
+    return Promise.resolve();
+  }
+}
+
+export class FakeFileOpener extends FileOpenerService {
+  readonly opened: [string, string][] = [];
+  open(address: string, mimeType: string): Promise<void> {
+    this.opened.push([address, mimeType]);
+    return Promise.resolve();
+  }
+}
+
+export class FakeStoragePermission extends StoragePermissionService {
+  granted = true;
+  /** What a request answers. */
+  grantOnRequest = false;
+  requests = 0;
+  check(): Promise<boolean> {
+    return Promise.resolve(this.granted);
+  }
+  request(): Promise<boolean> {
+    this.requests++;
+    this.granted = this.grantOnRequest;
+    return Promise.resolve(this.granted);
+  }
+}
+
 /** Every platform facility replaced by its fake; pass overrides to keep a handle on one. */
 export function providePlatformFakes(): Provider[] {
   return [
@@ -191,5 +366,14 @@ export function providePlatformFakes(): Provider[] {
     { provide: SmsRetrieverService, useValue: new FakeSmsRetriever() },
     { provide: AnalyticsService, useValue: new FakeAnalytics() },
     { provide: AppEventsService, useValue: new FakeAppEvents() },
+    { provide: FileTransferService, useValue: new FakeFileTransfer() },
+    { provide: FileOpenerService, useValue: new FakeFileOpener() },
+    { provide: StoragePermissionService, useValue: new FakeStoragePermission() },
+    { provide: KeepAwakeService, useValue: new FakeKeepAwake() },
+    { provide: ScreenOrientationService, useValue: new FakeScreenOrientation() },
+    { provide: PhotoService, useValue: new FakePhotoService() },
+    { provide: ShareService, useValue: new FakeShareService() },
+    { provide: ClipboardService, useValue: new FakeClipboard() },
+    { provide: CheckoutService, useValue: new FakeCheckout() },
   ];
 }
