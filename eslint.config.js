@@ -25,6 +25,45 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
     },
   },
+  // The arrows of the house: the platform layer wraps device facilities and knows no app code;
+  // core is the base every feature builds on, so it reaches a feature only by a lazy import().
+  {
+    files: ['src/app/core/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(services|models|components|pages|pipes|directives|guards|validators|testing)(/|$)',
+              message: 'The platform layer imports nothing from services, models, pages or components.',
+            },
+            {
+              regex: '^(\\.\\./)+(home|exams|materials|account|feeds|support)(/|$)',
+              message: 'The platform layer imports no feature.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/core/**/*.ts'],
+    ignores: ['src/app/core/platform/**', 'src/app/core/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(home|exams|materials|account|feeds|support)(/|$)',
+              message: 'Core imports no feature statically; open a feature with a dynamic import() where it is used.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.spec.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-explicit-any': 'off' },

@@ -25,7 +25,12 @@ for (const f of failures) {
     await standIn.fail({ path: 'probe', status: f.status, message: f.message, times: f.status === 0 ? 50 : 1 });
     await page.evaluate(() => window.ovuTest?.request('get', 'probe'));
     await expect(toast(page, f.toastText)).toHaveCount(1);
-    const others = ['User Expired. Please Login Again', 'Invalid Login. Please login again', 'Something Went wrong', 'No Internet Connection'];
+    const others = [
+      'User Expired. Please Login Again',
+      'Invalid Login. Please login again',
+      'Something Went wrong',
+      'No Internet Connection',
+    ];
     for (const other of others.filter((o) => o !== f.toastText)) {
       await expect(toast(page, other)).toHaveCount(0);
     }

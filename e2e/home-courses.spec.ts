@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { NO_TOURS, withoutCurrentCourse } from './home-support';
+import { NO_TOURS, withoutCurrentCourse } from './support/home';
 import { appReady, expect, signedIn, storeOf, test, toast, visible } from './support/fixtures';
 
 /** The back button of the page on top; a tap that races the page transition is tried again. */
@@ -10,7 +10,11 @@ async function back(page: Page, from: string): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
-test('a course chosen on the selection page heads home; only a subscribed one is sent to the server', async ({ page, standIn, request }) => {
+test('a course chosen on the selection page heads home; only a subscribed one is sent to the server', async ({
+  page,
+  standIn,
+  request,
+}) => {
   await withoutCurrentCourse(request, standIn.url);
   await signedIn(page, 'customer', NO_TOURS);
   await page.goto('/');
@@ -24,7 +28,10 @@ test('a course chosen on the selection page heads home; only a subscribed one is
   await expect(selection.getByRole('heading', { name: 'Other Courses' })).toBeVisible();
   await selection.locator('[data-tour="unsubscribed"] app-course-tile', { hasText: 'LDC Crash Course' }).click();
   await expect(visible(page, 'app-course-details h1')).toHaveText('LDC Crash Course');
-  expect(JSON.parse((await storeOf(page))['ovuSelectedCourse'] ?? '{}')).toMatchObject({ _id: 2, title: 'LDC Crash Course' });
+  expect(JSON.parse((await storeOf(page))['ovuSelectedCourse'] ?? '{}')).toMatchObject({
+    _id: 2,
+    title: 'LDC Crash Course',
+  });
 
   await back(page, 'app-course-details');
   await back(page, 'app-course-selected');
@@ -36,7 +43,9 @@ test('a course chosen on the selection page heads home; only a subscribed one is
   await header.click();
   await visible(page, 'app-course-selected .subscribed app-course-tile').filter({ hasText: 'KAS Foundation' }).click();
   await expect(visible(page, 'app-course-details h1')).toHaveText('KAS Foundation');
-  await expect.poll(async () => (await puts()).map((r) => r.body)).toEqual([{ current_course_id: null }, { current_course_id: 1 }]);
+  await expect
+    .poll(async () => (await puts()).map((r) => r.body))
+    .toEqual([{ current_course_id: null }, { current_course_id: 1 }]);
   await back(page, 'app-course-details');
   await back(page, 'app-course-selected');
   await expect(header).toHaveText(/KAS Foundation/);
@@ -65,7 +74,13 @@ test('the course page puts the current week first and opens it', async ({ page, 
   await days.nth(1).click();
   await expect(page).toHaveURL(/\/video\?.*day_id=122/);
   const url = new URL(page.url());
-  expect(Object.fromEntries(url.searchParams)).toMatchObject({ day_id: '122', week_id: '12', course_id: '1', is_subscribe: 'true', is_show_week: 'false' });
+  expect(Object.fromEntries(url.searchParams)).toMatchObject({
+    day_id: '122',
+    week_id: '12',
+    course_id: '1',
+    is_subscribe: 'true',
+    is_show_week: 'false',
+  });
 });
 
 test('a premium featured card of an unsubscribed course asks for a subscription', async ({ page, standIn }) => {
@@ -75,13 +90,22 @@ test('a premium featured card of an unsubscribed course asks for a subscription'
   await appReady(page);
   const details = visible(page, 'app-course-details');
   await expect(details.getByRole('heading', { name: 'Featured Videos' })).toBeVisible();
-  await details.locator('app-video-card').filter({ hasText: /premium/i }).first().click();
+  await details
+    .locator('app-video-card')
+    .filter({ hasText: /premium/i })
+    .first()
+    .click();
   await expect(toast(page, 'Please Subscribe to Continue')).toHaveCount(1);
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
   // View Course of an unsubscribed course names it and leaves the selection alone.
   const before = (await storeOf(page))['ovuSelectedCourse'];
-  await details.page().locator('ion-footer').locator('visible=true').getByRole('button', { name: 'View Course' }).click();
+  await details
+    .page()
+    .locator('ion-footer')
+    .locator('visible=true')
+    .getByRole('button', { name: 'View Course' })
+    .click();
   await expect(page).toHaveURL(/\/video\?.*course_id=2/);
   expect((await storeOf(page))['ovuSelectedCourse']).toBe(before);
 });
@@ -98,7 +122,9 @@ test('pages reached from a bare address show their empty state', async ({ page, 
 
   await page.goto('/course-details?course=%5Bobject%20Object%5D');
   await appReady(page);
-  await expect(visible(page, 'app-course-details ion-footer').getByRole('button', { name: 'View Course' })).toBeDisabled();
+  await expect(
+    visible(page, 'app-course-details ion-footer').getByRole('button', { name: 'View Course' }),
+  ).toBeDisabled();
   await expect(visible(page, 'app-course-details').getByTestId('week-row')).toHaveCount(0);
   const paths = (await standIn.requests()).map((r) => r.path);
   expect(paths.some((p) => p.startsWith('courses/'))).toBe(false);

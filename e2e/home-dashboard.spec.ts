@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { NO_TOURS, withoutCurrentCourse } from './home-support';
+import { NO_TOURS, withoutCurrentCourse } from './support/home';
 import { SEEDED_STUDENT, appReady, expect, signedIn, storeOf, test, visible } from './support/fixtures';
 
 const home = (page: Page) => visible(page, 'app-home');
@@ -9,7 +9,11 @@ test.beforeEach(async ({ standIn }) => {
   expect(standIn.url).toBeTruthy();
 });
 
-test('the signed-in student sees the greeting, the course chooser and the tiles of the chosen group', async ({ page, standIn, request }) => {
+test('the signed-in student sees the greeting, the course chooser and the tiles of the chosen group', async ({
+  page,
+  standIn,
+  request,
+}) => {
   await withoutCurrentCourse(request, standIn.url);
   await signedIn(page, 'customer', NO_TOURS);
   await page.goto('/');
@@ -54,10 +58,13 @@ test('a premium general video asks for a subscription', async ({ page }) => {
   await signedIn(page, 'customer', NO_TOURS);
   await page.goto('/');
   await appReady(page);
-  const premium = home(page).locator('app-video-card').filter({ hasText: /premium/i }).first();
+  const premium = home(page)
+    .locator('app-video-card')
+    .filter({ hasText: /premium/i })
+    .first();
   await premium.click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Please Subscribe to Continue' })).toHaveCount(1);
-  await expect(visible(page, '[data-testid="subscription-placeholder"]')).toBeVisible();
+  await expect(visible(page, 'ion-modal app-subscription')).toBeVisible();
 });
 
 test('the home tour runs once and not after a reload', async ({ page }) => {
@@ -76,14 +83,19 @@ test('the home tour runs once and not after a reload', async ({ page }) => {
   await expect(popover).toHaveCount(0);
   expect(JSON.parse((await storeOf(page))['first_tour'] ?? '[]')).toEqual(['home', 'home']);
 
+  // The tour would start 2 s after the page shows: jump past that instead of waiting.
+  await page.clock.install();
   await page.reload();
   await appReady(page);
   await expect(home(page).getByTestId('greeting')).toContainText(SEEDED_STUDENT.name);
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
   await expect(popover).toHaveCount(0);
 });
 
-test('the mentor home shows the dashboard sections and loads the mentor dashboard and tickets', async ({ page, standIn }) => {
+test('the mentor home shows the dashboard sections and loads the mentor dashboard and tickets', async ({
+  page,
+  standIn,
+}) => {
   await signedIn(page, 'mentor', NO_TOURS);
   await page.goto('/');
   await appReady(page);

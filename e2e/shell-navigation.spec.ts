@@ -52,7 +52,9 @@ test('the running-exam banner shows on ordinary screens, not on those marked wit
   await expect(page.locator('.exam-banner')).toHaveCount(0);
 });
 
-test('routes: the empty address and "tabs" end on home; pages of later screens are reachable by address', async ({ page }) => {
+test('routes: the empty address and "tabs" end on home; pages of later screens are reachable by address', async ({
+  page,
+}) => {
   await seedStore(page, { ovuisfirsttime: 'true', ...tours });
   await page.goto('/tabs');
   await appReady(page);

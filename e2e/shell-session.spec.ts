@@ -1,12 +1,12 @@
 import { appReady, expect, seedStore, signedIn, storeOf, test, toast, visible } from './support/fixtures';
-import { menuRows, openMenu, signInThroughModal } from './shell-support';
+import { menuRows, openMenu, signInThroughModal } from './support/session';
+import { INTRO_SEEN, NO_TOURS } from './support/home';
 
-// The home page's guided tours would cover the screen: mark them as shown.
-const tours = { first_tour: JSON.stringify(['home', 'selected', 'details']) };
-const introSeen = { ovuisfirsttime: 'true', ...tours };
-
-test('a new student signs in with the code, is asked for a name, and saving it shows "Profile Updated"', async ({ page, standIn }) => {
-  await seedStore(page, introSeen);
+test('a new student signs in with the code, is asked for a name, and saving it shows "Profile Updated"', async ({
+  page,
+  standIn,
+}) => {
+  await seedStore(page, INTRO_SEEN);
   await page.goto('/tabs/home');
   await appReady(page);
   await page.evaluate(() => window.ovuTest?.dynamicLink('https://ovuapp.page.link/join?referrer=FRIEND1'));
@@ -34,9 +34,9 @@ test('a new student signs in with the code, is asked for a name, and saving it s
 
   // A device token that arrives is registered under the signed-in session.
   await page.evaluate(() => window.ovuTest?.pushToken('token-1'));
-  await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'registerfcm').map((r) => r.body)).toEqual([
-    { fcm_token: 'token-1', device_type: 'mobile' },
-  ]);
+  await expect
+    .poll(async () => (await standIn.requests()).filter((r) => r.path === 'registerfcm').map((r) => r.body))
+    .toEqual([{ fcm_token: 'token-1', device_type: 'mobile' }]);
 
   await openMenu(page);
   await expect(visible(page, 'ion-menu .greeting')).toHaveText('Hi Meera Das');
@@ -44,7 +44,7 @@ test('a new student signs in with the code, is asked for a name, and saving it s
 });
 
 test('a student with a name is not asked for one; the menu greets them', async ({ page }) => {
-  await signedIn(page, 'customer', tours);
+  await signedIn(page, 'customer', NO_TOURS);
   await page.goto('/tabs/home');
   await appReady(page);
   await openMenu(page);
@@ -53,7 +53,7 @@ test('a student with a name is not asked for one; the menu greets them', async (
 });
 
 test('a signed-out user sees 8 menu rows and the student bar', async ({ page }) => {
-  await seedStore(page, introSeen);
+  await seedStore(page, INTRO_SEEN);
   await page.goto('/tabs/home');
   await appReady(page);
   await openMenu(page);
@@ -71,8 +71,11 @@ test('a signed-out user sees 8 menu rows and the student bar', async ({ page }) 
   await expect(page.locator('ion-tab-bar ion-label')).toHaveText(['Home', 'Videos', 'Exams', 'Profile']);
 });
 
-test('a mentor signs in: the mentor tab bar and 10 menu rows; sign-out brings the student bar back', async ({ page, standIn }) => {
-  await seedStore(page, introSeen);
+test('a mentor signs in: the mentor tab bar and 10 menu rows; sign-out brings the student bar back', async ({
+  page,
+  standIn,
+}) => {
+  await seedStore(page, INTRO_SEEN);
   await page.goto('/tabs/home');
   await appReady(page);
   await openMenu(page);
@@ -120,8 +123,11 @@ test('a mentor signs in: the mentor tab bar and 10 menu rows; sign-out brings th
   expect(last?.base).toBe('customer');
 });
 
-test('closing the sign-in modal after a mentor code request leaves a student on the customer base', async ({ page, standIn }) => {
-  await seedStore(page, introSeen);
+test('closing the sign-in modal after a mentor code request leaves a student on the customer base', async ({
+  page,
+  standIn,
+}) => {
+  await seedStore(page, INTRO_SEEN);
   await page.goto('/tabs/home');
   await appReady(page);
   await openMenu(page);
@@ -140,7 +146,7 @@ test('closing the sign-in modal after a mentor code request leaves a student on 
 });
 
 test('a number that is not exactly ten digits is refused before any request', async ({ page, standIn }) => {
-  await seedStore(page, introSeen);
+  await seedStore(page, INTRO_SEEN);
   await page.goto('/tabs/home');
   await appReady(page);
   await openMenu(page);
@@ -154,8 +160,11 @@ test('a number that is not exactly ten digits is refused before any request', as
   expect((await standIn.requests()).filter((r) => r.path === 'profile/login-generate-otp')).toHaveLength(0);
 });
 
-test('a 401 answer signs the user out: two toasts, an empty store, home, and the menu still greets the former user', async ({ page, standIn }) => {
-  await signedIn(page, 'customer', tours);
+test('a 401 answer signs the user out: two toasts, an empty store, home, and the menu still greets the former user', async ({
+  page,
+  standIn,
+}) => {
+  await signedIn(page, 'customer', NO_TOURS);
   await page.goto('/tabs/home');
   await appReady(page);
   await openMenu(page);

@@ -1,7 +1,9 @@
 import { appReady, expect, seedStore, signedIn, storeOf, test, visible } from './support/fixtures';
-import { signInThroughModal } from './shell-support';
+import { signInThroughModal } from './support/session';
 
-test('first start: the splash, then the intro once; Skip leads to the sign-in modal and then home', async ({ page }) => {
+test('first start: the splash, then the intro once; Skip leads to the sign-in modal and then home', async ({
+  page,
+}) => {
   await page.goto('/');
   await appReady(page);
   await expect(page.locator('.splash img[src="assets/icon/splash.gif"]')).toBeAttached();
@@ -33,13 +35,20 @@ test('the last slide offers Get Start, which leads to the sign-in modal', async 
   const intro = visible(page, 'app-landings');
   await expect(intro).toBeVisible();
   await expect(intro.getByText('Get Start')).toHaveCount(0);
-  await page.evaluate(() => (document.querySelector('swiper-container') as unknown as { swiper: { slideTo(i: number): void } }).swiper.slideTo(2));
+  await page.evaluate(() =>
+    (document.querySelector('swiper-container') as unknown as { swiper: { slideTo(i: number): void } }).swiper.slideTo(
+      2,
+    ),
+  );
   await expect(intro.getByText('Live Chat with Mentor')).toBeVisible();
   await intro.getByText('Get Start').click();
   await expect(visible(page, 'app-login')).toBeVisible();
 });
 
-test('a signed-out user who has seen the intro meets the sign-in modal on a guarded route and lands there after signing in', async ({ page, standIn }) => {
+test('a signed-out user who has seen the intro meets the sign-in modal on a guarded route and lands there after signing in', async ({
+  page,
+  standIn,
+}) => {
   await seedStore(page, { ovuisfirsttime: 'true' });
   await page.goto('/profile');
   await appReady(page);
@@ -69,7 +78,10 @@ test('a signed-out user who closes the sign-in modal stays out of the guarded ro
   await expect(page.locator('app-exam')).toHaveCount(0);
 });
 
-test('a stored session whose key has expired: the start-up profile fetch fails without a notice', async ({ page, standIn }) => {
+test('a stored session whose key has expired: the start-up profile fetch fails without a notice', async ({
+  page,
+  standIn,
+}) => {
   await signedIn(page, 'customer');
   await standIn.fail({ path: 'profile/me', status: 401, message: 'Unauthenticated', times: 1 });
   await page.goto('/');

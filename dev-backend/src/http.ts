@@ -24,6 +24,8 @@ export interface Ctx {
   caller: Session | null;
   store: Store;
   req: IncomingMessage;
+  /** The body's bytes as received (multipart uploads). */
+  raw?: Buffer;
 }
 
 export interface Answer {
@@ -164,7 +166,7 @@ export class Router {
       let matched = true;
       route.segments.forEach((seg, i) => {
         if (seg.startsWith(':')) {
-          params[seg.slice(1)] = decodeURIComponent(parts[i]);
+          params[seg.slice(1)] = decodeSegment(parts[i]);
         } else if (seg !== parts[i]) {
           matched = false;
         }
@@ -179,6 +181,15 @@ export class Router {
   /** True when some method answers this path (for 405 versus 404). */
   knows(base: Base, path: string): boolean {
     return ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'].some((m) => this.match(m, base, path) !== null);
+  }
+}
+
+/** A path segment decoded; a malformed percent-encoding ("%E0%A4%A") is the client's fault: 400. */
+export function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, 'Malformed percent-encoding in the path');
   }
 }
 

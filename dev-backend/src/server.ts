@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { HttpError, Router, send, type Base, type Ctx } from './http';
+import { HttpError, Router, decodeSegment, send, type Base, type Ctx } from './http';
+import { createDownloads } from './downloads';
 import { registerAllRoutes } from './routes';
 import { Store, type StoreOptions } from './store';
 
@@ -49,31 +50,71 @@ const TYPES: Record<string, string> = {
 const MAX_BODY = 1_000_000;
 
 function readBody(req: IncomingMessage): Promise<string> {
+  return readBytes(req).then((bytes) => bytes.toString('utf8'));
+}
+
+/**
+ * The request body as bytes (a multipart upload is no text). A body over the limit is read to
+ * its end and dropped, so the client receives the 413 instead of a reset connection.
+ */
+function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     let size = 0;
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => {
       size += c.length;
       if (size > MAX_BODY) {
-        reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
+        chunks.length = 0;
         return;
       }
       chunks.push(c);
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      size > MAX_BODY ? reject(new HttpError(413, 'Request body too large')) : resolveBody(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
   });
 }
 
+/** A test control's JSON body as an object; 400 when it is no JSON object. */
+async function controlBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const text = (await readBody(req)).trim();
+  let value: unknown;
+  try {
+    value = text === '' ? {} : JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'Malformed JSON body');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new HttpError(400, 'The body must be a JSON object');
+  return value as Record<string, unknown>;
+}
+
+const FAIL_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+/** A failure rule as a test asks for it; 422 naming the first field that is wrong. */
+function failRuleOf(body: Record<string, unknown>): FailRule {
+  const { method, path, status, message, times } = body;
+  if (typeof path !== 'string' || path.trim() === '' || path.startsWith('/')) {
+    throw new HttpError(422, 'path must be the path under the base, such as "materials"');
+  }
+  if (typeof status !== 'number' || !Number.isInteger(status) || (status !== 0 && (status < 100 || status > 599))) {
+    throw new HttpError(422, 'status must be 0 (no answer) or an HTTP status from 100 to 599');
+  }
+  if (method !== undefined && (typeof method !== 'string' || !FAIL_METHODS.includes(method))) {
+    throw new HttpError(422, 'method must be one of ' + FAIL_METHODS.join(', '));
+  }
+  if (message !== undefined && typeof message !== 'string') throw new HttpError(422, 'message must be a text');
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+    throw new HttpError(422, 'times must be a whole number of 1 or more');
+  }
+  return { method, path, status, message, times: times ?? 1 };
+}
+
 /** A file under `root`, or null when the path would leave it or names no file. */
 function fileUnder(root: string, urlPath: string): string | null {
-  let rel: string;
-  try {
-    rel = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
+  // A malformed percent-encoding answers 400 through the caller.
+  const rel = decodeSegment(urlPath);
   const base = resolve(root);
   const full = resolve(base, '.' + normalize('/' + rel));
   if (full !== base && !full.startsWith(base + sep)) return null;
@@ -86,14 +127,37 @@ function serveFile(req: IncomingMessage, res: ServerResponse, file: string): voi
   const range = req.headers.range;
   // Media elements seek with range requests.
   const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
-  if (m) {
-    const start = m[1] ? parseInt(m[1], 10) : 0;
-    const end = m[2] ? Math.min(parseInt(m[2], 10), data.length - 1) : data.length - 1;
-    res.writeHead(206, { ...CORS, 'Content-Type': type, 'Content-Range': `bytes ${start}-${end}/${data.length}`, 'Accept-Ranges': 'bytes', 'Content-Length': end - start + 1 });
+  if (m && (m[1] || m[2])) {
+    // "bytes=-N" asks for the last N bytes.
+    const suffix = !m[1];
+    const start = suffix ? Math.max(0, data.length - parseInt(m[2], 10)) : parseInt(m[1], 10);
+    const end = !suffix && m[2] ? Math.min(parseInt(m[2], 10), data.length - 1) : data.length - 1;
+    if (start >= data.length || start > end || (suffix && parseInt(m[2], 10) === 0)) {
+      res.writeHead(416, {
+        ...CORS,
+        'Content-Range': `bytes */${data.length}`,
+        'Content-Type': 'application/json; charset=utf-8',
+      });
+      res.end(JSON.stringify({ success: 0, message: 'Range Not Satisfiable' }));
+      return;
+    }
+    res.writeHead(206, {
+      ...CORS,
+      'Content-Type': type,
+      'Content-Range': `bytes ${start}-${end}/${data.length}`,
+      'Accept-Ranges': 'bytes',
+      'Content-Length': end - start + 1,
+    });
     res.end(data.subarray(start, end + 1));
     return;
   }
-  res.writeHead(200, { ...CORS, 'Content-Type': type, 'Content-Length': data.length, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' });
+  res.writeHead(200, {
+    ...CORS,
+    'Content-Type': type,
+    'Content-Length': data.length,
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-cache',
+  });
   res.end(data);
 }
 
@@ -102,23 +166,45 @@ export function createStandIn(options: ServerOptions): { server: Server; store: 
   const router = new Router();
   registerAllRoutes(router);
   const failRules: FailRule[] = [];
+  const downloads = createDownloads(options.mediaDir);
 
-  async function api(req: IncomingMessage, res: ServerResponse, base: Base, rest: string, search: string): Promise<void> {
+  async function api(
+    req: IncomingMessage,
+    res: ServerResponse,
+    base: Base,
+    rest: string,
+    search: string,
+  ): Promise<void> {
     const method = req.method ?? 'GET';
-    const rawBody = method === 'GET' || method === 'DELETE' ? '' : await readBody(req);
+    const rawBytes = method === 'GET' || method === 'DELETE' ? Buffer.alloc(0) : await readBytes(req);
+    const rawBody = rawBytes.toString('utf8');
     let body: unknown = undefined;
     if (rawBody.trim() !== '' && !(req.headers['content-type'] ?? '').startsWith('multipart/')) {
       try {
         body = JSON.parse(rawBody);
       } catch {
-        store.requests.push({ method, base, path: rest + search, body: rawBody, auth: 'unparsed', at: new Date().toISOString() });
+        store.requests.push({
+          method,
+          base,
+          path: rest + search,
+          body: rawBody,
+          auth: 'unparsed',
+          at: new Date().toISOString(),
+        });
         send(res, 400, { success: 0, message: 'Malformed JSON body' }, CORS);
         return;
       }
     }
     const auth = String(req.headers.authorization ?? '');
     const token = auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
-    store.requests.push({ method, base, path: rest + search, body, auth: token ? 'key' : 'none', at: new Date().toISOString() });
+    store.requests.push({
+      method,
+      base,
+      path: rest + search,
+      body,
+      auth: token ? 'key' : 'none',
+      at: new Date().toISOString(),
+    });
 
     // Failures asked for by a test: answer with a status, or not at all (status 0).
     const ruleIndex = failRules.findIndex((r) => (!r.method || r.method === method) && r.path === rest);
@@ -138,7 +224,7 @@ export function createStandIn(options: ServerOptions): { server: Server; store: 
       send(res, router.knows(base, rest) ? 405 : 404, { success: 0, message: 'Not found' }, CORS);
       return;
     }
-    const session = token ? store.sessions.get(token) ?? null : null;
+    const session = token ? (store.sessions.get(token) ?? null) : null;
     if (found.route.auth !== 'none' && token && !session) {
       send(res, 401, { success: 0, message: 'Unauthenticated' }, CORS);
       return;
@@ -158,27 +244,32 @@ export function createStandIn(options: ServerOptions): { server: Server; store: 
       caller: session,
       store,
       req,
+      raw: rawBytes,
     };
     const answer = await found.route.handler(ctx);
     send(res, answer.status, answer.body, CORS);
   }
 
+  // The test controls hand out the sign-in code and the fixed keys: no CORS header, so no page of another origin can read them.
   async function dev(req: IncomingMessage, res: ServerResponse, what: string): Promise<void> {
     if (what === 'reset' && req.method === 'POST') {
       store.reset();
       failRules.length = 0;
-      send(res, 200, { success: 1 }, CORS);
+      downloads.reset();
+      send(res, 200, { success: 1 });
     } else if (what === 'requests' && req.method === 'GET') {
-      send(res, 200, store.requests, CORS);
+      send(res, 200, store.requests);
     } else if (what === 'fail' && req.method === 'POST') {
-      const rule = JSON.parse((await readBody(req)) || '{}') as Partial<FailRule>;
-      if (typeof rule.path !== 'string' || typeof rule.status !== 'number') throw new HttpError(422, 'path and status are required');
-      failRules.push({ method: rule.method, path: rule.path, status: rule.status, message: rule.message, times: rule.times ?? 1 });
-      send(res, 200, { success: 1 }, CORS);
+      failRules.push(failRuleOf(await controlBody(req)));
+      send(res, 200, { success: 1 });
+    } else if (what === 'downloads' && req.method === 'POST') {
+      if (!downloads.configure(await controlBody(req)))
+        throw new HttpError(422, 'chunkDelayMs and chunkBytes must be numbers');
+      send(res, 200, { success: 1 });
     } else if (what === 'settings' && req.method === 'GET') {
-      send(res, 200, { otp: options.otp, customerToken: options.customerToken, mentorToken: options.mentorToken }, CORS);
+      send(res, 200, { otp: options.otp, customerToken: options.customerToken, mentorToken: options.mentorToken });
     } else {
-      send(res, 404, { success: 0, message: 'Not found' }, CORS);
+      send(res, 404, { success: 0, message: 'Not found' });
     }
   }
 
@@ -187,7 +278,7 @@ export function createStandIn(options: ServerOptions): { server: Server; store: 
       const url = new URL(req.url ?? '/', 'http://stand-in');
       const path = url.pathname;
       if (req.method === 'OPTIONS') {
-        res.writeHead(204, CORS);
+        res.writeHead(204, path.startsWith('/__dev/') ? {} : CORS);
         res.end();
         return;
       }
@@ -202,6 +293,10 @@ export function createStandIn(options: ServerOptions): { server: Server; store: 
       }
       if (path.startsWith('/__dev/')) {
         await dev(req, res, path.slice('/__dev/'.length));
+        return;
+      }
+      if (path.startsWith('/dev-download/')) {
+        downloads.serve(req, res, path.slice('/dev-download/'.length));
         return;
       }
       if (path.startsWith('/dev-media/')) {
@@ -222,7 +317,8 @@ export function createStandIn(options: ServerOptions): { server: Server; store: 
       const status = err instanceof HttpError ? err.status : 500;
       const message = err instanceof HttpError ? err.message : 'Server error';
       if (!(err instanceof HttpError)) console.error('stand-in error:', err);
-      if (!res.headersSent) send(res, status, { success: 0, message }, CORS);
+      const control = (req.url ?? '').startsWith('/__dev/');
+      if (!res.headersSent) send(res, status, { success: 0, message }, control ? {} : CORS);
       else res.end();
     });
   });

@@ -5,10 +5,19 @@ import { goldenTables } from './golden-tables';
 import type { LoginType } from '../../src/app/core/testing/golden-row';
 
 const tokens: Record<LoginType, string> = { customer: 'contract-customer', mentor: 'contract-mentor' };
-const { store, call } = startStandIn({ customerToken: tokens.customer, mentorToken: tokens.mentor, resetEachTest: false });
+const { store, call } = startStandIn({
+  customerToken: tokens.customer,
+  mentorToken: tokens.mentor,
+  resetEachTest: false,
+});
 
 function field(obj: unknown, dotted: string): unknown {
-  return dotted.split('.').reduce<unknown>((o, k) => (o !== null && typeof o === 'object' ? (o as Record<string, unknown>)[k] : undefined), obj);
+  return dotted
+    .split('.')
+    .reduce<unknown>(
+      (o, k) => (o !== null && typeof o === 'object' ? (o as Record<string, unknown>)[k] : undefined),
+      obj,
+    );
 }
 
 for (const [client, rows] of Object.entries(goldenTables)) {

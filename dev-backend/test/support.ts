@@ -58,7 +58,11 @@ export function startStandIn({ customerToken, mentorToken, resetEachTest = true 
   after(() => new Promise<void>((r) => server.close(() => r())));
   if (resetEachTest) beforeEach(() => store.reset());
 
-  async function call(method: string, path: string, { token, body, base = 'customer' }: CallOptions = {}): Promise<Answer> {
+  async function call(
+    method: string,
+    path: string,
+    { token, body, base = 'customer' }: CallOptions = {},
+  ): Promise<Answer> {
     const bearer = token === undefined ? customerToken : token;
     const res = await fetch(`${origin}/api/v1/${base}/${path}`, {
       method,

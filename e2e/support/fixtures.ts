@@ -31,13 +31,25 @@ export interface StandIn {
   fail(rule: FailRule): Promise<void>;
 }
 
-const APP_DIR = process.env['E2E_APP_DIR'] ? resolve(process.env['E2E_APP_DIR']) : resolve(__dirname, '..', '..', 'dist', 'e2e', 'browser');
+const APP_DIR = process.env['E2E_APP_DIR']
+  ? resolve(process.env['E2E_APP_DIR'])
+  : resolve(__dirname, '..', '..', 'dist', 'e2e', 'browser');
 
 /** One stand-in per worker, on a free port, serving the test build of the app. */
 async function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', resolve(__dirname, '..', '..', 'dev-backend', 'src', 'main.ts'), '--port', '0', '--serve-app', APP_DIR, '--otp', OTP],
+    [
+      '--import',
+      'tsx',
+      resolve(__dirname, '..', '..', 'dev-backend', 'src', 'main.ts'),
+      '--port',
+      '0',
+      '--serve-app',
+      APP_DIR,
+      '--otp',
+      OTP,
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const url = await new Promise<string>((ok, fail) => {
@@ -100,7 +112,11 @@ export async function storeOf(page: Page): Promise<Record<string, string | null>
 }
 
 /** A signed-in session as the app keeps it, put in place before the app starts. */
-export async function signedIn(page: Page, as: 'customer' | 'mentor' = 'customer', extra: Record<string, string> = {}): Promise<void> {
+export async function signedIn(
+  page: Page,
+  as: 'customer' | 'mentor' = 'customer',
+  extra: Record<string, string> = {},
+): Promise<void> {
   await seedStore(page, {
     ovuApiKey: as === 'customer' ? CUSTOMER_KEY : MENTOR_KEY,
     ovuHasLoggedIn: 'true',

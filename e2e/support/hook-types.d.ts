@@ -1,4 +1,4 @@
-import type { OvuTestHooks } from '../../src/app/core/platform/test-hooks';
+import type { OvuTestHooks } from '../../src/app/core/testing/test-hooks';
 
 declare global {
   interface Window {

@@ -1,4 +1,4 @@
-import { backKeyAction, menuRowsFor, progressText, referrerOf } from './app.component';
+import { backKeyAction, progressText, referrerOf } from './app.component';
 
 describe('backKeyAction', () => {
   const now = 100_000;
@@ -12,52 +12,6 @@ describe('backKeyAction', () => {
     ['a root page other than home goes home', '/exam-complete', false, 0, 'home'],
   ])('%s', (_name, url, canGoBack, last, action) => {
     expect(backKeyAction(url, canGoBack, now, last)).toBe(action);
-  });
-});
-
-describe('menuRowsFor', () => {
-  const labels = (signedIn: boolean, type: 'customer' | 'mentor') => menuRowsFor(signedIn, type).map((r) => r.label);
-
-  it('a signed-out customer sees 8 rows', () => {
-    expect(labels(false, 'customer')).toEqual([
-      'Home',
-      'Exams',
-      'Share & Earn',
-      'Current Affairs',
-      'Success Stories',
-      'Courses',
-      'Contact Us',
-      'Login',
-    ]);
-  });
-
-  it('a signed-in customer sees 18 rows: no mentor rows and no Login', () => {
-    const rows = menuRowsFor(true, 'customer').map((r) => r.id);
-    expect(rows).toHaveLength(18);
-    expect(rows).not.toContain('students');
-    expect(rows).not.toContain('comments');
-    expect(rows).not.toContain('mentorTickets');
-    expect(rows).not.toContain('login');
-    expect(rows).toContain('myTickets');
-  });
-
-  it('a signed-in mentor sees 10 rows', () => {
-    expect(labels(true, 'mentor')).toEqual([
-      'Home',
-      'Live Exams',
-      'My Subscriptions',
-      'My Profile',
-      'Students',
-      'Share & Earn',
-      'Meterial Comments',
-      'Talk To Mentor',
-      'Contact Us',
-      'Logout',
-    ]);
-  });
-
-  it('after an unauthorized sign-out the former mentor rows follow the kept login type', () => {
-    expect(menuRowsFor(false, 'mentor').map((r) => r.id)).toEqual(['home', 'share', 'mentorTickets', 'contact', 'login']);
   });
 });
 

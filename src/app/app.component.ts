@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal, viewChildren } from '@angular/core';
+import { Component, Injector, OnInit, inject, signal, viewChildren } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -7,6 +7,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 import { SideMenuComponent } from './core/components/side-menu/side-menu.component';
+import { MenuActionsService } from './core/components/side-menu/menu-actions.service';
+import { MenuRow, menuRowsFor } from './core/components/side-menu/menu-rows';
 import { updateOffer } from './core/components/app-update/update-check';
 import { AnalyticsService } from './core/platform/analytics.service';
 import { AppEventsService } from './core/platform/app-events.service';
@@ -20,17 +22,27 @@ import { StorageService } from './core/platform/storage.service';
 import { ApiService } from './core/services/api.service';
 import { AnyRecord, CommonService } from './core/services/common.service';
 import { EventsService } from './core/services/events.service';
-import { LoginType, storedLoginType } from './core/services/login-type';
+import { ItemRouterService } from './core/services/item-router.service';
+import { textOf } from './core/services/values';
+import { LoadRecoveryService } from './core/services/load-recovery.service';
+import { closeTopModalOnBrowserBack } from './core/services/browser-back';
+import { PushMessage } from './core/models/push-message';
+import { LoginType, afterLoginTypeSettles, storedLoginType } from './core/services/login-type';
 import { ProfileService } from './core/services/profile.service';
 import { UserService } from './core/services/user.service';
 import { ExamService } from './exams/services/exam.service';
 import { environment } from '../environments/environment';
 
-
 /** What one press of the hardware back key does. */
 export type BackKeyAction = 'home' | 'pop' | 'exit' | 'warn';
 
-export function backKeyAction(url: string, canGoBack: boolean, now: number, lastPress: number, period = 2000): BackKeyAction {
+export function backKeyAction(
+  url: string,
+  canGoBack: boolean,
+  now: number,
+  lastPress: number,
+  period = 2000,
+): BackKeyAction {
   if (url === '/profile') {
     return 'home';
   }
@@ -41,74 +53,6 @@ export function backKeyAction(url: string, canGoBack: boolean, now: number, last
     return now - lastPress < period ? 'exit' : 'warn';
   }
   return 'home';
-}
-
-type MenuRowId =
-  | 'home'
-  | 'videos'
-  | 'liveUpdates'
-  | 'exams'
-  | 'liveExams'
-  | 'results'
-  | 'subscriptions'
-  | 'profile'
-  | 'points'
-  | 'status'
-  | 'students'
-  | 'offline'
-  | 'share'
-  | 'comments'
-  | 'mentorTickets'
-  | 'myTickets'
-  | 'currentAffairs'
-  | 'successStories'
-  | 'courses'
-  | 'contact'
-  | 'logout'
-  | 'login';
-
-export interface MenuRow {
-  id: MenuRowId;
-  label: string;
-  icon: string;
-  /** L: signed in; type: the login type. */
-  when: (signedIn: boolean, type: LoginType) => boolean;
-}
-
-const always = () => true;
-const L = (l: boolean) => l;
-const LC = (l: boolean, t: LoginType) => l && t === 'customer';
-const LM = (l: boolean, t: LoginType) => l && t === 'mentor';
-const C = (_l: boolean, t: LoginType) => t === 'customer';
-const M = (_l: boolean, t: LoginType) => t === 'mentor';
-
-export const MENU_ROWS: readonly MenuRow[] = [
-  { id: 'home', label: 'Home', icon: 'home-outline', when: always },
-  { id: 'videos', label: 'Videos', icon: 'videocam-outline', when: LC },
-  { id: 'liveUpdates', label: 'Live Updates', icon: 'list-outline', when: LC },
-  { id: 'exams', label: 'Exams', icon: 'reader-outline', when: C },
-  { id: 'liveExams', label: 'Live Exams', icon: 'alarm-outline', when: L },
-  { id: 'results', label: 'Results', icon: 'trophy-outline', when: LC },
-  { id: 'subscriptions', label: 'My Subscriptions', icon: 'card-outline', when: L },
-  { id: 'profile', label: 'My Profile', icon: 'person-outline', when: L },
-  { id: 'points', label: 'My OvuApp Points', icon: 'wallet-outline', when: LC },
-  { id: 'status', label: 'My Status Report', icon: 'bar-chart-outline', when: LC },
-  { id: 'students', label: 'Students', icon: 'person-outline', when: LM },
-  { id: 'offline', label: 'Offline Downloads', icon: 'download-outline', when: (l, t) => l && t !== 'mentor' },
-  { id: 'share', label: 'Share & Earn', icon: 'share-social-outline', when: always },
-  { id: 'comments', label: 'Meterial Comments', icon: 'person-outline', when: LM },
-  { id: 'mentorTickets', label: 'Talk To Mentor', icon: 'chatbox-ellipses-outline', when: M },
-  { id: 'myTickets', label: 'Talk To Mentor', icon: 'chatbox-ellipses-outline', when: LC },
-  { id: 'currentAffairs', label: 'Current Affairs', icon: 'document-text-outline', when: C },
-  { id: 'successStories', label: 'Success Stories', icon: 'ribbon-outline', when: C },
-  { id: 'courses', label: 'Courses', icon: 'school-outline', when: C },
-  { id: 'contact', label: 'Contact Us', icon: 'call-outline', when: always },
-  { id: 'logout', label: 'Logout', icon: 'log-out-outline', when: L },
-  { id: 'login', label: 'Login', icon: 'log-out-outline', when: (l) => !l },
-];
-
-export function menuRowsFor(signedIn: boolean, type: LoginType): MenuRow[] {
-  return MENU_ROWS.filter((row) => row.when(signedIn, type));
 }
 
 /** The referral code a deep link carries in `referrer`, or null. */
@@ -152,6 +96,7 @@ export class AppComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   readonly exam = inject(ExamService);
   private readonly navCtrl = inject(NavController);
+  private readonly menuActions = inject(MenuActionsService);
   private readonly api = inject(ApiService);
   private readonly push = inject(PushService);
   private readonly device = inject(DeviceService);
@@ -160,6 +105,9 @@ export class AppComponent implements OnInit {
   private readonly links = inject(DynamicLinksService);
   private readonly storage = inject(StorageService);
   private readonly appExit = inject(AppExitService);
+  private readonly itemRouter = inject(ItemRouterService);
+  private readonly injector = inject(Injector);
+  private readonly loadRecovery = inject(LoadRecoveryService);
 
   readonly userDetails = signal<AnyRecord>({});
   readonly loginType = signal<LoginType>('customer');
@@ -168,6 +116,8 @@ export class AppComponent implements OnInit {
   lastTimeBackPress = 0;
   readonly timePeriodToExit = 2000;
   readonly is_splash = signal(false);
+  /** The side menu's code has arrived; offline it is fetched again once the device is back online. */
+  readonly menuLoaded = signal(false);
 
   private readonly outlets = viewChildren(IonRouterOutlet);
   private routeWatchInstalled = false;
@@ -178,6 +128,8 @@ export class AppComponent implements OnInit {
     this.user.loadUser();
     this.user.checkForLandingPage();
     this.backButtonEvent();
+    closeTopModalOnBrowserBack(window, this.modalCtrl);
+    this.loadRecovery.watch();
     this.events.getObservable().subscribe((name) => this.onEvent(name));
     if (this.storage.get(this.user.APIKEY)) {
       this.getProfile();
@@ -208,80 +160,18 @@ export class AppComponent implements OnInit {
   }
 
   onRow(row: MenuRow): void {
-    switch (row.id) {
-      case 'home':
-        return this.open('/');
-      case 'videos':
-        this.onClickTabButton('video');
-        return this.open('/video');
-      case 'liveUpdates':
-        this.onClickTabButton('trending');
-        return this.open('/video');
-      case 'exams':
-        return this.goExam('exam');
-      case 'liveExams':
-        return this.goExam('live_exam');
-      case 'results':
-        return this.goToResults();
-      case 'subscriptions':
-        return this.open('/my-subscription');
-      case 'profile':
-        return this.open('/profile');
-      case 'points':
-        return this.open('/wallet');
-      case 'status':
-        return this.open('/status');
-      case 'students':
-        this.common.currentBatchIndex = 0;
-        return this.open('/student-list');
-      case 'offline':
-        return this.open('/offline-downloads');
-      case 'share':
-        return this.open('/share');
-      case 'comments':
-        return this.open('/meterial-comments');
-      case 'mentorTickets':
-        this.common.currentTicketIndex = 0;
-        return this.open('/ticket-list/ticket');
-      case 'myTickets':
-        this.common.currentTicketIndex = 0;
-        return this.open('/ticket-list/my-ticket');
-      case 'currentAffairs':
-        return this.open('/current-affairs/current_affairs');
-      case 'successStories':
-        return this.open('/current-affairs/success_stories');
-      case 'courses':
-        return this.open('/course-selected');
-      case 'contact':
-        return this.open('/contact-us');
-      case 'logout':
-        return this.logout();
-      case 'login':
-        return void this.login();
+    if (row.id === 'logout') {
+      return this.logout();
     }
-  }
-
-  onClickTabButton(kind: string): void {
-    this.common.type = kind;
-    this.common.currentIndex = 0;
-    if (!this.common.isTabActive) {
-      this.events.publishSomeData(this.common.TAB_CHANGES);
+    if (row.id === 'login') {
+      return void this.login();
     }
-    this.common.isTabActive = true;
-    this.storage.set(this.common.IS_TAB_METHOD, 'true');
-  }
-
-  goExam(kind: string): void {
-    void this.navCtrl.navigateForward(['exam'], { queryParams: { exam_type: kind } });
-  }
-
-  goToResults(): void {
-    void this.navCtrl.navigateForward(['my-result'], { queryParams: { exam_type: 'exam' } });
+    this.menuActions.run(row.id);
   }
 
   async login(): Promise<void> {
     const { LoginComponent } = await import('./core/components/login/login.component');
-    const modal = await this.modalCtrl.create({ component: LoginComponent });
+    const modal = await this.modalCtrl.create({ component: LoginComponent, htmlAttributes: { 'aria-label': 'Login' } });
     await modal.present();
   }
 
@@ -296,7 +186,9 @@ export class AppComponent implements OnInit {
   goToExam(): void {
     this.storage.set(this.common.QUESTION_FLAG, 'question');
     if (this.exam.leftTimeSeconds > 0) {
-      void this.navCtrl.navigateForward(['mock-test'], { queryParams: { examId: this.storage.get(this.common.EXAM_ID) } });
+      void this.navCtrl.navigateForward(['mock-test'], {
+        queryParams: { examId: this.storage.get(this.common.EXAM_ID) },
+      });
     } else {
       void this.navCtrl.navigateForward(['exam-complete']);
     }
@@ -307,6 +199,7 @@ export class AppComponent implements OnInit {
     const modal = await this.modalCtrl.create({
       component: MaterialViewComponent,
       cssClass: 'fullscreen',
+      htmlAttributes: { 'aria-label': 'Material' },
       componentProps: { id: this.common.download_data['_id'] },
     });
     await modal.present();
@@ -322,7 +215,10 @@ export class AppComponent implements OnInit {
         this.userDetails.set(data);
         this.user.updateUserData(data);
         const name = data['customer_name'];
-        if (this.storage.get(this.common.IS_LOGIN_TYPE) === 'customer' && (name === undefined || name === null || name === '')) {
+        if (
+          this.storage.get(this.common.IS_LOGIN_TYPE) === 'customer' &&
+          (name === undefined || name === null || name === '')
+        ) {
           void this.updateProfile('name');
         }
       },
@@ -338,7 +234,11 @@ export class AppComponent implements OnInit {
     }
     this.nameFormOpen = flag === 'name' || this.nameFormOpen;
     const { ProfileEditComponent } = await import('./account/components/profile-edit/profile-edit.component');
-    const modal = await this.modalCtrl.create({ component: ProfileEditComponent, componentProps: { flag } });
+    const modal = await this.modalCtrl.create({
+      component: ProfileEditComponent,
+      componentProps: { flag },
+      htmlAttributes: { 'aria-label': 'Edit Profile' },
+    });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ profileUpdated?: boolean }>();
     if (flag === 'name') {
@@ -373,7 +273,7 @@ export class AppComponent implements OnInit {
       this.exam.startTime = new Date(start);
       this.exam.examTime = this.storage.get(this.common.EXAM_TIME) ?? undefined;
       this.exam.isExamComplete = true;
-      this.resumeExamCountdown();
+      this.exam.calculateLeftTime();
     }
     this.examName.set(this.storage.get(this.common.EXAM_NAME) ?? undefined);
     if (!this.routeWatchInstalled) {
@@ -393,7 +293,13 @@ export class AppComponent implements OnInit {
   backButtonEvent(): void {
     this.platform.backButton.subscribeWithPriority(0, () => {
       for (const outlet of this.outlets()) {
-        const action = backKeyAction(this.router.url, outlet.canGoBack(), Date.now(), this.lastTimeBackPress, this.timePeriodToExit);
+        const action = backKeyAction(
+          this.router.url,
+          outlet.canGoBack(),
+          Date.now(),
+          this.lastTimeBackPress,
+          this.timePeriodToExit,
+        );
         switch (action) {
           case 'home':
             void this.router.navigateByUrl('/tabs/home', { replaceUrl: true });
@@ -435,6 +341,7 @@ export class AppComponent implements OnInit {
     const modal = await this.modalCtrl.create({
       component: AppUpdateComponent,
       cssClass: 'app_update_class',
+      htmlAttributes: { 'aria-label': 'App Update' },
       componentProps: { updateUrl, canCancel },
       // Also keeps the hardware back key from closing a mandatory update.
       backdropDismiss: canCancel,
@@ -446,8 +353,37 @@ export class AppComponent implements OnInit {
     // A device's token arrives after registration; each one is sent on.
     this.push.onToken(() => this.registerFCM());
     this.registerFCM();
-    // Routing incoming and launch messages by their item kind comes with the push screens.
+    // Tapped messages (the launch message too, held until now) open at once; others ask first.
+    this.push.onMessage((message) =>
+      message.wasTapped ? void this.onViewNotification(message) : void this.presentNotification(message),
+    );
     void this.push.register().catch((err: unknown) => console.warn('Push registration failed', String(err)));
+  }
+
+  async presentNotification(message: PushMessage): Promise<void> {
+    // The alert's code is fetched with the first notice, not carried by every start.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    // Title and body stay text: the alert renders no markup.
+    const alert = await this.injector.get(AlertController).create({
+      header: 'Notification',
+      subHeader: textOf(message.title) ?? undefined,
+      message: textOf(message.body) ?? undefined,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'View',
+          handler: () => {
+            void this.onViewNotification(message);
+            this.events.publishFcmData(message);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  onViewNotification(message: PushMessage): Promise<unknown> {
+    return this.itemRouter.open(message, 'push');
   }
 
   registerFCM(): void {
@@ -469,14 +405,6 @@ export class AppComponent implements OnInit {
       .catch((err: unknown) => console.warn('Push token unavailable', String(err)));
   }
 
-  /** The stored run's countdown is the exam service's to restart once it can. */
-  private resumeExamCountdown(): void {
-    const service = this.exam as unknown as { calculateLeftTime?: () => void };
-    if (typeof service.calculateLeftTime === 'function') {
-      service.calculateLeftTime();
-    }
-  }
-
   private onPlatformReady(): void {
     this.googleAnalytics();
     void this.statusBar
@@ -491,7 +419,12 @@ export class AppComponent implements OnInit {
     } catch (err) {
       console.warn('App event failed', String(err));
     }
-    setTimeout(() => this.is_splash.set(true), 3000);
+    setTimeout(() => {
+      this.is_splash.set(true);
+      void this.loadRecovery
+        .load(() => import('./core/components/side-menu/side-menu.component'))
+        .then(() => this.menuLoaded.set(true));
+    }, 3000);
   }
 
   private onEvent(name: string): void {
@@ -499,7 +432,7 @@ export class AppComponent implements OnInit {
       case this.common.USER_LOGIN:
         this.getProfile();
         this.registerFCM();
-        setTimeout(() => this.loginType.set(storedLoginType(this.storage)), 500);
+        afterLoginTypeSettles(() => this.loginType.set(storedLoginType(this.storage)));
         break;
       case this.common.USER_LOGOUT:
         this.userDetails.set({});
@@ -515,20 +448,21 @@ export class AppComponent implements OnInit {
       case this.common.EXAM_START:
         this.examName.set(this.storage.get(this.common.EXAM_NAME) ?? undefined);
         break;
-      case this.common.UNAUTHORIZED:
+      case this.common.UNAUTHORIZED: {
         // Unlike a sign-out from the menu: the login type, the menu header and the base stay.
+        // A running exam keeps its keys, so the student signs in again and submits.
+        const run = this.exam.keptRun();
         this.storage.clear();
         this.user.hasLoggedIn = false;
         this.user.logout();
+        for (const [key, value] of run) {
+          this.storage.set(key, value);
+        }
         void this.router.navigateByUrl('/tabs/home');
         break;
+      }
     }
   }
-
-  private open(link: string): void {
-    void this.navCtrl.navigateForward(link);
-  }
-
 
   private logPageView(page: string): void {
     try {

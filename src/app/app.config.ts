@@ -12,7 +12,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { StorageService } from './core/platform/storage.service';
-import { installTestHooks } from './core/platform/test-hooks';
+import { installTestHooks } from './core/testing/test-hooks';
 
 export const appConfig: ApplicationConfig = {
   providers: [

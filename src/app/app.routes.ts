@@ -1,7 +1,10 @@
 import { Routes, mapToCanActivate } from '@angular/router';
 import { LoginActivate } from './core/guards/login-activate';
+import { mentorActivate } from './core/guards/mentor-activate';
 
 const guarded = mapToCanActivate([LoginActivate]);
+// The sign-in comes first; a signed-in user who is no mentor goes to the home tab.
+const mentorOnly = [...guarded, mentorActivate];
 // The running-exam banner stays off these screens.
 const hasNoCounter = { hasNoCounter: true };
 
@@ -42,7 +45,10 @@ export const routes: Routes = [
   {
     path: 'auth',
     children: [
-      { path: 'register', loadComponent: () => import('./core/pages/register/register.page').then((m) => m.RegisterPage) },
+      {
+        path: 'register',
+        loadComponent: () => import('./core/pages/register/register.page').then((m) => m.RegisterPage),
+      },
       {
         path: 'verification',
         loadComponent: () => import('./core/pages/verification/verification.page').then((m) => m.VerificationPage),
@@ -90,7 +96,10 @@ export const routes: Routes = [
     path: 'talk-to-mentor',
     loadComponent: () => import('./support/pages/talk-to-mentor/talk-to-mentor.page').then((m) => m.TalkToMentorPage),
   },
-  { path: 'live-chat', loadComponent: () => import('./support/pages/live-chat/live-chat.page').then((m) => m.LiveChatPage) },
+  {
+    path: 'live-chat',
+    loadComponent: () => import('./support/pages/live-chat/live-chat.page').then((m) => m.LiveChatPage),
+  },
   {
     path: 'profile',
     loadComponent: () => import('./account/pages/profile/profile.page').then((m) => m.ProfilePage),
@@ -105,13 +114,13 @@ export const routes: Routes = [
   {
     path: 'student-list',
     loadComponent: () => import('./support/pages/student-list/student-list.page').then((m) => m.StudentListPage),
-    canActivate: guarded,
+    canActivate: mentorOnly,
   },
   {
     path: 'student-details',
     loadComponent: () =>
       import('./support/pages/student-details/student-details.page').then((m) => m.StudentDetailsPage),
-    canActivate: guarded,
+    canActivate: mentorOnly,
   },
   {
     path: 'publication',
@@ -130,14 +139,23 @@ export const routes: Routes = [
     loadComponent: () => import('./exams/pages/exam/exam.page').then((m) => m.ExamPage),
     canActivate: guarded,
   },
-  { path: 'exam-view', loadComponent: () => import('./exams/pages/exam-view/exam-view.page').then((m) => m.ExamViewPage) },
+  {
+    path: 'exam-view',
+    loadComponent: () => import('./exams/pages/exam-view/exam-view.page').then((m) => m.ExamViewPage),
+  },
   {
     path: 'exam-complete',
     loadComponent: () => import('./exams/pages/exam-complete/exam-complete.page').then((m) => m.ExamCompletePage),
     data: hasNoCounter,
   },
-  { path: 'exam-mark', loadComponent: () => import('./exams/pages/exam-mark/exam-mark.page').then((m) => m.ExamMarkPage) },
-  { path: 'my-result', loadComponent: () => import('./exams/pages/my-result/my-result.page').then((m) => m.MyResultPage) },
+  {
+    path: 'exam-mark',
+    loadComponent: () => import('./exams/pages/exam-mark/exam-mark.page').then((m) => m.ExamMarkPage),
+  },
+  {
+    path: 'my-result',
+    loadComponent: () => import('./exams/pages/my-result/my-result.page').then((m) => m.MyResultPage),
+  },
   {
     path: 'course-timeline-details',
     loadComponent: () =>
@@ -159,8 +177,7 @@ export const routes: Routes = [
   { path: 'contact-us/:id', loadComponent: contactUsPage },
   {
     path: 'current-affairs/:id',
-    loadComponent: () =>
-      import('./feeds/pages/current-affairs/current-affairs.page').then((m) => m.CurrentAffairsPage),
+    loadComponent: () => import('./feeds/pages/current-affairs/current-affairs.page').then((m) => m.CurrentAffairsPage),
   },
   {
     path: 'talent-hunt',
@@ -191,6 +208,7 @@ export const routes: Routes = [
     path: 'meterial-comments',
     loadComponent: () =>
       import('./support/pages/meterial-comments/meterial-comments.page').then((m) => m.MeterialCommentsPage),
+    canActivate: [mentorActivate],
   },
   {
     path: 'offline-downloads',
@@ -214,4 +232,6 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./account/pages/my-subscription/my-subscription.page').then((m) => m.MySubscriptionPage),
   },
+  // A stale deep link or a mistyped address lands on home instead of an empty screen; keep this row last.
+  { path: '**', redirectTo: '/tabs/home' },
 ];

@@ -5,6 +5,8 @@ export interface Environment {
   /** Hosted video player library, with the account's library identifier in its address. */
   jwPlayerLibraryUrl: string;
   vimeoPlayerApiUrl: string;
+  /** Hosts whose frames may play "vimeo" and "youtube" links. */
+  playerHosts: string[];
   /** The payment vendor's web checkout script. */
   razorpayCheckoutUrl: string;
   statusBarColor: string;

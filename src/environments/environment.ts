@@ -5,6 +5,7 @@ export const environment: Environment = {
   apiHost: 'https://api.ovuapp.com',
   jwPlayerLibraryUrl: 'https://cdn.jwplayer.com/libraries/ovuapp.js',
   vimeoPlayerApiUrl: 'https://player.vimeo.com/api/player.js',
+  playerHosts: ['player.vimeo.com', 'www.youtube.com', 'youtube.com', 'www.youtube-nocookie.com'],
   razorpayCheckoutUrl: 'https://checkout.razorpay.com/v1/checkout.js',
   statusBarColor: '#f8fcfa',
   testHooks: false,

@@ -1,7 +1,6 @@
 import { HttpError, idOf, notFound, ok, refused, requireFields, type Answer, type Ctx, type Router } from '../http';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Row = Record<string, any>;
+import type { Row } from '../row';
 
 /** The customer record as the API shows it: no password, the subscriptions and the course. */
 export function publicCustomer(ctx: Ctx, c: Row): Row {
@@ -141,13 +140,21 @@ export function registerCoreRoutes(router: Router): void {
     if (ctx.store.db.customers.some((c: Row) => c.customer_mobile === mobile)) {
       return refused('This mobile number is already registered');
     }
-    const customer = addCustomer(ctx, mobile, String(ctx.body.customer_name), String(ctx.body.customer_email), String(ctx.body.password));
+    const customer = addCustomer(
+      ctx,
+      mobile,
+      String(ctx.body.customer_name),
+      String(ctx.body.customer_email),
+      String(ctx.body.password),
+    );
     return signedInAs(ctx, customer, 'Registered');
   });
 
   router.post('customer', 'customer/profile/forgotPassword', 'none', (ctx) => {
     requireFields(ctx.body, 'customer_mobile_email');
-    return customerByMobileOrEmail(ctx, String(ctx.body.customer_mobile_email)) ? ok(null, 'OTP sent') : refused('No account found');
+    return customerByMobileOrEmail(ctx, String(ctx.body.customer_mobile_email))
+      ? ok(null, 'OTP sent')
+      : refused('No account found');
   });
 
   router.post('customer', 'customer/profile/resetpassword', 'none', (ctx) => {
@@ -165,7 +172,16 @@ export function registerCoreRoutes(router: Router): void {
   });
 
   router.put(['customer', 'mentor'], 'profile/edit', 'required', (ctx) => {
-    const fields = ['customer_name', 'customer_mobile', 'customer_email', 'customer_gender', 'customer_dob', 'customer_address', 'customer_district', 'current_course_id'];
+    const fields = [
+      'customer_name',
+      'customer_mobile',
+      'customer_email',
+      'customer_gender',
+      'customer_dob',
+      'customer_address',
+      'customer_district',
+      'current_course_id',
+    ];
     if (ctx.body === null || typeof ctx.body !== 'object') throw new HttpError(422, 'Nothing to update');
     if (ctx.base === 'mentor') {
       const m = currentMentor(ctx);
@@ -211,7 +227,8 @@ function referralDetails(ctx: Ctx, c: Row): Row {
     earned_share: earned,
     required_share: 5,
     share_title: 'Refer your friends, earn OvuApp points',
-    share_description: '<p>Every friend who joins with your code earns you <b>50 points</b>, usable on any package.</p>',
+    share_description:
+      '<p>Every friend who joins with your code earns you <b>50 points</b>, usable on any package.</p>',
     refferal_code: c.refferal_code,
     share_content: `Prepare for Kerala PSC and UPSC with OvuApp. Use my referral code ${c.refferal_code} when you join.`,
     share_link: `https://ovuapp.page.link/join?referrer=${encodeURIComponent(c.refferal_code)}`,
@@ -256,7 +273,9 @@ function registerAccountEndpoints(router: Router): void {
   });
 
   router.get('customer', 'profile/share', 'required', (ctx) => ok(referralDetails(ctx, signedInCustomer(ctx))));
-  router.get('customer', 'customer/profile/share', 'required', (ctx) => ok(referralDetails(ctx, signedInCustomer(ctx))));
+  router.get('customer', 'customer/profile/share', 'required', (ctx) =>
+    ok(referralDetails(ctx, signedInCustomer(ctx))),
+  );
 
   router.get('customer', 'profile/my_subcribtion', 'required', (ctx) => {
     const today = new Date().toISOString().slice(0, 10);
@@ -268,14 +287,19 @@ function registerAccountEndpoints(router: Router): void {
 
   router.post('customer', 'customer/profile/login', 'none', (ctx) => {
     requireFields(ctx.body, 'password');
-    const key = String(ctx.body.customer_mobile ?? ctx.body.customer_email ?? ctx.body.customer_mobile_email ?? '').trim();
+    const key = String(
+      ctx.body.customer_mobile ?? ctx.body.customer_email ?? ctx.body.customer_mobile_email ?? '',
+    ).trim();
     const c = key ? customerByMobileOrEmail(ctx, key) : undefined;
-    if (!c || !c.password || c.password !== String(ctx.body.password)) return refused('Invalid mobile number or password');
+    if (!c || !c.password || c.password !== String(ctx.body.password))
+      return refused('Invalid mobile number or password');
     return signedInAs(ctx, c, 'Login successful');
   });
 
   // Signing in by a provider's name and an e-mail alone would prove nothing.
-  router.get('customer', 'customer/profile/social-login/:provider/:account/:extra', 'none', () => refused('Social login is not available. Please sign in with your mobile number.'));
+  router.get('customer', 'customer/profile/social-login/:provider/:account/:extra', 'none', () =>
+    refused('Social login is not available. Please sign in with your mobile number.'),
+  );
 
   router.get('customer', 'customer/profile/send_otp', 'required', (ctx) => {
     const c = signedInCustomer(ctx);

@@ -2,8 +2,7 @@ import { HttpError, idOf, notFound, ok, paged, queryId, requireFields, type Ctx,
 import { courseFor, currentCustomer, isSubscribed } from './core';
 import { materialFor } from './materials';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Row = Record<string, any>;
+import type { Row } from '../row';
 
 const BOTH = ['customer', 'mentor'] as const;
 
@@ -42,12 +41,13 @@ function videoOf(ctx: Ctx, id: number): Row {
 }
 
 function latest(rows: Row[]): Row | undefined {
-  return [...rows].sort((a, b) => String(b.published_on ?? b.created_at).localeCompare(String(a.published_on ?? a.created_at)))[0];
+  return [...rows].sort((a, b) =>
+    String(b.published_on ?? b.created_at).localeCompare(String(a.published_on ?? a.created_at)),
+  )[0];
 }
 
 const card = (r: Row | undefined): Row | null =>
   r ? { _id: r._id, title: r.title, description: r.description, published_on: r.published_on } : null;
-
 
 /**
  * The student's dashboard: the banners, the general videos of the free pool, and the newest
@@ -75,10 +75,16 @@ function mentorCounts(ctx: Ctx): Row {
   const db = ctx.store.db;
   const batches: Row[] = (db.mentor_batches ?? []).filter((b: Row) => b.mentor_id === ctx.session?.id);
   const batchIds = new Set(batches.map((b) => b._id));
-  const students = new Set((db.batch_enrolments ?? []).filter((e: Row) => batchIds.has(e.batch_id)).map((e: Row) => e.customer_id));
+  const students = new Set(
+    (db.batch_enrolments ?? []).filter((e: Row) => batchIds.has(e.batch_id)).map((e: Row) => e.customer_id),
+  );
   const tickets: Row[] = db.tickets ?? [];
   const status = (s: string) => tickets.filter((t) => t.ticket_status === s).length;
-  return { batches_count: batches.length, students_count: students.size, tickets: { new: status('new'), open: status('open'), closed: status('closed') } };
+  return {
+    batches_count: batches.length,
+    students_count: students.size,
+    tickets: { new: status('new'), open: status('open'), closed: status('closed') },
+  };
 }
 
 export function registerHomeRoutes(router: Router): void {
@@ -97,7 +103,9 @@ export function registerHomeRoutes(router: Router): void {
     return ok(rows);
   });
 
-  router.get([...BOTH], 'courses/:id', 'optional', (ctx) => ok(singleCourse(ctx, findCourse(ctx, idOf(ctx.params.id)))));
+  router.get([...BOTH], 'courses/:id', 'optional', (ctx) =>
+    ok(singleCourse(ctx, findCourse(ctx, idOf(ctx.params.id)))),
+  );
 
   router.get([...BOTH], 'courses/:id/timelines/:week_id', 'optional', (ctx) => {
     const course = findCourse(ctx, idOf(ctx.params.id));

@@ -1,10 +1,22 @@
 // Helpers of the feed and support routes: tables, lookups and the comment threads of posts and tickets.
-import { dmyDate, mondayOf, ymd } from '../dates';
-import { HttpError, idOf, notFound, ok, pageOf, paged, refused, requireFields, type Answer, type Base, type Ctx, type Router, type Session } from '../http';
+import { dmyDate } from '../dates';
+import {
+  HttpError,
+  idOf,
+  notFound,
+  ok,
+  pageOf,
+  refused,
+  requireFields,
+  type Answer,
+  type Base,
+  type Ctx,
+  type Session,
+} from '../http';
 import { commenterCard } from './core';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Row = Record<string, any>;
+export type { Row } from '../row';
+import type { Row } from '../row';
 
 export const BOTH: Base[] = ['customer', 'mentor'];
 
@@ -45,7 +57,6 @@ export function ddmmyyyy(text: string): Date {
   return d;
 }
 
-
 // ---- Comments shared by posts and tickets ----
 
 export function commentOut(ctx: Ctx, rows: Row[], c: Row, withReplies: boolean): Row {
@@ -61,20 +72,36 @@ export function thread(ctx: Ctx, tableName: string, key: string, target: number,
   const rows = table(ctx, tableName).filter((c) => c[key] === target);
   const top = rows.filter((c) => !c.parent_comment_id);
   if (order === 'newest') top.sort(newestFirst);
-  return ok(pageOf(top.map((c) => commentOut(ctx, rows, c, true)), ctx.query, 20));
+  return ok(
+    pageOf(
+      top.map((c) => commentOut(ctx, rows, c, true)),
+      ctx.query,
+      20,
+    ),
+  );
 }
 
 export function addComment(ctx: Ctx, who: Session, tableName: string, key: string, target: number): Answer {
   requireFields(ctx.body, 'comment');
   const rows = table(ctx, tableName);
-  let parent = ctx.body.parent_comment_id === undefined || ctx.body.parent_comment_id === null ? 0 : idOf(ctx.body.parent_comment_id, 'parent_comment_id');
+  let parent =
+    ctx.body.parent_comment_id === undefined || ctx.body.parent_comment_id === null
+      ? 0
+      : idOf(ctx.body.parent_comment_id, 'parent_comment_id');
   if (parent > 0) {
     const p = rows.find((c) => c._id === parent && c[key] === target);
     if (!p) throw new HttpError(422, 'The comment replied to is not in this thread.');
     // One level of replies: a reply to a reply joins its top-level comment.
     parent = p.parent_comment_id || p._id;
   }
-  const row = { _id: ctx.store.nextId(tableName), [key]: target, parent_comment_id: parent, comment: String(ctx.body.comment), by: { type: who.type, id: who.id }, created_at: new Date().toISOString() };
+  const row = {
+    _id: ctx.store.nextId(tableName),
+    [key]: target,
+    parent_comment_id: parent,
+    comment: String(ctx.body.comment),
+    by: { type: who.type, id: who.id },
+    created_at: new Date().toISOString(),
+  };
   rows.push(row);
   const out = commentOut(ctx, rows, row, parent === 0);
   return ok(parent === 0 ? { comments: out } : { comment_reply: out }, parent === 0 ? 'Comment added' : 'Reply added');
@@ -89,4 +116,3 @@ export function deleteComment(ctx: Ctx, tableName: string): Answer {
   ctx.store.db[tableName] = rows.filter((r) => r._id !== id && r.parent_comment_id !== id);
   return ok(null, 'Comment deleted successfully');
 }
-

@@ -15,7 +15,12 @@ export function coreSeed(): Db {
         customer_dob: '2000-04-12',
         customer_address: 'MG Road, Kochi',
         customer_district: 1,
-        district: { _id: 1, title: 'Ernakulam', state_id: 1, state: { _id: 1, title: 'Kerala', country_id: 1, country: { _id: 1, title: 'India' } } },
+        district: {
+          _id: 1,
+          title: 'Ernakulam',
+          state_id: 1,
+          state: { _id: 1, title: 'Kerala', country_id: 1, country: { _id: 1, title: 'India' } },
+        },
         image_url: img('avatar.png'),
         current_course_id: 1,
         refferal_code: 'ANJALI10',
@@ -51,10 +56,38 @@ export function coreSeed(): Db {
       { _id: 2, title: 'UPSC & Banking' },
     ],
     courses: [
-      { _id: 1, title: 'KAS Foundation', course_group_id: 1, image_url: img('course-1.png'), description: '<p>Kerala Administrative Service foundation course.</p>', no_of_week: 4 },
-      { _id: 2, title: 'LDC Crash Course', course_group_id: 1, image_url: img('course-2.png'), description: '<p>Lower Division Clerk exam in 8 weeks.</p>', no_of_week: 3 },
-      { _id: 3, title: 'UPSC Prelims', course_group_id: 2, image_url: img('course-3.png'), description: '<p>General Studies for the prelims.</p>', no_of_week: 4 },
-      { _id: 4, title: 'Bank PO', course_group_id: 2, image_url: img('course-4.png'), description: '<p>Quantitative aptitude and reasoning.</p>', no_of_week: 2 },
+      {
+        _id: 1,
+        title: 'KAS Foundation',
+        course_group_id: 1,
+        image_url: img('course-1.png'),
+        description: '<p>Kerala Administrative Service foundation course.</p>',
+        no_of_week: 4,
+      },
+      {
+        _id: 2,
+        title: 'LDC Crash Course',
+        course_group_id: 1,
+        image_url: img('course-2.png'),
+        description: '<p>Lower Division Clerk exam in 8 weeks.</p>',
+        no_of_week: 3,
+      },
+      {
+        _id: 3,
+        title: 'UPSC Prelims',
+        course_group_id: 2,
+        image_url: img('course-3.png'),
+        description: '<p>General Studies for the prelims.</p>',
+        no_of_week: 4,
+      },
+      {
+        _id: 4,
+        title: 'Bank PO',
+        course_group_id: 2,
+        image_url: img('course-4.png'),
+        description: '<p>Quantitative aptitude and reasoning.</p>',
+        no_of_week: 2,
+      },
     ],
     subjects: [
       { _id: 1, title: 'History', course_id: 1, image: img('subject.png') },
@@ -65,7 +98,10 @@ export function coreSeed(): Db {
     ],
     locations: {
       countries: [{ _id: 1, title: 'India' }],
-      states: [{ _id: 1, title: 'Kerala', country_id: 1 }, { _id: 2, title: 'Tamil Nadu', country_id: 1 }],
+      states: [
+        { _id: 1, title: 'Kerala', country_id: 1 },
+        { _id: 2, title: 'Tamil Nadu', country_id: 1 },
+      ],
       districts: [
         { _id: 1, title: 'Ernakulam', state_id: 1 },
         { _id: 2, title: 'Thrissur', state_id: 1 },

@@ -77,9 +77,30 @@ function courseBanners(): Db[] {
     const course = Number(courseText);
     const other = (course % 4) + 1;
     return [
-      { _id: 100 + i * 3 + 1, course_id: course, image_url: img('banner-1.png'), item_type: 'video', item_id: 0, only_to_subscribers: 1 },
-      { _id: 100 + i * 3 + 2, course_id: course, image_url: img('banner-2.png'), item_type: 'pdf', item_id: 0, only_to_subscribers: 0 },
-      { _id: 100 + i * 3 + 3, course_id: course, image_url: img('banner-3.png'), item_type: 'course', item_id: other, only_to_subscribers: null },
+      {
+        _id: 100 + i * 3 + 1,
+        course_id: course,
+        image_url: img('banner-1.png'),
+        item_type: 'video',
+        item_id: 0,
+        only_to_subscribers: 1,
+      },
+      {
+        _id: 100 + i * 3 + 2,
+        course_id: course,
+        image_url: img('banner-2.png'),
+        item_type: 'pdf',
+        item_id: 0,
+        only_to_subscribers: 0,
+      },
+      {
+        _id: 100 + i * 3 + 3,
+        course_id: course,
+        image_url: img('banner-3.png'),
+        item_type: 'course',
+        item_id: other,
+        only_to_subscribers: null,
+      },
     ];
   });
 }
@@ -95,17 +116,68 @@ export function homeSeed(): Db {
       publications_image: img('publications.png'),
     },
     home_videos: [
-      { _id: 1, title: 'Introduction to Kerala History', category_id: 1, course_id: 1, image: img('video-1.png'), video_link: '/dev-media/sample.mp4', video_duration: 600 },
-      { _id: 2, title: 'Fundamental Rights', category_id: 1, course_id: 1, image: img('video-2.png'), video_link: '/dev-media/sample.mp4', video_duration: 840 },
-      { _id: 3, title: 'Tenses in one lesson', category_id: 2, course_id: 2, image: img('video-3.png'), video_link: '/dev-media/sample.mp4', video_duration: 720 },
+      {
+        _id: 1,
+        title: 'Introduction to Kerala History',
+        category_id: 1,
+        course_id: 1,
+        image: img('video-1.png'),
+        video_link: '/dev-media/sample.mp4',
+        video_duration: 600,
+      },
+      {
+        _id: 2,
+        title: 'Fundamental Rights',
+        category_id: 1,
+        course_id: 1,
+        image: img('video-2.png'),
+        video_link: '/dev-media/sample.mp4',
+        video_duration: 840,
+      },
+      {
+        _id: 3,
+        title: 'Tenses in one lesson',
+        category_id: 2,
+        course_id: 2,
+        image: img('video-3.png'),
+        video_link: '/dev-media/sample.mp4',
+        video_duration: 720,
+      },
     ],
     home_video_comments: [
       { _id: 1, video_id: 1, customer_id: 1, comment: 'Very clear, thank you!', created_at: `${isoDay(-2)}T10:15:00` },
     ],
     live_classes: [
-      { _id: 1, title: 'Kerala History: live doubt clearing', course_id: 1, meeting_id: '900-000-0001', join_url: 'https://www.example.com/live/1', host: 'Rahul Nair', start_time: `${isoDay(1)}T18:00:00`, end_time: `${isoDay(1)}T19:00:00` },
-      { _id: 2, title: 'Constitution quiz hour', course_id: 1, meeting_id: '900-000-0002', join_url: 'https://www.example.com/live/2', host: 'Rahul Nair', start_time: `${isoDay(3)}T18:00:00`, end_time: `${isoDay(3)}T19:00:00` },
-      { _id: 3, title: 'UPSC polity live', course_id: 3, meeting_id: '900-000-0003', join_url: 'https://www.example.com/live/3', host: 'Rahul Nair', start_time: `${isoDay(2)}T17:00:00`, end_time: `${isoDay(2)}T18:30:00` },
+      {
+        _id: 1,
+        title: 'Kerala History: live doubt clearing',
+        course_id: 1,
+        meeting_id: '900-000-0001',
+        join_url: 'https://www.example.com/live/1',
+        host: 'Rahul Nair',
+        start_time: `${isoDay(1)}T18:00:00`,
+        end_time: `${isoDay(1)}T19:00:00`,
+      },
+      {
+        _id: 2,
+        title: 'Constitution quiz hour',
+        course_id: 1,
+        meeting_id: '900-000-0002',
+        join_url: 'https://www.example.com/live/2',
+        host: 'Rahul Nair',
+        start_time: `${isoDay(3)}T18:00:00`,
+        end_time: `${isoDay(3)}T19:00:00`,
+      },
+      {
+        _id: 3,
+        title: 'UPSC polity live',
+        course_id: 3,
+        meeting_id: '900-000-0003',
+        join_url: 'https://www.example.com/live/3',
+        host: 'Rahul Nair',
+        start_time: `${isoDay(2)}T17:00:00`,
+        end_time: `${isoDay(2)}T18:30:00`,
+      },
     ],
   };
 }

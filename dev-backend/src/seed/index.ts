@@ -1,3 +1,4 @@
+import type { Row } from '../row';
 import { coreSeed } from './core';
 import { itemsSeed } from './items';
 import { examsSeed } from './exams';
@@ -6,8 +7,7 @@ import { homeSeed } from './home';
 import { accountSeed } from './account';
 
 // The stand-in's tables are loose records, shaped like the backend's JSON.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Db = Record<string, any>;
+export type Db = Row;
 
 /** A fresh copy of every seeded table. */
 export function buildSeed(): Db {

@@ -1,8 +1,7 @@
 import { localStamp } from '../dates';
 import type { Db } from './index';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Row = Record<string, any>;
+import type { Row } from '../row';
 
 const img = (name: string) => `/dev-media/images/${name}`;
 const MEDIA = { video: '/dev-media/sample.mp4', audio: '/dev-media/sample.mp3', pdf: '/dev-media/sample.pdf' };
@@ -28,19 +27,52 @@ function firstOfMonth(monthsBack: number): Date {
 }
 
 const DAILY_TOPICS = [
-  ['RBI keeps the repo rate unchanged', 'The Monetary Policy Committee held the repo rate and kept its stance of withdrawal of accommodation.'],
-  ['Kerala launches K-FON phase two', 'The state fibre network extends free connections to 20,000 more households below the poverty line.'],
-  ['ISRO tests the reusable launch vehicle', 'The landing experiment was completed at the Aeronautical Test Range in Chitradurga.'],
-  ['Supreme Court on electoral bonds', 'A five-judge bench struck down the scheme as violative of the right to information.'],
-  ['India and the Global Hunger Index', 'India ranks 111 of 125 countries; the government disputed the method of the index.'],
-  ['New Chief Election Commissioner appointed', 'The appointment follows the new selection committee law passed last year.'],
-  ['Vizhinjam port receives its first mother ship', 'The deep-water port near Thiruvananthapuram began trial operations.'],
-  ['G20 summit: the New Delhi declaration', 'The declaration was adopted by consensus; the African Union joined as a permanent member.'],
+  [
+    'RBI keeps the repo rate unchanged',
+    'The Monetary Policy Committee held the repo rate and kept its stance of withdrawal of accommodation.',
+  ],
+  [
+    'Kerala launches K-FON phase two',
+    'The state fibre network extends free connections to 20,000 more households below the poverty line.',
+  ],
+  [
+    'ISRO tests the reusable launch vehicle',
+    'The landing experiment was completed at the Aeronautical Test Range in Chitradurga.',
+  ],
+  [
+    'Supreme Court on electoral bonds',
+    'A five-judge bench struck down the scheme as violative of the right to information.',
+  ],
+  [
+    'India and the Global Hunger Index',
+    'India ranks 111 of 125 countries; the government disputed the method of the index.',
+  ],
+  [
+    'New Chief Election Commissioner appointed',
+    'The appointment follows the new selection committee law passed last year.',
+  ],
+  [
+    'Vizhinjam port receives its first mother ship',
+    'The deep-water port near Thiruvananthapuram began trial operations.',
+  ],
+  [
+    'G20 summit: the New Delhi declaration',
+    'The declaration was adopted by consensus; the African Union joined as a permanent member.',
+  ],
   ['Census of tigers: numbers rise', 'India now hosts about 75 per cent of the world’s wild tigers.'],
-  ['Digital Personal Data Protection Act', 'Key provisions on consent managers and the Data Protection Board came into force.'],
+  [
+    'Digital Personal Data Protection Act',
+    'Key provisions on consent managers and the Data Protection Board came into force.',
+  ],
   ['Chandrayaan-3 findings on sulphur', 'The rover’s spectroscope confirmed sulphur near the lunar south pole.'],
-  ['Kerala wins the national e-governance award', 'The award recognises the K-SMART platform of the local self-government department.'],
-  ['Women’s Reservation Act notified', 'One third of seats in the Lok Sabha and state assemblies will be reserved after delimitation.'],
+  [
+    'Kerala wins the national e-governance award',
+    'The award recognises the K-SMART platform of the local self-government department.',
+  ],
+  [
+    'Women’s Reservation Act notified',
+    'One third of seats in the Lok Sabha and state assemblies will be reserved after delimitation.',
+  ],
   ['India’s GDP grows 7.6 per cent', 'Manufacturing and construction drove growth in the second quarter.'],
 ];
 
@@ -55,7 +87,14 @@ const STORY_PEOPLE = [
   ['Rohit Varma', 'IBPS Clerk', 'Improved his speed in reasoning with the timed exams.'],
 ];
 
-function affairPost(id: number, type: 'daily' | 'weekly' | 'monthly', title: string, text: string, published: string, kind: string): Row {
+function affairPost(
+  id: number,
+  type: 'daily' | 'weekly' | 'monthly',
+  title: string,
+  text: string,
+  published: string,
+  kind: string,
+): Row {
   const media: Row = {
     video_link: '',
     video_source: '',
@@ -64,7 +103,8 @@ function affairPost(id: number, type: 'daily' | 'weekly' | 'monthly', title: str
     pdf: '',
     pdf_url: '',
   };
-  if (kind === 'video') Object.assign(media, { video_link: MEDIA.video, video_source: 'jw', video_duration: 30, last_video_stop_point: 0 });
+  if (kind === 'video')
+    Object.assign(media, { video_link: MEDIA.video, video_source: 'jw', video_duration: 30, last_video_stop_point: 0 });
   if (kind === 'audio') Object.assign(media, { video_link: MEDIA.audio, video_source: 'other', video_duration: 27 });
   if (kind === 'pdf') Object.assign(media, { pdf: 'notes.pdf', pdf_url: MEDIA.pdf });
   return {
@@ -96,12 +136,30 @@ function posts(): Row[] {
   }
   for (let w = 0; w < 8; w++) {
     const d = mondayOf(w);
-    rows.push(affairPost(id++, 'weekly', `Weekly round-up: week of ${d.getDate()}/${d.getMonth() + 1}`, 'The ten stories of the week that examiners are most likely to ask about.', localStamp(d), w === 0 ? 'pdf' : 'trending'));
+    rows.push(
+      affairPost(
+        id++,
+        'weekly',
+        `Weekly round-up: week of ${d.getDate()}/${d.getMonth() + 1}`,
+        'The ten stories of the week that examiners are most likely to ask about.',
+        localStamp(d),
+        w === 0 ? 'pdf' : 'trending',
+      ),
+    );
   }
   for (let m = 0; m < 5; m++) {
     const d = firstOfMonth(m);
     const month = d.toLocaleString('en-GB', { month: 'long', year: 'numeric' });
-    rows.push(affairPost(id++, 'monthly', `Monthly digest: ${month}`, `Everything important from ${month}, with a 50-question practice set.`, localStamp(d), 'pdf'));
+    rows.push(
+      affairPost(
+        id++,
+        'monthly',
+        `Monthly digest: ${month}`,
+        `Everything important from ${month}, with a 50-question practice set.`,
+        localStamp(d),
+        'pdf',
+      ),
+    );
   }
   STORY_PEOPLE.forEach(([name, post, text], i) => {
     rows.push({
@@ -134,12 +192,31 @@ const newStudent: By = { type: 'customer', id: 2 };
 const rahul: By = { type: 'mentor', id: 1 };
 const office: By = { type: 'admin', id: 1 };
 
-function thread(rows: Row[], key: string, target: number, items: [By, string, number, [By, string, number][]?][]): void {
+function thread(
+  rows: Row[],
+  key: string,
+  target: number,
+  items: [By, string, number, [By, string, number][]?][],
+): void {
   for (const [by, comment, daysAgo, replies] of items) {
-    const top = { _id: rows.length + 1, [key]: target, parent_comment_id: 0, comment, by, created_at: at(-daysAgo, 10) };
+    const top = {
+      _id: rows.length + 1,
+      [key]: target,
+      parent_comment_id: 0,
+      comment,
+      by,
+      created_at: at(-daysAgo, 10),
+    };
     rows.push(top);
     for (const [rBy, rText, rDays] of replies ?? []) {
-      rows.push({ _id: rows.length + 1, [key]: target, parent_comment_id: top._id, comment: rText, by: rBy, created_at: at(-rDays, 15) });
+      rows.push({
+        _id: rows.length + 1,
+        [key]: target,
+        parent_comment_id: top._id,
+        comment: rText,
+        by: rBy,
+        created_at: at(-rDays, 15),
+      });
     }
   }
 }
@@ -147,7 +224,12 @@ function thread(rows: Row[], key: string, target: number, items: [By, string, nu
 function postComments(): Row[] {
   const rows: Row[] = [];
   thread(rows, 'post_id', 1, [
-    [anjali, 'Is this important for the KAS prelims?', 2, [[office, 'Yes, monetary policy is asked almost every year.', 1]]],
+    [
+      anjali,
+      'Is this important for the KAS prelims?',
+      2,
+      [[office, 'Yes, monetary policy is asked almost every year.', 1]],
+    ],
     [anjali, 'Thanks for the summary.\nVery clear.', 1],
     [newStudent, 'Can you add the previous rates as well?', 1, [[rahul, 'Added in the weekly round-up.', 0]]],
   ]);
@@ -166,21 +248,90 @@ const DISCUSSION = [
 
 function tickets(): Row[] {
   return [
-    { _id: 1, customer_id: 1, category_id: 1, title: 'Doubt in the History week 2 video', description: 'At 12:30 the video says the Channar revolt was in 1859.\nThe notes say 1822. Which is right?', ticket_status: 'open', created_at: at(-6, 11) },
-    { _id: 2, customer_id: 1, category_id: 3, title: 'Payment deducted but package not active', description: 'Amount was debited on UPI but the subscription page still shows the old plan.', ticket_status: 'closed', created_at: at(-20, 18) },
-    { _id: 3, customer_id: 1, category_id: 2, title: 'Rank list not updated for the weekly test', description: '', ticket_status: 'new', created_at: at(-1, 21) },
-    { _id: 4, customer_id: 2, category_id: 4, title: 'Downloaded video does not play offline', description: 'It shows a spinner and then a black screen.', ticket_status: 'new', created_at: at(-2, 9) },
-    { _id: 5, customer_id: 2, category_id: 5, title: 'How do I change my course?', description: 'I chose LDC by mistake, I want KAS.', ticket_status: 'open', created_at: at(-4, 14) },
-    { _id: 6, customer_id: 1, category_id: 1, title: 'Geography PDF notes missing for week 3', description: 'Only the video is there, no PDF.', ticket_status: 'new', created_at: at(0, 8) },
-    { _id: 7, customer_id: 2, category_id: 2, title: 'Exam timer stopped after switching apps', description: 'The countdown froze at 12:04.', ticket_status: 'closed', created_at: at(-12, 20) },
-    { _id: 8, customer_id: 1, category_id: 5, title: 'Study plan for the last month before KAS prelims', description: 'Collecting all the questions of our batch here.', ticket_status: 'open', created_at: at(-9, 10) },
+    {
+      _id: 1,
+      customer_id: 1,
+      category_id: 1,
+      title: 'Doubt in the History week 2 video',
+      description: 'At 12:30 the video says the Channar revolt was in 1859.\nThe notes say 1822. Which is right?',
+      ticket_status: 'open',
+      created_at: at(-6, 11),
+    },
+    {
+      _id: 2,
+      customer_id: 1,
+      category_id: 3,
+      title: 'Payment deducted but package not active',
+      description: 'Amount was debited on UPI but the subscription page still shows the old plan.',
+      ticket_status: 'closed',
+      created_at: at(-20, 18),
+    },
+    {
+      _id: 3,
+      customer_id: 1,
+      category_id: 2,
+      title: 'Rank list not updated for the weekly test',
+      description: '',
+      ticket_status: 'new',
+      created_at: at(-1, 21),
+    },
+    {
+      _id: 4,
+      customer_id: 2,
+      category_id: 4,
+      title: 'Downloaded video does not play offline',
+      description: 'It shows a spinner and then a black screen.',
+      ticket_status: 'new',
+      created_at: at(-2, 9),
+    },
+    {
+      _id: 5,
+      customer_id: 2,
+      category_id: 5,
+      title: 'How do I change my course?',
+      description: 'I chose LDC by mistake, I want KAS.',
+      ticket_status: 'open',
+      created_at: at(-4, 14),
+    },
+    {
+      _id: 6,
+      customer_id: 1,
+      category_id: 1,
+      title: 'Geography PDF notes missing for week 3',
+      description: 'Only the video is there, no PDF.',
+      ticket_status: 'new',
+      created_at: at(0, 8),
+    },
+    {
+      _id: 7,
+      customer_id: 2,
+      category_id: 2,
+      title: 'Exam timer stopped after switching apps',
+      description: 'The countdown froze at 12:04.',
+      ticket_status: 'closed',
+      created_at: at(-12, 20),
+    },
+    {
+      _id: 8,
+      customer_id: 1,
+      category_id: 5,
+      title: 'Study plan for the last month before KAS prelims',
+      description: 'Collecting all the questions of our batch here.',
+      ticket_status: 'open',
+      created_at: at(-9, 10),
+    },
   ];
 }
 
 function ticketComments(): Row[] {
   const rows: Row[] = [];
   thread(rows, 'ticket_id', 1, [
-    [anjali, 'Please check the video at 12:30.', 6, [[rahul, 'You are right, the revolt was in 1859 (the second phase). The notes will be corrected.', 5]]],
+    [
+      anjali,
+      'Please check the video at 12:30.',
+      6,
+      [[rahul, 'You are right, the revolt was in 1859 (the second phase). The notes will be corrected.', 5]],
+    ],
     [office, 'The corrected PDF is now uploaded.', 4, [[anjali, 'Got it, thank you!', 4]]],
     [anjali, 'One more doubt:\n  was Vaikom Satyagraha in 1924?', 2],
   ]);
@@ -188,13 +339,25 @@ function ticketComments(): Row[] {
     [anjali, 'Transaction id UPI/4521/889.', 20, [[office, 'Refund initiated, it will reach in 5 working days.', 19]]],
   ]);
   thread(rows, 'ticket_id', 3, [[anjali, 'It is still not updated today.', 0]]);
-  thread(rows, 'ticket_id', 5, [[newStudent, 'Any update on this?', 3, [[rahul, 'Open the course page and pick KAS Foundation; your payment stays valid.', 2]]]]);
+  thread(rows, 'ticket_id', 5, [
+    [
+      newStudent,
+      'Any update on this?',
+      3,
+      [[rahul, 'Open the course page and pick KAS Foundation; your payment stays valid.', 2]],
+    ],
+  ]);
   thread(rows, 'ticket_id', 6, [[rahul, 'Reported to the content team.', 0]]);
   // A long thread: more top-level comments than one page holds.
   const long: [By, string, number, [By, string, number][]?][] = [];
   for (let i = 0; i < 24; i++) {
     const by = i % 3 === 0 ? rahul : i % 3 === 1 ? anjali : office;
-    long.push([by, `${i + 1}. ${DISCUSSION[i % DISCUSSION.length]}`, 9 - Math.floor(i / 3), i % 5 === 0 ? [[rahul, 'Noted, answering in the live class.', 8 - Math.floor(i / 3)]] : []]);
+    long.push([
+      by,
+      `${i + 1}. ${DISCUSSION[i % DISCUSSION.length]}`,
+      9 - Math.floor(i / 3),
+      i % 5 === 0 ? [[rahul, 'Noted, answering in the live class.', 8 - Math.floor(i / 3)]] : [],
+    ]);
   }
   thread(rows, 'ticket_id', 8, long);
   return rows;
@@ -202,7 +365,15 @@ function ticketComments(): Row[] {
 
 function notifications(): Row[] {
   const mine = (owner: By, rows: [string, string, string | null, number | string | null, number][]) =>
-    rows.map(([title, description, item_type, item_id, daysAgo]) => ({ owner, title, description, item_type, item_id, created_at: at(-daysAgo, 12), is_read: 0 }));
+    rows.map(([title, description, item_type, item_id, daysAgo]) => ({
+      owner,
+      title,
+      description,
+      item_type,
+      item_id,
+      created_at: at(-daysAgo, 12),
+      is_read: 0,
+    }));
   const all = [
     ...mine(anjali, [
       ['New exam published', 'The History Mock Test 1 of KAS Foundation is live now.', 'exam', 101, 0],
@@ -217,7 +388,13 @@ function notifications(): Row[] {
       ['Your ticket got a reply', 'A mentor answered your question on the History video.', 'ticket', 1, 5],
       ['Complete your profile', 'Add your date of birth to buy packages.', 'profile', 0, 6],
       ['Talent hunt today', 'Today’s talent hunt closes at 9 PM.', 'talent_hunt', 0, 6],
-      ['Exam notification', 'Kerala PSC published the KAS notification.', 'external', 'https://www.keralapsc.gov.in/', 7],
+      [
+        'Exam notification',
+        'Kerala PSC published the KAS notification.',
+        'external',
+        'https://www.keralapsc.gov.in/',
+        7,
+      ],
       ['Welcome to OvuApp', 'Start with the free videos of your course.', null, null, 30],
     ]),
     ...mine(newStudent, [
@@ -282,7 +459,13 @@ function mediaUpdates(): Row[] {
     'The New Indian Express: Rank file launch',
     'Manorama News: Talent hunt winners',
   ];
-  return items.map((title, i) => ({ _id: i + 1, title, image_url: img(`course-${((i + 2) % 4) + 1}.png`), url: 'https://www.ovuapp.com/media', created_at: at(-2 * i) }));
+  return items.map((title, i) => ({
+    _id: i + 1,
+    title,
+    image_url: img(`course-${((i + 2) % 4) + 1}.png`),
+    url: 'https://www.ovuapp.com/media',
+    created_at: at(-2 * i),
+  }));
 }
 
 function upcomingExams(): Row[] {
@@ -327,13 +510,75 @@ function schedule(): Row {
   const today = at(0, 6);
   return {
     materials: [
-      { _id: 1, item_type: 'video', type: 'free', image: img('subject.png'), title: 'Kerala renaissance: Sree Narayana Guru', description: '<p>The life and reforms of Sree Narayana Guru.</p>', subject: { title: 'History' }, video_duration: 30, course_id: 1, published_on: today, completed_on: null, can_view: true, need_to_subscribe: false },
-      { _id: 2, item_type: 'pdf', type: 'premium', image: img('subject.png'), title: 'Rivers of Kerala: notes', description: '<p>All 44 rivers with their origin and length.</p>', subject: { title: 'Geography' }, video_duration: 0, course_id: 1, published_on: today, completed_on: null, can_view: true, need_to_subscribe: false },
-      { _id: 3, item_type: 'audio', type: 'premium', image: '', title: 'Polity revision: fundamental rights', description: '', subject: { title: 'History' }, video_duration: 27, course_id: 1, published_on: at(0, 18), completed_on: null, can_view: false, need_to_subscribe: false },
+      {
+        _id: 1,
+        item_type: 'video',
+        type: 'free',
+        image: img('subject.png'),
+        title: 'Kerala renaissance: Sree Narayana Guru',
+        description: '<p>The life and reforms of Sree Narayana Guru.</p>',
+        subject: { title: 'History' },
+        video_duration: 30,
+        course_id: 1,
+        published_on: today,
+        completed_on: null,
+        can_view: true,
+        need_to_subscribe: false,
+      },
+      {
+        _id: 2,
+        item_type: 'pdf',
+        type: 'premium',
+        image: img('subject.png'),
+        title: 'Rivers of Kerala: notes',
+        description: '<p>All 44 rivers with their origin and length.</p>',
+        subject: { title: 'Geography' },
+        video_duration: 0,
+        course_id: 1,
+        published_on: today,
+        completed_on: null,
+        can_view: true,
+        need_to_subscribe: false,
+      },
+      {
+        _id: 3,
+        item_type: 'audio',
+        type: 'premium',
+        image: '',
+        title: 'Polity revision: fundamental rights',
+        description: '',
+        subject: { title: 'History' },
+        video_duration: 27,
+        course_id: 1,
+        published_on: at(0, 18),
+        completed_on: null,
+        can_view: false,
+        need_to_subscribe: false,
+      },
     ],
     exams: [
-      { _id: 1, name: 'Daily test: Kerala history', duration: 20, type: 'Free', published_on: today, can_view: true, completed_on: null, result_id: null, results: [] },
-      { _id: 2, name: 'Weekly test 3', duration: 60, type: '', published_on: at(0, 19), can_view: false, completed_on: null, result_id: null, results: [] },
+      {
+        _id: 1,
+        name: 'Daily test: Kerala history',
+        duration: 20,
+        type: 'Free',
+        published_on: today,
+        can_view: true,
+        completed_on: null,
+        result_id: null,
+        results: [],
+      },
+      {
+        _id: 2,
+        name: 'Weekly test 3',
+        duration: 60,
+        type: '',
+        published_on: at(0, 19),
+        can_view: false,
+        completed_on: null,
+        result_id: null,
+        results: [],
+      },
     ],
   };
 }
@@ -373,10 +618,40 @@ export function itemsSeed(): Db {
     ],
     todays_schedule: schedule(),
     contact_messages: [],
-    faqs: [{ _id: 1, customer_id: 1, question: 'Are the live classes recorded?', answer: 'Yes, recordings appear under Videos the next day.', created_at: at(-15) }],
+    faqs: [
+      {
+        _id: 1,
+        customer_id: 1,
+        question: 'Are the live classes recorded?',
+        answer: 'Yes, recordings appear under Videos the next day.',
+        created_at: at(-15),
+      },
+    ],
     addresses: [
-      { _id: 1, customer_id: 1, name: 'Anjali Menon', mobile: '9876543210', address: 'MG Road', city: 'Kochi', district: 'Ernakulam', state: 'Kerala', pincode: '682016', is_default: 1 },
-      { _id: 2, customer_id: 1, name: 'Anjali Menon', mobile: '9876543210', address: 'Civil Lines', city: 'Thrissur', district: 'Thrissur', state: 'Kerala', pincode: '680001', is_default: 0 },
+      {
+        _id: 1,
+        customer_id: 1,
+        name: 'Anjali Menon',
+        mobile: '9876543210',
+        address: 'MG Road',
+        city: 'Kochi',
+        district: 'Ernakulam',
+        state: 'Kerala',
+        pincode: '682016',
+        is_default: 1,
+      },
+      {
+        _id: 2,
+        customer_id: 1,
+        name: 'Anjali Menon',
+        mobile: '9876543210',
+        address: 'Civil Lines',
+        city: 'Thrissur',
+        district: 'Thrissur',
+        state: 'Kerala',
+        pincode: '680001',
+        is_default: 0,
+      },
     ],
   };
 }

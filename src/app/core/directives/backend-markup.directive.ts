@@ -1,4 +1,4 @@
-import { Directive, HostListener, inject } from '@angular/core';
+import { Directive, ElementRef, HostListener, inject } from '@angular/core';
 import { ExternalLinkService } from '../services/external-link';
 
 /**
@@ -8,15 +8,31 @@ import { ExternalLinkService } from '../services/external-link';
 @Directive({ selector: '[appBackendMarkup]' })
 export class BackendMarkupDirective {
   private readonly links = inject(ExternalLinkService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @HostListener('click', ['$event'])
   onClick(event: MouseEvent): void {
-    const target = event.target instanceof Element ? event.target.closest('a, area') : null;
-    if (!target) {
+    const link = this.linkOf(event);
+    if (!link) {
       return;
     }
     event.preventDefault();
     event.stopPropagation();
-    void this.links.open(target.getAttribute('href'));
+    void this.links.open(link.getAttribute('href'));
+  }
+
+  /** A middle click would open the link in a new tab of the app's own browser. */
+  @HostListener('auxclick', ['$event'])
+  onAuxClick(event: MouseEvent): void {
+    if (this.linkOf(event)) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  }
+
+  /** The link of the markup that was tapped; a link around the host is not the backend's. */
+  private linkOf(event: Event): Element | null {
+    const link = event.target instanceof Element ? event.target.closest('a, area') : null;
+    return link && this.host.nativeElement.contains(link) ? link : null;
   }
 }

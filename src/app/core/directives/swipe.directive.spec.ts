@@ -12,7 +12,9 @@ describe('appSwipe', () => {
   let emitted: string[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }],
+    });
     dir = TestBed.runInInjectionContext(() => new SwipeDirective());
     emitted = [];
     dir.swipeLeft.subscribe(() => emitted.push('left'));

@@ -52,7 +52,7 @@ describe('LoginActivate', () => {
         ...providePlatformFakes(),
         { provide: ModalController, useValue: modalCtrl },
         { provide: NavController, useValue: { setDirection } },
-        { provide: Router, useValue: { navigateByUrl } },
+        { provide: Router, useValue: { navigateByUrl, navigated: true } },
       ],
     });
     guard = TestBed.inject(LoginActivate);
@@ -62,7 +62,8 @@ describe('LoginActivate', () => {
   const state = (url: string) => ({ url }) as RouterStateSnapshot;
   const route = {} as ActivatedRouteSnapshot;
   // The modals load on first use: wait until one was created and has closed.
-  const settle = () => vi.waitFor(() => expect(created.length).toBeGreaterThan(0)).then(() => new Promise((r) => setTimeout(r, 0)));
+  const settle = () =>
+    vi.waitFor(() => expect(created.length).toBeGreaterThan(0)).then(() => new Promise((r) => setTimeout(r, 0)));
 
   it('refuses a guarded route for a signed-out user and goes there after a successful sign-in', async () => {
     user.isFirstTime = true;
@@ -81,6 +82,15 @@ describe('LoginActivate', () => {
     await settle();
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(setDirection).toHaveBeenCalledWith('back');
+  });
+
+  it('a guarded deep link refused at a cold start lands on home when the modal closes without a sign-in', async () => {
+    (TestBed.inject(Router) as { navigated?: boolean }).navigated = false;
+    user.isFirstTime = true;
+    closeWith = { loginSuccess: false };
+    expect(guard.canActivate(route, state('/profile'))).toBe(false);
+    await settle();
+    expect(navigateByUrl).toHaveBeenCalledWith('/tabs/home', { replaceUrl: true });
   });
 
   it('shows the intro first to a user who has not seen it', async () => {

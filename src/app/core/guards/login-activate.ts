@@ -45,12 +45,20 @@ export class LoginActivate implements CanActivate {
 
   /** Opens the sign-in modal; after a successful sign-in goes to `redirectUrl` when given. */
   async presentLogin(redirectUrl?: string): Promise<void> {
+    // A deep link refused at a cold start has no page under the modal to stay on.
+    const coldStart = this.router.navigated === false;
     const { LoginComponent } = await import('../components/login/login.component');
-    const modal = await this.modalCtrl.create({ component: LoginComponent, componentProps: { data: { redirectUrl } } });
+    const modal = await this.modalCtrl.create({
+      component: LoginComponent,
+      componentProps: { data: { redirectUrl } },
+      htmlAttributes: { 'aria-label': 'Login' },
+    });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ loginSuccess?: boolean }>();
     if (data?.loginSuccess && redirectUrl) {
       await this.router.navigateByUrl(redirectUrl);
+    } else if (coldStart) {
+      await this.router.navigateByUrl('/tabs/home', { replaceUrl: true });
     } else {
       this.navCtrl.setDirection('back');
     }
@@ -58,7 +66,10 @@ export class LoginActivate implements CanActivate {
 
   async landing(): Promise<void> {
     const { LandingsPage } = await import('../pages/landings/landings.page');
-    const modal = await this.modalCtrl.create({ component: LandingsPage });
+    const modal = await this.modalCtrl.create({
+      component: LandingsPage,
+      htmlAttributes: { 'aria-label': 'Introduction' },
+    });
     await modal.present();
     await modal.onWillDismiss();
   }

@@ -1,4 +1,4 @@
-import { Course } from '../../home/models/course';
+import { CourseRef } from './course-ref';
 
 export interface LocationOption {
   _id: number | string;
@@ -50,7 +50,7 @@ export interface CustomerProfile {
   image_url?: string;
   profile_pic?: unknown;
   current_course_id?: number | string | null;
-  current_course?: Course | null;
+  current_course?: CourseRef | null;
   subscription?: Subscription[];
   allow_pdf?: boolean | number;
   [key: string]: unknown;

@@ -17,8 +17,7 @@ export class NameFilterPipe implements PipeTransform {
       return list;
     }
     const needle = search.toLowerCase();
-    const holds = (v: unknown) =>
-      v !== undefined && v !== null && String(v).toLowerCase().includes(needle);
+    const holds = (v: unknown) => v !== undefined && v !== null && String(v).toLowerCase().includes(needle);
     return list.filter((row) => holds(row.title) || holds(row.description));
   }
 }

@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { textOf } from '../services/values';
 
 export function escapeHtml(text: string): string {
   return text
@@ -10,15 +11,17 @@ export function escapeHtml(text: string): string {
 }
 
 /**
- * Plain text to markup: line feeds become <br/>, spaces &nbsp;. The text is escaped first,
- * so markup typed by a user or sent by the backend shows as text and never runs.
+ * Plain text to markup: line feeds become <br/>. The text is escaped first, so markup typed by
+ * a user or sent by the backend shows as text and never runs. Runs of spaces are kept by the
+ * element's `white-space: pre-wrap`, not by non-breaking spaces, so lines still wrap between words.
  */
 @Pipe({ name: 'newlineBreak' })
 export class NewlineBreakPipe implements PipeTransform {
   transform(value: unknown): string {
-    if (value === null || value === undefined) {
+    const text = textOf(value);
+    if (text === null) {
       return '';
     }
-    return escapeHtml(String(value)).replace(/\n/g, '<br/>').replace(/ /g, '&nbsp;');
+    return escapeHtml(text).replace(/\n/g, '<br/>');
   }
 }

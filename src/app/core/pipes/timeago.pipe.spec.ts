@@ -1,6 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TimeagoPipe } from './timeago.pipe';
+import { TimeagoPipe, timeagoRefreshSeconds } from './timeago.pipe';
 
 describe('TimeagoPipe', () => {
   afterEach(() => vi.useRealTimers());
@@ -20,5 +20,23 @@ describe('TimeagoPipe', () => {
     pipe.ngOnDestroy();
     vi.advanceTimersByTime(5_000);
     expect(cdr.markForCheck).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('timeago refresh delay', () => {
+  it.each([
+    [0, 2],
+    [59, 2],
+    [59.4, 2],
+    [59.5, 30],
+    [60, 30],
+    [3599, 30],
+    [3600, 300],
+    [86399, 300],
+    [86400, 3600],
+    [-120, 30],
+    [NaN, 1],
+  ])('age %s s -> %s s', (age, delay) => {
+    expect(timeagoRefreshSeconds(age)).toBe(delay);
   });
 });

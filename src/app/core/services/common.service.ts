@@ -1,7 +1,8 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { NetworkService } from '../platform/network.service';
 import { EventsService } from './events.service';
+import { STORAGE_KEYS } from './storage-keys';
+import { textOf } from './values';
 
 /** The error of a failed request as the HTTP client reports it. */
 export interface RequestError {
@@ -25,35 +26,32 @@ export function errorBody(error: RequestError | null | undefined): Record<string
       return null;
     }
   }
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : null;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
 }
 
 /** Shared constants, hand-over fields, toasts and the one error reporter of the app. */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
-  private readonly toastCtrl = inject(ToastController);
   private readonly injector = inject(Injector);
   private readonly network = inject(NetworkService);
   private readonly events = inject(EventsService);
 
-  // Storage keys.
-  readonly IS_LOGIN_TYPE = 'ovuLoginType';
-  readonly IS_FIRST_TIME = 'ovuisfirsttime';
-  readonly REFERRAL_CODE = 'ovureferralcode';
-  readonly LOGIN_MOBILE_NO = 'ovuLoginMobileNo';
-  readonly SELECTED_COURSE = 'ovuSelectedCourse';
-  readonly IS_TAB_METHOD = 'ovuIsTabMethod';
-  readonly FIRST_TOUR = 'first_tour';
-  readonly DOWNLOAD_FILES = 'download_files';
-  readonly EXAM_QUESTIONS = 'ovuExamQuestion';
-  readonly EXAM_TIME = 'ovuExamTime';
-  readonly START_TIME = 'ovuStartTime';
-  readonly EXAM_ID = 'ovuExamId';
-  readonly EXAM_NAME = 'ovuExamName';
-  readonly QUESTION_FLAG = 'ovuQuestionFlag';
-  readonly TYPE = 'exam_type';
+  // Storage keys (all of them in STORAGE_KEYS).
+  readonly IS_LOGIN_TYPE = STORAGE_KEYS.loginType;
+  readonly IS_FIRST_TIME = STORAGE_KEYS.isFirstTime;
+  readonly REFERRAL_CODE = STORAGE_KEYS.referralCode;
+  readonly LOGIN_MOBILE_NO = STORAGE_KEYS.loginMobileNo;
+  readonly SELECTED_COURSE = STORAGE_KEYS.selectedCourse;
+  readonly IS_TAB_METHOD = STORAGE_KEYS.isTabMethod;
+  readonly FIRST_TOUR = STORAGE_KEYS.firstTour;
+  readonly DOWNLOAD_FILES = STORAGE_KEYS.downloadFiles;
+  readonly EXAM_QUESTIONS = STORAGE_KEYS.examQuestions;
+  readonly EXAM_TIME = STORAGE_KEYS.examTime;
+  readonly START_TIME = STORAGE_KEYS.startTime;
+  readonly EXAM_ID = STORAGE_KEYS.examId;
+  readonly EXAM_NAME = STORAGE_KEYS.examName;
+  readonly QUESTION_FLAG = STORAGE_KEYS.questionFlag;
+  readonly TYPE = STORAGE_KEYS.examType;
 
   // Event names of the general channel.
   readonly USER_LOGIN = 'ovuuser:login';
@@ -127,8 +125,33 @@ export class CommonService {
     this.downloadData.set(value);
   }
 
+  // The toast's code is not needed to start; it is fetched once the app is idle, so that the
+  // offline message can still show after the network has gone.
+  private toastCode: Promise<typeof import('@ionic/angular/toast-controller')> | undefined;
+
+  constructor() {
+    const fetchCode = () => void this.loadToastCode().catch(() => undefined);
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback;
+    const whenIdle = () => (idle ? idle(fetchCode) : void Promise.resolve().then(fetchCode));
+    if (typeof document !== 'undefined' && document.readyState !== 'complete') {
+      addEventListener('load', whenIdle, { once: true });
+    } else {
+      whenIdle();
+    }
+  }
+
+  private loadToastCode(): Promise<typeof import('@ionic/angular/toast-controller')> {
+    this.toastCode ??= import('@ionic/angular/toast-controller').catch((e: unknown) => {
+      // A failed fetch is tried again by the next toast.
+      this.toastCode = undefined;
+      throw e;
+    });
+    return this.toastCode;
+  }
+
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'bottom' });
+    const { ToastController } = await this.loadToastCode();
+    const toast = await this.injector.get(ToastController).create({ message, duration: 2000, position: 'bottom' });
     await toast.present();
   }
 
@@ -162,9 +185,9 @@ export class CommonService {
       this.events.publishSomeData(this.UNAUTHORIZED);
       return;
     }
-    void this.presentToast(
-      message !== undefined && message !== null && message !== '' ? String(message) : 'Something Went wrong',
-    );
+    // A message that is no text (an object) would show as "[object Object]".
+    const text = textOf(message);
+    void this.presentToast(text !== null && text.trim() !== '' ? text : 'Something Went wrong');
   }
 
   async showLoader(message?: string): Promise<void> {

@@ -70,7 +70,9 @@ export class ItemService {
   }
 
   getItemComments(id: Id, page: Id, per_page: Id): Observable<ApiResponse> {
-    const path = query('materials/' + seg(id) + '/comments?').positive('page', page).positive('per_page', per_page, '');
+    const path = query('materials/' + seg(id) + '/comments?')
+      .positive('page', page)
+      .positive('per_page', per_page, '');
     return this.api.getMentor(this.customerBase(path.toString()));
   }
 
@@ -83,7 +85,9 @@ export class ItemService {
   }
 
   getAffairComments(post_id: Id, page: Id, per_page: Id): Observable<ApiResponse> {
-    const path = query('posts/' + seg(post_id) + '/comments?').positive('page', page).positive('per_page', per_page, '');
+    const path = query('posts/' + seg(post_id) + '/comments?')
+      .positive('page', page)
+      .positive('per_page', per_page, '');
     return this.api.get(path.toString());
   }
 
@@ -125,7 +129,9 @@ export class ItemService {
 
   getTicketComments(id: Id, page: Id, per_page: Id): Observable<ApiResponse> {
     // Unlike the other comment lists, the size keeps its trailing "&".
-    const path = query('tickets/' + seg(id) + '/comments?').positive('page', page).positive('per_page', per_page);
+    const path = query('tickets/' + seg(id) + '/comments?')
+      .positive('page', page)
+      .positive('per_page', per_page);
     return this.api.getMentor(this.customerBase(path.toString()));
   }
 
@@ -157,7 +163,10 @@ export class ItemService {
 
   /** The size comes before the page here. */
   getStudent(page: Id = 0, per_page: Id = 0, batch_id: Id = 0): Observable<ApiResponse> {
-    const path = query('students?').positive('per_page', per_page).positive('page', page).positive('batch_id', batch_id, '');
+    const path = query('students?')
+      .positive('per_page', per_page)
+      .positive('page', page)
+      .positive('batch_id', batch_id, '');
     return this.api.get(path.toString());
   }
 
@@ -174,7 +183,12 @@ export class ItemService {
   }
 
   /** `type` "daily", "weekly" or "monthly" (none for all); `current_date` as DD-MM-YYYY. */
-  getCurrentAffairs(type: Text = null, current_date: Text = null, page: Id = 0, per_page: Id = 0): Observable<ApiResponse> {
+  getCurrentAffairs(
+    type: Text = null,
+    current_date: Text = null,
+    page: Id = 0,
+    per_page: Id = 0,
+  ): Observable<ApiResponse> {
     const path = query('posts/affairs?')
       .given('type', type)
       .given('current_date', current_date)

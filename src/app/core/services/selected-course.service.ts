@@ -24,13 +24,24 @@ export class SelectedCourseService {
     return this.common.selectedCourse?.['_id'];
   }
 
+  /** The stored course, without touching memory; a stored text that is no record counts as absent. */
+  stored(): AnyRecord | null {
+    const stored = this.storage.getJSON<unknown>(this.common.SELECTED_COURSE);
+    return isRecord(stored) ? stored : null;
+  }
+
   /** Re-reads the stored course into memory (a stored text that does not parse counts as absent). */
   read(): AnyRecord | null {
-    const stored = this.storage.getJSON<unknown>(this.common.SELECTED_COURSE);
-    if (isRecord(stored)) {
+    const stored = this.stored();
+    if (stored !== null) {
       this.common.selectedCourse = stored;
     }
     return this.common.selectedCourse;
+  }
+
+  /** Holds a course in memory only (none clears it there); the stored one stays as it is. */
+  hold(course: AnyRecord | null): void {
+    this.common.selectedCourse = course;
   }
 
   /** Selects a course: stored, copied into memory, and "ovuUser:courseChanges" published unless told not to. */
@@ -38,7 +49,12 @@ export class SelectedCourseService {
     this.storage.set(this.common.SELECTED_COURSE, JSON.stringify(course));
     this.common.selectedCourse = course;
     if (options.publish !== false) {
-      this.events.publishSomeData(this.common.COURSE_CHANGES);
+      this.announce();
     }
+  }
+
+  /** Tells the app the selection changed ("ovuUser:courseChanges"), for a selection stored a step earlier. */
+  announce(): void {
+    this.events.publishSomeData(this.common.COURSE_CHANGES);
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { StorageService } from '../platform/storage.service';
 import { AnyRecord, CommonService } from './common.service';
+import { STORAGE_KEYS } from './storage-keys';
 
 /** The sign-in answer of the code verification and of the registration. */
 export interface LoginAnswer {
@@ -14,13 +15,13 @@ export class UserService {
   private readonly storage = inject(StorageService);
   private readonly common = inject(CommonService);
 
-  readonly PROFILE = 'ovuUserProfile';
-  readonly APIKEY = 'ovuApiKey';
-  readonly HAS_LOGGED_IN = 'ovuHasLoggedIn';
-  readonly FREE_VIDEO_COUNT = 'ovufreevideocount';
-  readonly FREE_MATERIAL_COUNT = 'ovufreematerialcount';
-  readonly FREE_TRENDING_COUNT = 'ovufreetrendingcount';
-  readonly FREE_EXAM_COUNT = 'ovufreeexamcount';
+  readonly PROFILE = STORAGE_KEYS.profile;
+  readonly APIKEY = STORAGE_KEYS.apiKey;
+  readonly HAS_LOGGED_IN = STORAGE_KEYS.hasLoggedIn;
+  readonly FREE_VIDEO_COUNT = STORAGE_KEYS.freeVideoCount;
+  readonly FREE_MATERIAL_COUNT = STORAGE_KEYS.freeMaterialCount;
+  readonly FREE_TRENDING_COUNT = STORAGE_KEYS.freeTrendingCount;
+  readonly FREE_EXAM_COUNT = STORAGE_KEYS.freeExamCount;
 
   apiKey = '';
   isFirstTime = false;
@@ -53,6 +54,8 @@ export class UserService {
     this.profile = answer.data;
     this.apiKey = answer.api_token;
     this.hasLoggedIn = true;
+    // The ticket segment tapped last belonged to the previous user.
+    this.common.ticketFlag = undefined;
     this.storage.set(this.PROFILE, JSON.stringify(answer.data));
     this.storage.set(this.APIKEY, answer.api_token);
     this.storage.set(this.HAS_LOGGED_IN, 'true');
@@ -70,6 +73,7 @@ export class UserService {
     this.profile = null;
     this.apiKey = '';
     this.hasLoggedIn = false;
+    this.common.ticketFlag = undefined;
     this.storage.clear();
     void this.common.presentToast('You have been successfully logged out!');
   }

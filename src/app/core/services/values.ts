@@ -46,3 +46,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function recordList<T = Record<string, any>>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
+
+/**
+ * Query values for a navigation: an absent value (undefined or null) is left out of the address;
+ * passed as a plain object to the navigation controller it would become the text "undefined".
+ */
+export function definedQuery(values: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined && v !== null));
+}

@@ -17,7 +17,12 @@ export function runGoldenTable<S>(service: Type<S>, rows: GoldenRow<S>[]): void 
 
     beforeEach(() => {
       TestBed.configureTestingModule({
-        providers: [provideZonelessChangeDetection(), ...providePlatformFakes(), provideHttpClient(), provideHttpClientTesting()],
+        providers: [
+          provideZonelessChangeDetection(),
+          ...providePlatformFakes(),
+          provideHttpClient(),
+          provideHttpClientTesting(),
+        ],
       });
       http = TestBed.inject(HttpTestingController);
       api = TestBed.inject(ApiService);

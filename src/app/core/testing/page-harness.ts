@@ -70,7 +70,15 @@ export function setUpPage<T>(
   extra: Provider[] = [],
   options: HarnessOptions = {},
 ): Harness {
-  const trail: Trail = { log: [], toasts: [], navigations: [], modals: [], alerts: [], modalResult: undefined, dismissed: [] };
+  const trail: Trail = {
+    log: [],
+    toasts: [],
+    navigations: [],
+    modals: [],
+    alerts: [],
+    modalResult: undefined,
+    dismissed: [],
+  };
   const queryParams = new BehaviorSubject<Record<string, string>>(query);
   const route = {
     queryParamMap: new BehaviorSubject(convertToParamMap(query)),
@@ -200,7 +208,9 @@ export function setUpPage<T>(
     },
     tapAlert: (text: string, value?: unknown) => {
       for (let i = trail.alerts.length - 1; i >= 0; i--) {
-        const button = trail.alerts[i].buttons?.find((b): b is AlertButtonRecord => typeof b !== 'string' && b.text === text);
+        const button = trail.alerts[i].buttons?.find(
+          (b): b is AlertButtonRecord => typeof b !== 'string' && b.text === text,
+        );
         if (button) {
           return button.handler?.(value);
         }

@@ -26,3 +26,13 @@ export interface HomeBanner {
   only_to_subscribers?: number | string | boolean | null;
   [key: string]: unknown;
 }
+
+/** What a screen reader says for a banner, whose picture carries no text: its title, else its kind. */
+export function bannerName(banner: HomeBanner): string {
+  const title = typeof banner['title'] === 'string' ? banner['title'].trim() : '';
+  if (title) {
+    return title;
+  }
+  const kind = typeof banner.item_type === 'string' ? banner.item_type.replace(/_/g, ' ').trim() : '';
+  return kind ? `Banner: ${kind}` : 'Banner';
+}

@@ -1,3 +1,4 @@
+import { CourseRef } from '../../core/models/course-ref';
 import { HomeBanner } from './banner';
 
 // The subject record is the core's; home pages take it from here beside the course.
@@ -8,12 +9,7 @@ export type { Subject } from '../../core/models/subject';
  * (GET "courses/" and the id) adds its description, length, banners and weeks. Every other
  * field the backend sends is kept, so a record handed on or stored loses nothing.
  */
-export interface Course {
-  _id?: number | string;
-  title?: string;
-  image_url?: string;
-  /** 1 or true while the signed-in student holds a subscription; test it for truth. */
-  is_subscribed?: number | boolean | string;
+export interface Course extends CourseRef {
   description?: string | null;
   no_of_week?: number | string;
   home_slider?: HomeBanner[];

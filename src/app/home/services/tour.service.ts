@@ -1,7 +1,8 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
-import { Config, Driver, driver } from 'driver.js';
+import type { Config } from 'driver.js';
 import { StorageService } from '../../core/platform/storage.service';
 import { CommonService } from '../../core/services/common.service';
+import { TourDriver, lazyDriver } from './tour-driver';
 
 /** One step of a guided tour: the element marked `data-tour="<name>"`, a title and a text. */
 export interface TourStep {
@@ -17,10 +18,10 @@ export interface TourHooks {
   closed?(name: string): void;
 }
 
-/** The overlay library; tests put a fake in its place. */
-export const TOUR_DRIVER = new InjectionToken<(config: Config) => Driver>('tour driver', {
+/** The overlay library, fetched when a tour starts; tests put a fake in its place. */
+export const TOUR_DRIVER = new InjectionToken<(config: Config) => TourDriver>('tour driver', {
   providedIn: 'root',
-  factory: () => driver,
+  factory: () => lazyDriver(),
 });
 
 /** An element a person can see: connected, not on a page Ionic keeps hidden. */
@@ -44,13 +45,34 @@ export function scrolledNear(root: Element, selector: string, content: EventTarg
   return mark.getBoundingClientRect().top - (content as Element).getBoundingClientRect().top < 250;
 }
 
+/**
+ * The delayed tour starts of one page. Ionic keeps a left page alive, so a start still pending
+ * when the user leaves would open the tour over the next screen: the page clears them as it leaves.
+ */
+export class TourTimers {
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+
+  later(run: () => void, ms: number): void {
+    const id = setTimeout(() => {
+      this.pending.delete(id);
+      run();
+    }, ms);
+    this.pending.add(id);
+  }
+
+  clear(): void {
+    this.pending.forEach((id) => clearTimeout(id));
+    this.pending.clear();
+  }
+}
+
 /** The guided tours of the home pages, over driver.js. */
 @Injectable({ providedIn: 'root' })
 export class TourService {
   private readonly common = inject(CommonService);
   private readonly storage = inject(StorageService);
   private readonly makeDriver = inject(TOUR_DRIVER);
-  private active: Driver | null = null;
+  private active: TourDriver | null = null;
   private endActive: (() => void) | null = null;
 
   constructor() {
@@ -91,8 +113,7 @@ export class TourService {
     if (this.isRunning()) {
       return false;
     }
-    const find = (name: string) =>
-      Array.from(root.querySelectorAll(`[data-tour="${name}"]`)).find(shown) ?? null;
+    const find = (name: string) => Array.from(root.querySelectorAll(`[data-tour="${name}"]`)).find(shown) ?? null;
     // Counter and buttons follow the steps that are there when the tour starts.
     const present = steps.filter((s) => find(s.name) !== null);
     if (present.length === 0) {

@@ -23,7 +23,11 @@ function versionOf(value: unknown): number | null {
  * The update to offer, or null. Only a lower installed version code than the record's for the
  * platform offers one; a mandatory update cannot be cancelled, an optional one can.
  */
-export function updateOffer(installed: unknown, record: AppUpdateRecord | null | undefined, ios: boolean): UpdateOffer | null {
+export function updateOffer(
+  installed: unknown,
+  record: AppUpdateRecord | null | undefined,
+  ios: boolean,
+): UpdateOffer | null {
   if (!record || typeof record !== 'object') {
     return null;
   }

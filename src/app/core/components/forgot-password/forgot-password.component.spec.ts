@@ -1,11 +1,9 @@
-import { Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, of } from 'rxjs';
-import { providePlatformFakes } from '../../platform/testing/fakes';
+import { Observable, Subject, of } from 'rxjs';
 import { ApiResponse } from '../../services/api.service';
-import { CommonService } from '../../services/common.service';
 import { ProfileService } from '../../services/profile.service';
+import { setUpPage } from '../../testing/page-harness';
 import { ForgotPasswordComponent } from './forgot-password.component';
 
 describe('ForgotPasswordComponent', () => {
@@ -18,19 +16,11 @@ describe('ForgotPasswordComponent', () => {
     vi.useFakeTimers();
     request = vi.fn(() => of({ success: 1 }));
     reset = vi.fn(() => of({ success: 1 }));
-    dismissed = [];
-    toasts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        ...providePlatformFakes(),
-        { provide: ProfileService, useValue: { requestOtpForForgotPassword: request, sendOtpForForgotPassword: reset } },
-        { provide: ModalController, useValue: { dismiss: (d: unknown) => (dismissed.push(d), Promise.resolve(true)) } },
-      ],
-    });
-    vi.spyOn(TestBed.inject(CommonService), 'presentToast').mockImplementation(async (m: string) => {
-      toasts.push(m);
-    });
+    const h = setUpPage(ForgotPasswordComponent, {}, [
+      { provide: ProfileService, useValue: { requestOtpForForgotPassword: request, sendOtpForForgotPassword: reset } },
+    ]);
+    dismissed = h.dismissed;
+    toasts = h.toasts;
   });
 
   afterEach(() => vi.useRealTimers());
@@ -93,5 +83,41 @@ describe('ForgotPasswordComponent', () => {
     expect(sheet.showResendOtp()).toBe(false);
     vi.advanceTimersByTime(120_000);
     expect(sheet.showResendOtp()).toBe(true);
+  });
+
+  it('a double tap sends one code request and one reset while each is pending', () => {
+    const code = new Subject<ApiResponse>();
+    const done = new Subject<ApiResponse>();
+    request.mockReturnValue(code);
+    reset.mockReturnValue(done);
+    const sheet = open();
+    sheet.mobEmailForm.controls.mobileEmail.setValue('anjali@example.com');
+    sheet.onSubmitMobileEmail();
+    sheet.onSubmitMobileEmail();
+    expect(request).toHaveBeenCalledTimes(1);
+    code.next({ success: 1 });
+    sheet.otpForm.setValue({ otp: 1234, newPassword: 'secret77' });
+    sheet.onSubmitOPTandNewPassword();
+    sheet.onSubmitOPTandNewPassword();
+    expect(reset).toHaveBeenCalledTimes(1);
+    done.next({ success: 1 });
+    expect(dismissed).toEqual([{ dismissed: true, isSuccess: true }]);
+  });
+
+  it('an answer after the sheet was closed is dropped; a message that is no text gives the fallback', () => {
+    const done = new Subject<ApiResponse>();
+    reset
+      .mockReturnValueOnce(of({ success: 0, message: { error: 'x' } } as unknown as ApiResponse))
+      .mockReturnValueOnce(done);
+    const sheet = open();
+    sheet.onAlreadyHaveAnOtp();
+    sheet.otpForm.setValue({ otp: 1234, newPassword: 'secret77' });
+    sheet.onSubmitOPTandNewPassword();
+    expect(toasts).toEqual(['Something Went wrong']);
+    sheet.onSubmitOPTandNewPassword();
+    void sheet.dismiss();
+    done.next({ success: 1 });
+    expect(toasts).toEqual(['Something Went wrong']);
+    expect(dismissed).toEqual([{ dismissed: true, isSuccess: false }]);
   });
 });

@@ -12,25 +12,36 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { MyDurationPipe } from '../../pipes/my-duration.pipe';
-import { isSuccess } from '../../services/api.service';
-import { CommonService, RequestError } from '../../services/common.service';
+import { RequestService, refusalText } from '../../services/request.service';
+import { CommonService } from '../../services/common.service';
 import { ProfileService } from '../../services/profile.service';
 import { UserService } from '../../services/user.service';
 import { RESEND_WAIT_MS, ResendCountdown } from '../login/otp-rules';
-
 
 /** Resets a password: a code for a mobile number or e-mail, then the code and a new password. */
 @Component({
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.component.html',
   styleUrl: './forgot-password.component.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonInput, IonSpinner, MyDurationPipe],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonSpinner,
+    MyDurationPipe,
+  ],
 })
 export class ForgotPasswordComponent implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly profileService = inject(ProfileService);
   private readonly user = inject(UserService);
   private readonly common = inject(CommonService);
+  private readonly request = inject(RequestService);
 
   readonly type = signal<'mobEmailForm' | 'otpNewPasswordForm'>('mobEmailForm');
   readonly mobEmailForm = new FormGroup({
@@ -41,7 +52,10 @@ export class ForgotPasswordComponent implements OnDestroy {
   });
   readonly otpForm = new FormGroup({
     otp: new FormControl<number | string | null>(null, Validators.required),
-    newPassword: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] }),
+    newPassword: new FormControl<string>('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(6)],
+    }),
   });
   readonly submitted = signal(false);
   readonly loadingRequest = signal(false);
@@ -57,11 +71,19 @@ export class ForgotPasswordComponent implements OnDestroy {
     addIcons({ closeOutline });
   }
 
+  /** Set once the sheet closes: answers that arrive later are dropped. */
+  private closed = false;
+
   ngOnDestroy(): void {
+    this.closed = true;
     this.countdown.stop();
   }
 
   onSubmitMobileEmail(): void {
+    // One code request at a time: a double tap would send two messages.
+    if (this.loadingRequest()) {
+      return;
+    }
     const value = this.mobEmailForm.controls.mobileEmail.value;
     if (this.mobEmailForm.invalid) {
       this.submitted.set(true);
@@ -70,21 +92,22 @@ export class ForgotPasswordComponent implements OnDestroy {
     this.submitted.set(true);
     this.loadingRequest.set(true);
     this.user.forgot_password_email_mobile = value;
-    this.profileService.requestOtpForForgotPassword({ customer_mobile_email: value }).subscribe({
-      next: (answer) => {
-        if (isSuccess(answer)) {
-          void this.common.presentToast('OTP has been sent to ' + value);
-          this.showSecondForm();
-        } else {
-          void this.common.presentToast(String(answer?.message ?? ''));
-        }
+    // A sheet closed meanwhile shows no answer; a transport failure is still reported.
+    this.request.run(this.profileService.requestOtpForForgotPassword({ customer_mobile_email: value }), {
+      always: () => {
         this.submitted.set(false);
         this.loadingRequest.set(false);
       },
-      error: (err: RequestError) => {
-        this.submitted.set(false);
-        this.loadingRequest.set(false);
-        this.common.processError(err);
+      ok: () => {
+        if (!this.closed) {
+          void this.common.presentToast('OTP has been sent to ' + value);
+          this.showSecondForm();
+        }
+      },
+      refused: (answer) => {
+        if (!this.closed) {
+          void this.common.presentToast(refusalText(answer));
+        }
       },
     });
   }
@@ -94,6 +117,9 @@ export class ForgotPasswordComponent implements OnDestroy {
   }
 
   onSubmitOPTandNewPassword(): void {
+    if (this.loadingSubmission()) {
+      return;
+    }
     if (this.otpForm.invalid) {
       this.otpSubmitted.set(true);
       return;
@@ -106,26 +132,30 @@ export class ForgotPasswordComponent implements OnDestroy {
       otp,
       password: newPassword,
     };
-    this.profileService.sendOtpForForgotPassword(body).subscribe({
-      next: (answer) => {
-        if (isSuccess(answer)) {
-          void this.common.presentToast('Successfully Changed. Please login');
-          void this.dismiss(true);
-        } else {
-          void this.common.presentToast(String(answer?.message ?? ''));
-        }
+    this.request.run(this.profileService.sendOtpForForgotPassword(body), {
+      always: () => {
         this.otpSubmitted.set(false);
         this.loadingSubmission.set(false);
       },
-      error: (err: RequestError) => {
-        this.otpSubmitted.set(false);
-        this.loadingSubmission.set(false);
-        this.common.processError(err);
+      ok: () => {
+        if (!this.closed) {
+          void this.common.presentToast('Successfully Changed. Please login');
+          void this.dismiss(true);
+        }
+      },
+      refused: (answer) => {
+        if (!this.closed) {
+          void this.common.presentToast(refusalText(answer));
+        }
       },
     });
   }
 
   async dismiss(success = false): Promise<void> {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
     await this.modalCtrl.dismiss({ dismissed: true, isSuccess: success });
   }
 

@@ -1,17 +1,15 @@
-import { Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { SmsRetrieverService } from '../../platform/sms-retriever.service';
 import { StorageService } from '../../platform/storage.service';
-import { FakeSmsRetriever, providePlatformFakes } from '../../platform/testing/fakes';
+import { FakeSmsRetriever } from '../../platform/testing/fakes';
 import { ApiResponse, ApiService } from '../../services/api.service';
 import { CommonService } from '../../services/common.service';
-import { EventsService } from '../../services/events.service';
 import { ProfileService } from '../../services/profile.service';
 import { UserService } from '../../services/user.service';
+import { setUpPage } from '../../testing/page-harness';
 import { LoginComponent } from './login.component';
 
 describe('LoginComponent', () => {
@@ -26,29 +24,20 @@ describe('LoginComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    dismissed = [];
     generate = vi.fn(() => of({ success: 1, message: 'sent' }));
     verify = vi.fn(() => of({ success: 1, message: 'Login successful', data: { _id: 1 }, api_token: 'KEY' }));
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        ...providePlatformFakes(),
-        { provide: ProfileService, useValue: { generateOtpForLogin: generate, verifyOtpForLogin: verify } },
-        { provide: ModalController, useValue: { dismiss: (d: unknown) => (dismissed.push(d), Promise.resolve(true)) } },
-        { provide: Router, useValue: { navigate: () => Promise.resolve(true) } },
-      ],
-    });
+    const h = setUpPage(LoginComponent, {}, [
+      { provide: ProfileService, useValue: { generateOtpForLogin: generate, verifyOtpForLogin: verify } },
+    ]);
     api = TestBed.inject(ApiService);
-    storage = TestBed.inject(StorageService);
-    user = TestBed.inject(UserService);
-    const common = TestBed.inject(CommonService);
-    toasts = [];
+    storage = h.storage;
+    user = h.user;
+    dismissed = h.dismissed;
+    toasts = h.toasts;
     events = [];
-    vi.spyOn(common, 'presentToast').mockImplementation(async (m: string) => {
-      toasts.push(m);
-    });
-    vi.spyOn(common, 'processError').mockImplementation(() => undefined);
-    TestBed.inject(EventsService).getObservable().subscribe((e) => events.push(e));
+    // A transport failure is counted, not toasted, so the toast lists hold the screen's own texts.
+    vi.spyOn(TestBed.inject(CommonService), 'processError').mockImplementation(() => undefined);
+    h.events.getObservable().subscribe((e) => events.push(e));
   });
 
   afterEach(() => {
@@ -81,7 +70,11 @@ describe('LoginComponent', () => {
     modal.loginForm.controls.mobile.setValue(9876543210);
     modal.onSubmitMobile();
     expect(api.url).toBe(api.customer_url);
-    expect(generate).toHaveBeenCalledWith({ customer_mobile: '919876543210', sms_hash: 'FAKEHASH', referral_code: 'REF1' });
+    expect(generate).toHaveBeenCalledWith({
+      customer_mobile: '919876543210',
+      sms_hash: 'FAKEHASH',
+      referral_code: 'REF1',
+    });
     expect(toasts).toEqual(['OTP has been sent to 919876543210']);
     expect(modal.type()).toBe('otpForm');
     expect(storage.get('ovuLoginMobileNo')).toBe('9876543210');
@@ -190,5 +183,87 @@ describe('LoginComponent', () => {
     vi.advanceTimersByTime(120_000);
     expect(modal.showResendOtp()).toBe(true);
     expect(modal.isResendOtp()).toBe(true);
+  });
+
+  describe('races and malformed answers', () => {
+    it('a double tap on Get OTP sends one request while it is pending', () => {
+      const pending = new Subject<ApiResponse>();
+      generate.mockReturnValue(pending);
+      const modal = open();
+      modal.loginForm.controls.mobile.setValue(9876543210);
+      modal.onSubmitMobile();
+      modal.onSubmitMobile();
+      expect(generate).toHaveBeenCalledTimes(1);
+      pending.next({ success: 0, message: 'Try later' });
+      modal.onSubmitMobile();
+      expect(generate).toHaveBeenCalledTimes(2);
+    });
+
+    it('a double tap on Submit sends one verification', () => {
+      const pending = new Subject<ApiResponse>();
+      verify.mockReturnValue(pending);
+      const modal = open();
+      modal.onOtpChange('1234');
+      modal.submit();
+      modal.submit();
+      vi.advanceTimersByTime(1500);
+      expect(verify).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['closed with the close button', (m: LoginComponent) => (void m.dismiss(), m.ionViewWillLeave())],
+      ['closed by the backdrop or back key', (m: LoginComponent) => (m.ionViewWillLeave(), m.ngOnDestroy())],
+    ])('an answer that arrives after the sheet was %s is dropped', (_name, close) => {
+      const pending = new Subject<ApiResponse>();
+      verify.mockReturnValue(pending);
+      const modal = open();
+      modal.mentorLogin();
+      modal.loginForm.controls.mobile.setValue(9123456780);
+      modal.onAlreadyHaveAnOtp();
+      modal.onOtpChange('1234');
+      modal.submit();
+      close(modal);
+      const closes = dismissed.length;
+      pending.next({ success: 1, message: 'Login successful', data: { _id: 1 }, api_token: 'KEY' });
+      expect(dismissed.length).toBe(closes);
+      expect(events).toEqual([]);
+      expect(toasts).toEqual([]);
+      expect(user.hasLoggedIn).toBe(false);
+      expect(storage.get('ovuApiKey')).toBeNull();
+      expect(storage.get('ovuUserProfile')).toBeNull();
+      expect(storage.get('ovuLoginType')).toBe('customer');
+      expect(api.url).toBe(api.customer_url);
+    });
+
+    it.each([
+      ['no api_token', { success: 1, message: 'ok', data: { _id: 1 } }],
+      ['an empty api_token', { success: 1, message: 'ok', data: { _id: 1 }, api_token: ' ' }],
+      ['an api_token that is no text', { success: 1, message: 'ok', data: { _id: 1 }, api_token: { k: 1 } }],
+      ['no data', { success: 1, message: 'ok', api_token: 'KEY' }],
+      ['data that is no record', { success: 1, message: 'ok', api_token: 'KEY', data: 'x' }],
+    ])('a successful answer with %s is a failure and stores nothing', (_name, answer) => {
+      verify.mockReturnValue(of(answer as ApiResponse));
+      const modal = open();
+      modal.onOtpChange('1234');
+      modal.submit();
+      expect(toasts).toEqual(['Something Went wrong']);
+      expect(user.hasLoggedIn).toBe(false);
+      expect(storage.get('ovuApiKey')).toBeNull();
+      expect(storage.get('ovuHasLoggedIn')).toBeNull();
+      expect(events).toEqual([]);
+      expect(dismissed).toEqual([]);
+      expect(modal.loadingSubmission()).toBe(false);
+    });
+
+    it('a message that is no text toasts the fallback, not "[object Object]"', () => {
+      generate.mockReturnValue(of({ success: 0, message: { text: 'x' } } as unknown as ApiResponse));
+      verify.mockReturnValue(of({ success: 0, message: ['x'] } as unknown as ApiResponse));
+      const modal = open();
+      modal.loginForm.controls.mobile.setValue(9876543210);
+      modal.onSubmitMobile();
+      modal.onOtpChange('1234');
+      modal.submit();
+      expect(toasts).toEqual(['Something Went wrong', 'Something Went wrong']);
+    });
   });
 });

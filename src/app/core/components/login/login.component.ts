@@ -17,16 +17,15 @@ import { DeviceInfo, DeviceService } from '../../platform/device.service';
 import { SmsRetrieverService } from '../../platform/sms-retriever.service';
 import { StorageService } from '../../platform/storage.service';
 import { MyDurationPipe } from '../../pipes/my-duration.pipe';
-import { ApiService, isSuccess } from '../../services/api.service';
-import { CommonService, RequestError } from '../../services/common.service';
+import { ApiResponse, ApiService, isSuccess } from '../../services/api.service';
+import { CommonService } from '../../services/common.service';
 import { EventsService } from '../../services/events.service';
 import { LoginType, storedLoginType } from '../../services/login-type';
 import { ProfileService } from '../../services/profile.service';
-import { LoginAnswer, UserService } from '../../services/user.service';
-import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
-import { RESEND_WAIT_MS, ResendCountdown, isTenDigits, otpFromSms } from './otp-rules';
-
-
+import { UserService } from '../../services/user.service';
+import { RequestService, refusalText } from '../../services/request.service';
+import { textOf } from '../../services/values';
+import { RESEND_WAIT_MS, ResendCountdown, isTenDigits, loginAnswerOf, otpFromSms } from './otp-rules';
 
 /** The one way into an account: a mobile number, then the one-time password sent to it. */
 @Component({
@@ -55,6 +54,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   private readonly user = inject(UserService);
   private readonly events = inject(EventsService);
   private readonly common = inject(CommonService);
+  private readonly request = inject(RequestService);
   private readonly storage = inject(StorageService);
   private readonly sms = inject(SmsRetrieverService);
   private readonly device = inject(DeviceService);
@@ -87,6 +87,8 @@ export class LoginComponent implements OnInit, OnDestroy {
   private readonly otpInput = viewChild('otpInput', { read: ElementRef });
   private readonly countdown = new ResendCountdown(() => this.user.login_otp_resend_timer, RESEND_WAIT_MS);
   private signedIn = false;
+  /** Set once the sheet starts to close: answers that arrive later are dropped. */
+  private closed = false;
 
   constructor() {
     addIcons({ closeOutline, personOutline, schoolOutline });
@@ -110,11 +112,13 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.closed = true;
     // Before the opener acts on the close (the intro goes home at once), not only once the sheet is gone.
     this.restoreBase();
   }
 
   ngOnDestroy(): void {
+    this.closed = true;
     this.restoreBase();
   }
 
@@ -124,6 +128,10 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   onSubmitMobile(): void {
+    // One code request at a time: a double tap would send two text messages.
+    if (this.loadingRequest()) {
+      return;
+    }
     const mobile = this.mobileText;
     if (mobile === '') {
       this.submitted.set(true);
@@ -145,22 +153,17 @@ export class LoginComponent implements OnInit, OnDestroy {
     if (this.referralCode) {
       body['referral_code'] = this.referralCode;
     }
-    this.profileService.generateOtpForLogin(body).subscribe({
-      next: (answer) => {
-        if (isSuccess(answer)) {
-          this.storage.set(this.common.LOGIN_MOBILE_NO, mobile);
-          void this.common.presentToast('OTP has been sent to ' + this.countryCode + mobile);
-          this.showOtpForm();
-        } else {
-          void this.common.presentToast(String(answer?.message ?? ''));
-        }
+    this.request.run(this.profileService.generateOtpForLogin(body), {
+      // Closed meanwhile: the answer is not shown.
+      current: () => !this.closed,
+      always: () => {
         this.submitted.set(false);
         this.loadingRequest.set(false);
       },
-      error: (err: RequestError) => {
-        this.submitted.set(false);
-        this.loadingRequest.set(false);
-        this.common.processError(err);
+      ok: () => {
+        this.storage.set(this.common.LOGIN_MOBILE_NO, mobile);
+        void this.common.presentToast('OTP has been sent to ' + this.countryCode + mobile);
+        this.showOtpForm();
       },
     });
   }
@@ -192,6 +195,10 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   submit(): void {
+    // One verification at a time: a second tap must not start a second session.
+    if (this.loadingSubmission() || this.closed) {
+      return;
+    }
     if (this.enteredOtp === undefined) {
       this.otpSubmitted.set(true);
       return;
@@ -205,29 +212,33 @@ export class LoginComponent implements OnInit, OnDestroy {
       device: this.deviceInfo,
       [this.mobileKey()]: this.countryCode + this.user.login_mobile,
     };
-    this.profileService.verifyOtpForLogin(body).subscribe({
-      next: (answer) => {
-        if (isSuccess(answer)) {
-          this.signedIn = true;
-          this.user.hasLoggedIn = true;
-          this.user.updateLoginData(answer as unknown as LoginAnswer);
-          this.events.publishSomeData(this.common.USER_LOGIN);
-          this.loginForm.reset();
-          void this.dismiss(true);
-          void this.common.presentToast(String(answer.message ?? ''));
-          this.storage.remove(this.common.REFERRAL_CODE);
-          this.storage.set(this.common.IS_LOGIN_TYPE, loginType);
-        } else {
-          void this.common.presentToast(String(answer?.message ?? ''));
-        }
+    const answered = (answer: ApiResponse) => {
+      const login = loginAnswerOf(answer);
+      if (isSuccess(answer) && login === null) {
+        void this.common.presentToast('Something Went wrong');
+      } else if (login !== null) {
+        this.signedIn = true;
+        this.user.hasLoggedIn = true;
+        this.user.updateLoginData(login);
+        this.events.publishSomeData(this.common.USER_LOGIN);
+        this.loginForm.reset();
+        void this.dismiss(true);
+        void this.common.presentToast(textOf(answer.message) ?? '');
+        this.storage.remove(this.common.REFERRAL_CODE);
+        this.storage.set(this.common.IS_LOGIN_TYPE, loginType);
+      } else {
+        void this.common.presentToast(refusalText(answer));
+      }
+    };
+    this.request.run(this.profileService.verifyOtpForLogin(body), {
+      // Closed while the code was checked: the user left, so nothing is signed in or stored.
+      current: () => !this.closed,
+      always: () => {
         this.otpSubmitted.set(false);
         this.loadingSubmission.set(false);
       },
-      error: (err: RequestError) => {
-        this.otpSubmitted.set(false);
-        this.loadingSubmission.set(false);
-        this.common.processError(err);
-      },
+      ok: answered,
+      refused: answered,
     });
   }
 
@@ -244,6 +255,11 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   async dismiss(success = false): Promise<void> {
+    // A second close (a tap racing the sign-in) would find no overlay.
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
     await this.modalCtrl.dismiss({ loginSuccess: success });
   }
 
@@ -266,9 +282,11 @@ export class LoginComponent implements OnInit, OnDestroy {
 
   /** Opens the password reset as a bottom sheet; no control of this modal calls it. */
   async forgotPassword(): Promise<void> {
+    const { ForgotPasswordComponent } = await import('../forgot-password/forgot-password.component');
     const modal = await this.modalCtrl.create({
       component: ForgotPasswordComponent,
       cssClass: 'add_address_modal bottom-modal',
+      htmlAttributes: { 'aria-label': 'Forgot Password' },
     });
     await modal.present();
   }

@@ -1,4 +1,7 @@
 /** The rules of the one-time-password forms, kept apart so they are tested alone. */
+import { isSuccess } from '../../services/api.service';
+import type { LoginAnswer } from '../../services/user.service';
+import { isRecord, textOf } from '../../services/values';
 
 export const RESEND_WAIT_MS = 120000;
 
@@ -71,4 +74,14 @@ export class ResendCountdown {
       this.timer = undefined;
     }
   }
+}
+
+/** A sign-in answer carries the bearer key and the profile; without either it signs no one in. */
+export function loginAnswerOf(answer: unknown): LoginAnswer | null {
+  if (!isRecord(answer) || !isSuccess(answer)) {
+    return null;
+  }
+  const token = textOf(answer['api_token']);
+  const data = answer['data'];
+  return token !== null && token.trim() !== '' && isRecord(data) ? { api_token: token, data } : null;
 }

@@ -29,7 +29,7 @@ import {
   videocamOutline,
   walletOutline,
 } from 'ionicons/icons';
-import type { MenuRow } from '../../../app.component';
+import type { MenuRow } from './menu-rows';
 
 addIcons({
   alarmOutline,

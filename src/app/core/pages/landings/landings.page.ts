@@ -1,17 +1,24 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { register } from 'swiper/element/bundle';
 import type { Swiper } from 'swiper/types';
+import { registerSwiper } from '../../elements/swiper';
 import { StorageService } from '../../platform/storage.service';
 import { CommonService } from '../../services/common.service';
 import { UserService } from '../../services/user.service';
-import { LoginComponent } from '../../components/login/login.component';
 
-register();
+registerSwiper();
 
 export interface Slide {
   title: string;
@@ -71,7 +78,8 @@ export class LandingsPage {
 
   async GoToLogin(): Promise<void> {
     await this.modalCtrl.dismiss();
-    const modal = await this.modalCtrl.create({ component: LoginComponent });
+    const { LoginComponent } = await import('../../components/login/login.component');
+    const modal = await this.modalCtrl.create({ component: LoginComponent, htmlAttributes: { 'aria-label': 'Login' } });
     await modal.present();
     await modal.onWillDismiss();
     await this.router.navigateByUrl('/tabs/home');

@@ -1,13 +1,11 @@
-import { Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { StorageService } from '../../platform/storage.service';
-import { providePlatformFakes } from '../../platform/testing/fakes';
 import { ApiResponse } from '../../services/api.service';
-import { CommonService } from '../../services/common.service';
 import { EventsService } from '../../services/events.service';
 import { ProfileService } from '../../services/profile.service';
+import { setUpPage } from '../../testing/page-harness';
 import { UserService } from '../../services/user.service';
 import { RegisterPage } from './register.page';
 
@@ -18,20 +16,11 @@ describe('RegisterPage', () => {
 
   beforeEach(() => {
     register = vi.fn(() => of({ success: 1, data: { _id: 7 }, api_token: 'NEWKEY' }));
-    toasts = [];
     events = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        ...providePlatformFakes(),
-        { provide: ProfileService, useValue: { register } },
-        { provide: ModalController, useValue: { getTop: () => Promise.resolve(undefined), dismiss: () => Promise.resolve(true) } },
-      ],
-    });
-    vi.spyOn(TestBed.inject(CommonService), 'presentToast').mockImplementation(async (m: string) => {
-      toasts.push(m);
-    });
-    TestBed.inject(EventsService).getObservable().subscribe((e) => events.push(e));
+    toasts = setUpPage(RegisterPage, {}, [{ provide: ProfileService, useValue: { register } }]).toasts;
+    TestBed.inject(EventsService)
+      .getObservable()
+      .subscribe((e) => events.push(e));
   });
 
   function open(): RegisterPage {
@@ -40,7 +29,12 @@ describe('RegisterPage', () => {
     return page;
   }
 
-  const valid = { customer_name: 'Meera Das', customer_mobile: 9000000099, customer_email: 'meera@example.com', password: 'secret1' };
+  const valid = {
+    customer_name: 'Meera Das',
+    customer_mobile: 9000000099,
+    customer_email: 'meera@example.com',
+    password: 'secret1',
+  };
 
   it.each([
     ['a nine-digit number', { customer_mobile: 900000009 }, 'customer_mobile', null],
@@ -85,5 +79,33 @@ describe('RegisterPage', () => {
     expect(events).toEqual([]);
     expect(page.loading).toBe(false);
     expect(page.submitted()).toBe(false);
+  });
+
+  it('a double tap sends one registration while it is pending', () => {
+    const pending = new Subject<ApiResponse>();
+    register.mockReturnValue(pending);
+    const page = open();
+    page.registerForm.setValue(valid);
+    page.onSubmitRegister();
+    page.onSubmitRegister();
+    expect(register).toHaveBeenCalledTimes(1);
+    pending.next({ success: 0 });
+    page.onSubmitRegister();
+    expect(register).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no api_token', { success: 1, data: { _id: 7 } }],
+    ['no data', { success: 1, api_token: 'NEWKEY' }],
+  ])('a successful answer with %s signs no one in', (_name, answer) => {
+    register.mockReturnValueOnce(of(answer as ApiResponse));
+    const page = open();
+    page.registerForm.setValue(valid);
+    page.onSubmitRegister();
+    expect(toasts).toEqual(['Something Went wrong']);
+    expect(events).toEqual([]);
+    expect(TestBed.inject(UserService).hasLoggedIn).toBe(false);
+    expect(TestBed.inject(StorageService).get('ovuApiKey')).toBeNull();
+    expect(page.loading).toBe(false);
   });
 });

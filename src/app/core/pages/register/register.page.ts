@@ -5,13 +5,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { StorageService } from '../../platform/storage.service';
-import { isSuccess } from '../../services/api.service';
-import { CommonService, RequestError } from '../../services/common.service';
+import { ApiResponse, isSuccess } from '../../services/api.service';
+import { CommonService } from '../../services/common.service';
 import { EventsService } from '../../services/events.service';
 import { ProfileService } from '../../services/profile.service';
-import { LoginAnswer, UserService } from '../../services/user.service';
+import { RequestService } from '../../services/request.service';
+import { UserService } from '../../services/user.service';
+import { loginAnswerOf } from '../../components/login/otp-rules';
 import { ValidatorService } from '../../validators/validator.service';
-import { LoginComponent } from '../../components/login/login.component';
 
 /** Sign-up with name, mobile number, e-mail and password. */
 @Component({
@@ -26,12 +27,16 @@ export class RegisterPage implements OnInit {
   private readonly user = inject(UserService);
   private readonly events = inject(EventsService);
   private readonly common = inject(CommonService);
+  private readonly request = inject(RequestService);
   private readonly storage = inject(StorageService);
   private readonly validators = inject(ValidatorService);
 
   readonly registerForm = new FormGroup({
     customer_name: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    customer_mobile: new FormControl<number | string | null>(null, [Validators.required, Validators.pattern(/^\d{10}$/)]),
+    customer_mobile: new FormControl<number | string | null>(null, [
+      Validators.required,
+      Validators.pattern(/^\d{10}$/),
+    ]),
     customer_email: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.pattern(this.validators.emailPattern())],
@@ -51,6 +56,10 @@ export class RegisterPage implements OnInit {
   }
 
   onSubmitRegister(): void {
+    // One sign-up at a time: a double tap would create two sessions.
+    if (this.loading) {
+      return;
+    }
     this.submitted.set(true);
     this.registerForm.markAllAsTouched();
     if (this.registerForm.invalid) {
@@ -67,28 +76,37 @@ export class RegisterPage implements OnInit {
     if (this.referralCode) {
       body['referral_code'] = this.referralCode;
     }
-    this.profileService.register(body).subscribe({
-      next: (answer) => {
-        if (isSuccess(answer)) {
-          this.user.updateLoginData(answer as unknown as LoginAnswer);
-          void this.dismiss(true);
-          this.events.publishSomeData(this.common.USER_LOGIN);
-          void this.common.presentToast('Successfully Logged In');
-        }
+    const answered = (answer: ApiResponse) => {
+      const login = loginAnswerOf(answer);
+      if (isSuccess(answer) && login === null) {
+        // Without the key or the profile nobody is signed in.
+        void this.common.presentToast('Something Went wrong');
+      } else if (login !== null) {
+        this.user.updateLoginData(login);
+        void this.dismiss(true);
+        this.events.publishSomeData(this.common.USER_LOGIN);
+        void this.common.presentToast('Successfully Logged In');
+      }
+    };
+    this.request.run(this.profileService.register(body), {
+      always: () => {
         this.submitted.set(false);
         this.loading = false;
       },
-      error: (err: RequestError) => {
-        this.submitted.set(false);
-        this.loading = false;
-        this.common.processError(err);
-      },
+      ok: answered,
+      // An answer without success says nothing; the form stays for another try.
+      refused: answered,
     });
   }
 
   async login(): Promise<void> {
     await this.dismiss(false);
-    const modal = await this.modalCtrl.create({ component: LoginComponent, componentProps: { data: { redirectUrl: undefined } } });
+    const { LoginComponent } = await import('../../components/login/login.component');
+    const modal = await this.modalCtrl.create({
+      component: LoginComponent,
+      componentProps: { data: { redirectUrl: undefined } },
+      htmlAttributes: { 'aria-label': 'Login' },
+    });
     await modal.present();
   }
 

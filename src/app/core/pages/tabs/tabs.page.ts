@@ -4,29 +4,30 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { homeOutline, personOutline, readerOutline, schoolOutline, videocamOutline } from 'ionicons/icons';
 import { StorageService } from '../../platform/storage.service';
 import { CommonService } from '../../services/common.service';
 import { EventsService } from '../../services/events.service';
-import { LoginType, storedLoginType } from '../../services/login-type';
-
+import { LoginType, afterLoginTypeSettles, storedLoginType } from '../../services/login-type';
+import { TabEntryService } from '../../services/tab-entry.service';
+import { TabsHostComponent } from './tabs-host.component';
 
 /** The tab page: Home as its one tab, and buttons that open top-level screens above it. */
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabsHostComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class TabsPage {
   private readonly storage = inject(StorageService);
   private readonly common = inject(CommonService);
   private readonly events = inject(EventsService);
   private readonly navCtrl = inject(NavController);
-  private readonly tabs = viewChild(IonTabs);
+  private readonly tabEntry = inject(TabEntryService);
+  private readonly tabs = viewChild(TabsHostComponent);
 
   readonly loginType = signal<LoginType>('customer');
   private entered = false;
@@ -38,7 +39,7 @@ export class TabsPage {
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((name) => {
         if (name === this.common.USER_LOGIN) {
-          setTimeout(() => this.loginType.set(storedLoginType(this.storage)), 500);
+          afterLoginTypeSettles(() => this.loginType.set(storedLoginType(this.storage)));
         } else if (name === this.common.USER_LOGOUT) {
           this.loginType.set('customer');
           this.storage.set(this.common.IS_LOGIN_TYPE, 'customer');
@@ -56,14 +57,8 @@ export class TabsPage {
   }
 
   onClickTabButton(kind: string): void {
-    this.common.type = kind;
     this.common.tab_type = kind;
-    this.common.currentIndex = 0;
-    if (!this.common.isTabActive) {
-      this.events.publishSomeData(this.common.TAB_CHANGES);
-    }
-    this.common.isTabActive = true;
-    this.storage.set(this.common.IS_TAB_METHOD, 'true');
+    this.tabEntry.enter(kind);
     void this.navCtrl.navigateForward('/video');
   }
 
@@ -90,7 +85,6 @@ export class TabsPage {
     this.common.currentTicketIndex = 0;
     void this.navCtrl.navigateForward(['/ticket-list', 'ticket']);
   }
-
 
   private passEntryOn(): void {
     const outlet = this.tabs()?.outlet;

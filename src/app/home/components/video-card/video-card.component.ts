@@ -30,23 +30,69 @@ import { AnyRecord } from '../../../core/services/common.service';
     </button>
   `,
   styles: `
-    :host { display: block; }
-    .card { display: block; width: 100%; padding: 0; border: 0; background: none; text-align: left; font: inherit; color: var(--ion-text-color); }
+    :host {
+      display: block;
+    }
+    .card {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+      text-align: left;
+      font: inherit;
+      color: var(--ion-text-color);
+    }
     .picture {
-      position: relative; display: block; height: 110px; border-radius: 10px; overflow: hidden;
-      background-color: #dfe7e3; background-size: cover; background-position: center;
+      position: relative;
+      display: block;
+      height: 110px;
+      border-radius: 10px;
+      overflow: hidden;
+      background-color: #dfe7e3;
+      background-size: cover;
+      background-position: center;
     }
     .badge {
-      position: absolute; top: 6px; left: 6px; padding: 2px 8px; border-radius: 8px;
-      background: var(--ion-color-primary); color: #fff; font-size: 11px; text-transform: capitalize;
+      position: absolute;
+      top: 6px;
+      left: 6px;
+      padding: 2px 8px;
+      border-radius: 8px;
+      background: var(--ion-color-primary);
+      color: #fff;
+      font-size: 11px;
+      text-transform: capitalize;
     }
-    .play { position: absolute; top: 50%; left: 50%; transform: translate(-50%, -50%); font-size: 36px; color: #fff; }
+    .play {
+      position: absolute;
+      top: 50%;
+      left: 50%;
+      transform: translate(-50%, -50%);
+      font-size: 36px;
+      color: #fff;
+    }
     .duration {
-      position: absolute; right: 6px; bottom: 6px; padding: 1px 6px; border-radius: 6px;
-      background: rgba(0, 0, 0, 0.6); color: #fff; font-size: 11px;
+      position: absolute;
+      right: 6px;
+      bottom: 6px;
+      padding: 1px 6px;
+      border-radius: 6px;
+      background: rgba(0, 0, 0, 0.6);
+      color: #fff;
+      font-size: 11px;
     }
-    .subject { display: block; margin-top: 6px; color: var(--ion-color-medium); font-size: 12px; }
-    .title { display: block; font-size: 14px; font-weight: 500; }
+    .subject {
+      display: block;
+      margin-top: 6px;
+      color: var(--ion-color-medium);
+      font-size: 12px;
+    }
+    .title {
+      display: block;
+      font-size: 14px;
+      font-weight: 500;
+    }
   `,
 })
 export class VideoCardComponent {

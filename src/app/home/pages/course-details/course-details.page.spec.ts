@@ -1,10 +1,18 @@
 import { TestBed } from '@angular/core/testing';
+import { DefaultUrlSerializer } from '@angular/router';
 import { ProfileEditComponent } from '../../../account/components/profile-edit/profile-edit.component';
 import { SubscriptionComponent } from '../../../account/components/subscription/subscription.component';
-import { HandOverService } from '../../components/hand-over.service';
+import { HandOverService } from '../../../core/services/hand-over.service';
 import { Harness, setUpPage } from '../../testing/harness';
 import { CourseDetailsPage, forSubscribersOnly } from './course-details.page';
 
+/** The address as the navigation controller builds it from a path and its query values. */
+const address = ([path, query]: [string, Record<string, unknown> | undefined]) => {
+  const serializer = new DefaultUrlSerializer();
+  const tree = serializer.parse(path);
+  tree.queryParams = { ...(query as Record<string, string>) };
+  return serializer.serialize(tree);
+};
 const iso = (offsetDays: number) => {
   const d = new Date();
   d.setDate(d.getDate() + offsetDays);
@@ -89,9 +97,32 @@ describe('CourseDetailsPage', () => {
     expect(page.course()?._id).toBe(3);
     h.log.length = 0;
     page.onClickCourseDetails();
-    expect(h.log).toEqual(['remove ovuIsTabMethod', 'store ovuSelectedCourse', 'publish ovuUser:courseChanges', 'navigate /video']);
-    expect(h.navigations[0][1]).toEqual({ week_id: 0, day_id: 0, title: 'Course 3', is_show_week: true, course_id: undefined, is_subscribe: 1 });
+    expect(h.log).toEqual([
+      'remove ovuIsTabMethod',
+      'store ovuSelectedCourse',
+      'publish ovuUser:courseChanges',
+      'navigate /video',
+    ]);
+    expect(h.navigations[0][1]).toEqual({
+      week_id: 0,
+      day_id: 0,
+      title: 'Course 3',
+      is_show_week: true,
+      course_id: undefined,
+      is_subscribe: 1,
+    });
+    // The address the navigation controller writes: a left-out value is absent, never "undefined".
+    expect(address(h.navigations[0])).toBe(
+      '/video?week_id=0&day_id=0&title=Course%203&is_show_week=true&is_subscribe=1',
+    );
     expect(h.pending()).toEqual([]);
+  });
+
+  it('null entries of the timelines are dropped; the valid weeks show and the load ends', () => {
+    open({ id: '3' });
+    h.expect('courses/3').flush({ success: true, data: single(3, 1, { timelines: [null, weeks[0], 'x', weeks[1]] }) });
+    expect(page.weeks().map((w) => w.week_id)).toEqual([12, 11]);
+    expect(page.loadingTimelines()).toBe(false);
   });
 
   it('after a failed load View Course still does nothing', () => {
@@ -124,10 +155,17 @@ describe('CourseDetailsPage', () => {
     open({ id: '2' });
     page.ionViewWillEnter();
     h.expect('profile/me').flush({ success: 1, data: {} });
-    h.expect('materials?page=1&per_page=12&course_id=2&featured=1').flush({ success: true, data: { data: [], total: 0, per_page: 12 } });
+    h.expect('materials?page=1&per_page=12&course_id=2&featured=1').flush({
+      success: true,
+      data: { data: [], total: 0, per_page: 12 },
+    });
     const late = h.expect('courses/2');
     h.query.next({ id: '7' });
-    expect(h.pending()).toEqual(['GET courses/7', 'GET materials?page=1&per_page=12&course_id=7&featured=1', 'GET profile/me']);
+    expect(h.pending()).toEqual([
+      'GET courses/7',
+      'GET materials?page=1&per_page=12&course_id=7&featured=1',
+      'GET profile/me',
+    ]);
     late.flush({ success: true, data: single(2, 0) });
     expect(page.loaded()).toBe(false);
     h.expect('courses/7').flush({ success: true, data: single(7, 0) });
@@ -156,7 +194,10 @@ describe('CourseDetailsPage', () => {
       h.expect('profile/me').flush({ success: 1, data: { customer_name: 'Anjali', customer_dob: '2000-01-01' } });
       h.modalResult = { isSelected: true };
       await page.subscribe();
-      expect(h.modals[1]).toMatchObject({ component: SubscriptionComponent, componentProps: { flag: true, course: page.course() } });
+      expect(h.modals[1]).toMatchObject({
+        component: SubscriptionComponent,
+        componentProps: { flag: true, course: page.course() },
+      });
       // A purchase reloads the course, now subscribed.
       h.expect('courses/2').flush({ success: true, data: single(2, 1) });
       expect(page.subscribed()).toBe(true);

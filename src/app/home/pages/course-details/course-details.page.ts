@@ -24,30 +24,30 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent, ScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircleOutline, searchOutline } from 'ionicons/icons';
-import { SubscriptionComponent } from '../../../account/components/subscription/subscription.component';
-import { ProfileEditComponent } from '../../../account/components/profile-edit/profile-edit.component';
 import { CustomerProfile } from '../../../core/models/profile';
 import { StorageService } from '../../../core/platform/storage.service';
-import { NameFilterPipe, NewlineBreakPipe, PlaneTextPipe } from '../../../core/pipes';
-import { isSuccess } from '../../../core/services/api.service';
-import { CommonService, RequestError } from '../../../core/services/common.service';
-import { EventsService } from '../../../core/services/events.service';
+import { NameFilterPipe, NewlineBreakPipe, PlaneTextPipe, TextOfPipe } from '../../../core/pipes';
+import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
+import { definedQuery, isSet, recordList, textOf, validId } from '../../../core/services/values';
+import { CommonService } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';
 import { ProfileService } from '../../../core/services/profile.service';
+import { Generation, RequestService } from '../../../core/services/request.service';
+import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { UserService } from '../../../core/services/user.service';
-import { CardAccessService, LOGIN_TOAST, isSet, validId } from '../../../materials/card-access/card-access';
+import { CardAccessService, LOGIN_TOAST } from '../../../materials/card-access/card-access';
 import { MaterialItem } from '../../../materials/models/material-item';
 import { MaterialService } from '../../../materials/services/material.service';
-import { BannerRouterService } from '../../components/banner-router.service';
-import { HandOverService } from '../../components/hand-over.service';
-import { LocalDatePipe } from '../../components/local-date.pipe';
-import { completeWhenDone } from '../../components/refresh-poll';
-import { registerSwiper } from '../../components/swiper';
+import { ItemRouterService } from '../../../core/services/item-router.service';
+import { HandOverService } from '../../../core/services/hand-over.service';
+import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
+import { completeWhenDone } from '../../../core/services/refresh-poll';
+import { loadSwiper } from '../../../core/elements/load-swiper';
 import { VideoCardComponent } from '../../components/video-card/video-card.component';
-import { currentWeekFirst, isCurrentWeek } from '../../components/week-rules';
-import { HomeBanner } from '../../models/banner';
+import { currentWeekFirst, isCurrentWeek } from '../../services/week-rules';
+import { HomeBanner, bannerName } from '../../models/banner';
 import { Course, CourseTimeline } from '../../models/course';
-import { TourService, scrolledNear } from '../../services/tour.service';
+import { TourService, TourTimers, scrolledNear } from '../../services/tour.service';
 
 const TOUR = 'details';
 
@@ -70,6 +70,7 @@ function missing(value: unknown): boolean {
   styleUrl: './course-details.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -90,25 +91,29 @@ function missing(value: unknown): boolean {
     IonCol,
     NameFilterPipe,
     NewlineBreakPipe,
+    BackendMarkupDirective,
     PlaneTextPipe,
     LocalDatePipe,
     VideoCardComponent,
   ],
 })
 export class CourseDetailsPage {
+  readonly bannerName = bannerName;
   private readonly common = inject(CommonService);
   private readonly user = inject(UserService);
   private readonly storage = inject(StorageService);
   private readonly items = inject(ItemService);
   private readonly materials = inject(MaterialService);
   private readonly profile = inject(ProfileService);
-  private readonly events = inject(EventsService);
+  private readonly request = inject(RequestService);
+  private readonly selectedCourse = inject(SelectedCourseService);
   private readonly nav = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly access = inject(CardAccessService);
-  private readonly banners = inject(BannerRouterService);
+  private readonly banners = inject(ItemRouterService);
   private readonly handOver = inject(HandOverService);
   private readonly tour = inject(TourService);
+  private readonly tourTimers = new TourTimers();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The record the page works on: the one handed over, or the course first loaded by `id`. */
@@ -136,21 +141,25 @@ export class CourseDetailsPage {
   readonly weeks = computed<CourseTimeline[]>(() => this.timelineList().timelines ?? []);
   /** Banners for subscribers only stay hidden until the course is subscribed. */
   readonly visibleBanners = computed<HomeBanner[]>(() =>
-    (this.timelineList().home_slider ?? []).filter((b) => !forSubscribersOnly(b?.only_to_subscribers) || this.subscribed()),
+    (this.timelineList().home_slider ?? []).filter(
+      (b) => !forSubscribersOnly(b?.only_to_subscribers) || this.subscribed(),
+    ),
   );
 
-  private generation = 0;
+  /** Each opened course starts a generation: answers for the course shown before add nothing. */
+  private readonly opened = new Generation();
   private firstQuery = true;
   private stopRefresh: (() => void) | null = null;
 
   constructor() {
-    registerSwiper();
+    void loadSwiper();
     addIcons({ searchOutline, closeCircleOutline, chevronForward });
     // A page already on top is reused for another course: each navigation reads its query again.
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((query) => this.open(query.get('course'), query.get('id')));
     inject(DestroyRef).onDestroy(() => this.stopRefresh?.());
+    inject(DestroyRef).onDestroy(() => this.tourTimers.clear());
   }
 
   ionViewWillEnter(): void {
@@ -158,6 +167,7 @@ export class CourseDetailsPage {
   }
 
   ionViewWillLeave(): void {
+    this.tourTimers.clear();
     this.tour.stop();
   }
 
@@ -166,30 +176,19 @@ export class CourseDetailsPage {
   }
 
   loadTimelines(courseId: number): void {
-    const generation = this.generation;
     this.loadingTimelines.set(true);
-    this.items.getTimeLineItems(courseId).subscribe({
-      next: (res) => {
-        if (generation !== this.generation) {
-          return;
+    this.request.run(this.items.getTimeLineItems(courseId), {
+      current: this.opened.same(),
+      always: () => this.loadingTimelines.set(false),
+      ok: (res) => {
+        const data: Course = res.data && typeof res.data === 'object' ? res.data : {};
+        this.timelineList.set({ ...data, timelines: currentWeekFirst(data.timelines) });
+        if (this.course() === null) {
+          this.course.set(data);
         }
-        if (isSuccess(res)) {
-          const data: Course = res.data && typeof res.data === 'object' ? res.data : {};
-          this.timelineList.set({ ...data, timelines: currentWeekFirst(data.timelines) });
-          if (this.course() === null) {
-            this.course.set(data);
-          }
-          this.scheduleTour();
-        }
-        this.loadingTimelines.set(false);
+        this.scheduleTour();
       },
-      error: (err: RequestError) => {
-        if (generation !== this.generation) {
-          return;
-        }
-        this.loadingTimelines.set(false);
-        this.common.processError(err);
-      },
+      refused: 'silent',
     });
   }
 
@@ -198,25 +197,18 @@ export class CourseDetailsPage {
     if (courseId === null) {
       return;
     }
-    const generation = this.generation;
-    this.materials.getFeaturredMeterials(1, 12, courseId, 1).subscribe({
-      next: (res) => {
-        if (generation === this.generation && isSuccess(res)) {
-          this.featuredVideos.set(Array.isArray(res.data?.data) ? res.data.data : []);
-        }
-      },
-      error: () => undefined,
+    this.request.run(this.materials.getFeaturredMeterials(1, 12, courseId, 1), {
+      current: this.opened.same(),
+      ok: (res) => this.featuredVideos.set(recordList(res.data?.data)),
+      refused: 'silent',
+      failed: 'silent',
     });
   }
 
   getProfile(): void {
-    this.profile.getUserDetails().subscribe({
-      next: (res) => {
-        if (isSuccess(res)) {
-          this.userDetails.set(res.data ?? {});
-        }
-      },
-      error: (err: RequestError) => this.common.processError(err),
+    this.request.run(this.profile.getUserDetails(), {
+      ok: (res) => this.userDetails.set(res.data ?? {}),
+      refused: 'silent',
     });
   }
 
@@ -238,16 +230,18 @@ export class CourseDetailsPage {
   }
 
   bannerClickAction(banner: HomeBanner): void {
-    void this.banners.course(banner, this.courseId());
+    void this.banners.open(banner, 'course-banner', { courseId: this.courseId() });
   }
 
   goToFeatured(flag: 'video' | 'exam' | 'pdf' | 'audio'): void {
-    void this.nav.navigateForward('/featured-material-list', { queryParams: { course_id: this.courseId(), flag } });
+    void this.nav.navigateForward('/featured-material-list', {
+      queryParams: definedQuery({ course_id: this.courseId(), flag }),
+    });
   }
 
   onClickTimelineDetails(week: CourseTimeline): void {
     void this.nav.navigateForward('/course-timeline-details', {
-      queryParams: { details: this.handOver.put(week), course_id: this.courseId() },
+      queryParams: definedQuery({ details: this.handOver.put(week), course_id: this.courseId() }),
     });
   }
 
@@ -270,7 +264,11 @@ export class CourseDetailsPage {
     const details = this.userDetails();
     if (missing(details.customer_name) || missing(details.customer_dob)) {
       void this.common.presentToast('Please Update Your Profile to Continue');
-      const edit = await this.modalCtrl.create({ component: ProfileEditComponent });
+      const { ProfileEditComponent } = await import('../../../account/components/profile-edit/profile-edit.component');
+      const edit = await this.modalCtrl.create({
+        component: ProfileEditComponent,
+        htmlAttributes: { 'aria-label': 'Edit Profile' },
+      });
       await edit.present();
       const { data } = await edit.onWillDismiss<{ profileUpdated?: boolean }>();
       if (data?.profileUpdated === true) {
@@ -278,9 +276,11 @@ export class CourseDetailsPage {
       }
       return;
     }
+    const { SubscriptionComponent } = await import('../../../account/components/subscription/subscription.component');
     const modal = await this.modalCtrl.create({
       component: SubscriptionComponent,
       componentProps: { flag: true, course: this.course() },
+      htmlAttributes: { 'aria-label': 'Subscription' },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ isSelected?: boolean | null }>();
@@ -302,21 +302,19 @@ export class CourseDetailsPage {
     const subscribed = isSet(loaded.is_subscribed);
     this.storage.remove(this.common.IS_TAB_METHOD);
     if (subscribed) {
-      this.storage.set(this.common.SELECTED_COURSE, JSON.stringify(held));
-      this.common.selectedCourse = held;
-      this.events.publishSomeData(this.common.COURSE_CHANGES);
+      this.selectedCourse.select(held);
     }
     this.common.type = '';
     this.common.tab_type = undefined;
     void this.nav.navigateForward('/video', {
-      queryParams: {
+      queryParams: definedQuery({
         week_id: 0,
         day_id: 0,
-        title: loaded.title ?? held.title,
+        title: textOf(loaded.title) ?? textOf(held.title),
         is_show_week: true,
         course_id: subscribed ? undefined : courseId,
         is_subscribe: held.is_subscribed,
-      },
+      }),
     });
   }
 
@@ -339,7 +337,7 @@ export class CourseDetailsPage {
 
   /** A navigation to this route: the record wins over the id; neither leaves the page empty. */
   private open(token: string | null, idText: string | null): void {
-    this.generation++;
+    this.opened.next();
     const record = this.handOver.get(token) as Course | null;
     const held = record && validId(record._id) !== null ? record : null;
     this.course.set(held);
@@ -372,14 +370,18 @@ export class CourseDetailsPage {
     if (this.tour.seen(TOUR)) {
       return;
     }
-    setTimeout(() => {
+    this.tourTimers.later(() => {
       this.tour.start(this.host.nativeElement, [
         {
           name: 'banner',
           title: 'Course banner',
           text: 'Notifications related with your course including live classes. Swipe right to left for next banner.',
         },
-        { name: 'view', title: 'View Course', text: 'Click here to view the course schedule for selected course/week/day.' },
+        {
+          name: 'view',
+          title: 'View Course',
+          text: 'Click here to view the course schedule for selected course/week/day.',
+        },
       ]);
       this.activateScrollEvent.set(true);
     }, 1000);

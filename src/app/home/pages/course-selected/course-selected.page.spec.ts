@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { HandOverService } from '../../components/hand-over.service';
+import { HandOverService } from '../../../core/services/hand-over.service';
 import { TourService } from '../../services/tour.service';
 import { Harness, setUpPage } from '../../testing/harness';
 import { CourseSelectedPage } from './course-selected.page';
 
-const courses = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ _id: from + i, title: 'C' + (from + i), is_subscribed: 0 }));
+const courses = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ _id: from + i, title: 'C' + (from + i), is_subscribed: 0 }));
 
 describe('CourseSelectedPage', () => {
   let h: Harness;
@@ -36,6 +37,17 @@ describe('CourseSelectedPage', () => {
     expect(page.activeCourseGroup()).toBe(0);
   });
 
+  it('null entries of the list answers are dropped; the valid rows show and no skeleton stays', () => {
+    enter([null, { _id: 1, title: 'PSC' }, 7], [null, ...courses(2)] as never, [
+      null,
+      { _id: 9, title: 'KAS', is_subscribed: 1 },
+    ]);
+    expect(page.courseGroupList().map((g) => g._id)).toEqual([1]);
+    expect(page.courseList().map((c) => c._id)).toEqual([1, 2]);
+    expect(page.subscribedCourseList().map((c) => c._id)).toEqual([9]);
+    expect([page.loadingCourseGroup(), page.loadingCourse(), page.loadingSubCourse()]).toEqual([false, false, false]);
+  });
+
   it('without any group asks for no course and has nothing to show', () => {
     enter([]);
     expect(h.pending()).toEqual([]);
@@ -65,7 +77,12 @@ describe('CourseSelectedPage', () => {
     enter();
     h.log.length = 0;
     page.onSelectSubscribedCourse({ _id: 3, title: 'UPSC', is_subscribed: 0 });
-    expect(h.log).toEqual(['store ovuSelectedCourse', 'remove ovuIsTabMethod', 'publish ovuUser:courseChanges', 'navigate /course-details']);
+    expect(h.log).toEqual([
+      'store ovuSelectedCourse',
+      'remove ovuIsTabMethod',
+      'publish ovuUser:courseChanges',
+      'navigate /course-details',
+    ]);
     expect(h.pending()).toEqual([]);
   });
 
@@ -148,5 +165,16 @@ describe('CourseSelectedPage', () => {
     enter();
     vi.advanceTimersByTime(5000);
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tour still waiting when the page is left never opens over the next screen', () => {
+    vi.useFakeTimers();
+    const start = vi.spyOn(TestBed.inject(TourService), 'start').mockReturnValue(true);
+    enter();
+    vi.advanceTimersByTime(600);
+    page.ionViewWillLeave();
+    vi.advanceTimersByTime(5000);
+    expect(start).not.toHaveBeenCalled();
+    expect(page.activateScrollEvent()).toBe(false);
   });
 });

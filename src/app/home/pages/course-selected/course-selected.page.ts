@@ -16,18 +16,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ScrollCustomEvent } from '@ionic/angular';
 import { StorageService } from '../../../core/platform/storage.service';
-import { isSuccess } from '../../../core/services/api.service';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { TextOfPipe } from '../../../core/pipes';
+import { isSet, recordList } from '../../../core/services/values';
+import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
+import { Generation, RequestService } from '../../../core/services/request.service';
+import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { UserService } from '../../../core/services/user.service';
-import { isSet } from '../../../materials/card-access/card-access';
 import { CourseTileComponent } from '../../components/course-tile/course-tile.component';
-import { HandOverService } from '../../components/hand-over.service';
-import { completeWhenDone } from '../../components/refresh-poll';
+import { HandOverService } from '../../../core/services/hand-over.service';
+import { completeWhenDone } from '../../../core/services/refresh-poll';
 import { Course, CourseGroup } from '../../models/course';
 import { CategoryService } from '../../services/category.service';
-import { TourService, scrolledNear } from '../../services/tour.service';
+import { TourService, TourTimers, scrolledNear } from '../../services/tour.service';
 
 const TOUR = 'selected';
 /** Tiles added to the grid at a time once "More" shows every course. */
@@ -39,6 +41,7 @@ const CHUNK = 24;
   templateUrl: './course-selected.page.html',
   styleUrl: './course-selected.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -61,6 +64,8 @@ export class CourseSelectedPage {
   private readonly storage = inject(StorageService);
   private readonly categories = inject(CategoryService);
   private readonly profile = inject(ProfileService);
+  private readonly request = inject(RequestService);
+  private readonly selectedCourse = inject(SelectedCourseService);
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavController);
   private readonly handOver = inject(HandOverService);
@@ -87,7 +92,9 @@ export class CourseSelectedPage {
   readonly hasSelection = signal(false);
   readonly skeletons = Array.from({ length: 10 }, (_, i) => i);
 
-  private courseRequest = 0;
+  /** Only the group highlighted last fills the grid. */
+  private readonly courseLoads = new Generation();
+  private readonly tourTimers = new TourTimers();
   private stopRefresh: (() => void) | null = null;
 
   constructor() {
@@ -104,20 +111,18 @@ export class CourseSelectedPage {
         }
       });
     this.destroyRef.onDestroy(() => this.stopRefresh?.());
+    this.destroyRef.onDestroy(() => this.tourTimers.clear());
   }
 
   ionViewWillEnter(): void {
     this.signedIn.set(this.user.hasLoggedIn);
     this.loadCourseGroup();
     this.subscribedCourses();
-    const stored = this.storage.getJSON<AnyRecord>(this.common.SELECTED_COURSE);
-    if (stored !== null && typeof stored === 'object') {
-      this.common.selectedCourse = stored;
-    }
-    this.hasSelection.set(this.common.selectedCourse !== null);
+    this.hasSelection.set(this.selectedCourse.read() !== null);
   }
 
   ionViewWillLeave(): void {
+    this.tourTimers.clear();
     this.tour.stop();
   }
 
@@ -151,19 +156,19 @@ export class CourseSelectedPage {
         this.loadingCourse.set(false);
       }
     };
-    this.categories.getAllCourseGroups().subscribe({
-      next: (res) => {
-        if (isSuccess(res)) {
-          const groups = Array.isArray(res.data) ? res.data : [];
-          this.courseGroupList.set(groups);
-          if (groups.length > 0) {
-            started = true;
-            this.onClickView(0);
-          }
+    this.request.run(this.categories.getAllCourseGroups(), {
+      ok: (res) => {
+        const groups = recordList<CourseGroup>(res.data);
+        this.courseGroupList.set(groups);
+        if (groups.length > 0) {
+          started = true;
+          this.onClickView(0);
         }
         settle();
       },
-      error: (err: unknown) => {
+      refused: settle,
+      // No notice: the page shows its empty blocks.
+      failed: (err) => {
         console.error('Course groups failed', errorStatus(err));
         settle();
       },
@@ -171,58 +176,49 @@ export class CourseSelectedPage {
   }
 
   onClickView(groupId: number | string): void {
-    const request = ++this.courseRequest;
+    const current = this.courseLoads.next();
     this.loadingCourse.set(true);
     this.activeCourseGroup.set(groupId);
     this.courseList.set([]);
-    this.categories.getCourseGroupById(groupId, 0).subscribe({
-      next: (res) => {
-        // Only the group highlighted last fills the grid.
-        if (request !== this.courseRequest) {
-          return;
-        }
-        if (isSuccess(res)) {
-          this.courseList.set(Array.isArray(res.data) ? res.data : []);
-          this.course_limit.set(4);
-          this.rendered.set(CHUNK);
-        }
-        this.loadingCourse.set(false);
+    this.request.run(this.categories.getCourseGroupById(groupId, 0), {
+      current,
+      always: () => this.loadingCourse.set(false),
+      ok: (res) => {
+        this.courseList.set(recordList(res.data));
+        this.course_limit.set(4);
+        this.rendered.set(CHUNK);
       },
-      error: (err: unknown) => {
-        console.error('Courses failed', errorStatus(err));
-        if (request === this.courseRequest) {
-          this.loadingCourse.set(false);
-        }
-      },
+      refused: 'silent',
+      failed: (err) => console.error('Courses failed', errorStatus(err)),
     });
   }
 
   subscribedCourses(): void {
     this.loadingSubCourse.set(true);
-    this.categories.getAllCourses(1).subscribe({
-      next: (res) => {
-        if (isSuccess(res)) {
-          this.subscribedCourseList.set(Array.isArray(res.data) ? res.data : []);
-        }
-        this.loadingSubCourse.set(false);
+    this.request.run(this.categories.getAllCourses(1), {
+      always: () => this.loadingSubCourse.set(false),
+      ok: (res) => {
+        this.subscribedCourseList.set(recordList(res.data));
         this.scheduleTour();
       },
-      error: (err: unknown) => {
-        console.error('Subscribed courses failed', errorStatus(err));
-        this.loadingSubCourse.set(false);
-      },
+      // An answer without success still lets the tour come.
+      refused: () => this.scheduleTour(),
+      failed: (err) => console.error('Subscribed courses failed', errorStatus(err)),
     });
   }
 
   onSelectSubscribedCourse(course: Course): void {
-    this.storage.set(this.common.SELECTED_COURSE, JSON.stringify(course));
+    this.selectedCourse.select(course, { publish: false });
     this.storage.remove(this.common.IS_TAB_METHOD);
-    this.common.selectedCourse = course;
     if (isSet(course.is_subscribed)) {
       // Fire and forget: the server's copy only follows subscribed courses.
-      this.profile.updateUserDetails({ current_course_id: course._id }).subscribe({ error: () => undefined });
+      this.request.run(this.profile.updateUserDetails({ current_course_id: course._id }), {
+        ok: () => undefined,
+        refused: 'silent',
+        failed: 'silent',
+      });
     }
-    this.events.publishSomeData(this.common.COURSE_CHANGES);
+    this.selectedCourse.announce();
     void this.nav.navigateForward('/course-details', { queryParams: { course: this.handOver.put(course) } });
   }
 
@@ -238,10 +234,19 @@ export class CourseSelectedPage {
   }
 
   onScroll(event: ScrollCustomEvent): void {
-    if (this.activateScrollEvent() && scrolledNear(this.host.nativeElement, '[data-scroll-mark="other-courses"]', event.target)) {
+    if (
+      this.activateScrollEvent() &&
+      scrolledNear(this.host.nativeElement, '[data-scroll-mark="other-courses"]', event.target)
+    ) {
       const started = this.tour.start(
         this.host.nativeElement,
-        [{ name: 'unsubscribed', title: 'Other Courses', text: 'Listing all courses provided by OvuApp other than you subscribed.' }],
+        [
+          {
+            name: 'unsubscribed',
+            title: 'Other Courses',
+            text: 'Listing all courses provided by OvuApp other than you subscribed.',
+          },
+        ],
         { closed: (step) => this.onDone(step) },
       );
       // A step still showing from the first tour keeps the reports on, so this one comes after it.
@@ -261,7 +266,7 @@ export class CourseSelectedPage {
     if (this.tour.seen(TOUR)) {
       return;
     }
-    setTimeout(() => {
+    this.tourTimers.later(() => {
       this.activateScrollEvent.set(true);
       this.tour.start(this.host.nativeElement, [
         { name: 'subscribed', title: 'Subscribed Courses', text: 'Listing all subscribed courses of you.' },

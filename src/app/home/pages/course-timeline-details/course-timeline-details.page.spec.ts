@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { DefaultUrlSerializer } from '@angular/router';
 import { NameFilterPipe } from '../../../core/pipes';
-import { HandOverService } from '../../components/hand-over.service';
+import { HandOverService } from '../../../core/services/hand-over.service';
 import { Harness, setUpPage } from '../../testing/harness';
 import { CourseTimelineDetailsPage } from './course-timeline-details.page';
 
@@ -14,7 +15,12 @@ const week = {
   title: 'Week 2',
   start_date: isoDay(-3),
   end_date: isoDay(3),
-  days: Array.from({ length: 7 }, (_, i) => ({ _id: 120 + i, title: 'Day ' + (i + 1), day_date: isoDay(i - 3), description: i === 5 ? 'Kerala renaissance' : 'Revision' })),
+  days: Array.from({ length: 7 }, (_, i) => ({
+    _id: 120 + i,
+    title: 'Day ' + (i + 1),
+    day_date: isoDay(i - 3),
+    description: i === 5 ? 'Kerala renaissance' : 'Revision',
+  })),
 };
 
 describe('CourseTimelineDetailsPage', () => {
@@ -55,7 +61,12 @@ describe('CourseTimelineDetailsPage', () => {
     expect(page.timelineDetails).toEqual({});
     expect(page.days).toEqual([]);
     page.onClickCourseDetails(null);
-    expect(h.navigations[0][1]).toEqual({ day_id: 0, week_id: undefined, title: undefined, is_show_week: false, course_id: null, is_subscribe: true });
+    expect(h.navigations[0][1]).toEqual({ day_id: 0, is_show_week: false, is_subscribe: true });
+    // The address the navigation controller writes holds no "undefined" or "null".
+    const serializer = new DefaultUrlSerializer();
+    const tree = serializer.parse(h.navigations[0][0]);
+    tree.queryParams = { ...(h.navigations[0][1] as Record<string, string>) };
+    expect(serializer.serialize(tree)).toBe('/video?day_id=0&is_show_week=false&is_subscribe=true');
   });
 
   it('the search text follows the bar and clearing it unsets it', () => {

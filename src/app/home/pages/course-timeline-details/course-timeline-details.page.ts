@@ -16,12 +16,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { StorageService } from '../../../core/platform/storage.service';
-import { NameFilterPipe, NewlineBreakPipe, PlaneTextPipe } from '../../../core/pipes';
+import { NameFilterPipe, NewlineBreakPipe, PlaneTextPipe, TextOfPipe } from '../../../core/pipes';
+import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
+import { definedQuery, recordList, textOf, validId } from '../../../core/services/values';
 import { CommonService } from '../../../core/services/common.service';
-import { validId } from '../../../materials/card-access/card-access';
-import { HandOverService } from '../../components/hand-over.service';
-import { LocalDatePipe } from '../../components/local-date.pipe';
-import { isToday } from '../../components/week-rules';
+import { HandOverService } from '../../../core/services/hand-over.service';
+import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
+import { isToday } from '../../services/week-rules';
 import { CourseTimeline, TimelineDay } from '../../models/course';
 
 /** One week of a course: its dates, description and days; a day or the week opens the library. */
@@ -30,6 +31,7 @@ import { CourseTimeline, TimelineDay } from '../../models/course';
   templateUrl: './course-timeline-details.page.html',
   styleUrl: './course-timeline-details.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -44,6 +46,7 @@ import { CourseTimeline, TimelineDay } from '../../models/course';
     IonFooter,
     NameFilterPipe,
     NewlineBreakPipe,
+    BackendMarkupDirective,
     PlaneTextPipe,
     LocalDatePipe,
   ],
@@ -67,7 +70,7 @@ export class CourseTimelineDetailsPage {
   }
 
   get days(): TimelineDay[] {
-    return Array.isArray(this.timelineDetails.days) ? this.timelineDetails.days : [];
+    return recordList(this.timelineDetails.days);
   }
 
   isToday(day: TimelineDay): boolean {
@@ -89,14 +92,14 @@ export class CourseTimelineDetailsPage {
     this.common.tab_type = undefined;
     const week = this.timelineDetails;
     void this.nav.navigateForward('/video', {
-      queryParams: {
+      queryParams: definedQuery({
         day_id: day ? day._id : 0,
         week_id: week.week_id,
-        title: day ? day.title : week.title,
+        title: textOf(day ? day.title : week.title),
         is_show_week: false,
         course_id: this.selectedCourseId,
         is_subscribe: true,
-      },
+      }),
     });
   }
 }

@@ -27,10 +27,28 @@ describe('home rules', () => {
   const premium = { _id: 4, type: 'premium', course_id: 2 } as DownloadRecord;
   it.each([
     ['a free video plays', { ...premium, type: 'free' }, [], { allowed: true, expired: 0 }],
-    ['a valid subscription of its course', premium, [{ course_id: 2, expiry_date: day(3) }], { allowed: true, expired: 0 }],
-    ['it expires at the end of its last day, not its start', premium, [{ course_id: '2', expiry_date: day(0) + 'T23:59:59' }], { allowed: true, expired: 0 }],
+    [
+      'a valid subscription of its course',
+      premium,
+      [{ course_id: 2, expiry_date: day(3) }],
+      { allowed: true, expired: 0 },
+    ],
+    [
+      'it expires at the end of its last day, not its start',
+      premium,
+      [{ course_id: '2', expiry_date: day(0) + 'T23:59:59' }],
+      { allowed: true, expired: 0 },
+    ],
     ['expired yesterday', premium, [{ course_id: 2, expiry_date: day(-1) }], { allowed: false, expired: 1 }],
-    ['an expired entry before a valid one', premium, [{ course_id: 2, expiry_date: day(-9) }, { course_id: 2, expiry_date: day(9) }], { allowed: true, expired: 1 }],
+    [
+      'an expired entry before a valid one',
+      premium,
+      [
+        { course_id: 2, expiry_date: day(-9) },
+        { course_id: 2, expiry_date: day(9) },
+      ],
+      { allowed: true, expired: 1 },
+    ],
     ['only other courses', premium, [{ course_id: 3, expiry_date: day(9) }], { allowed: false, expired: 0 }],
     ['no subscription list', premium, undefined, { allowed: false, expired: 0 }],
   ])('offline: %s', (_name, record, subscriptions, result) => {
@@ -119,7 +137,10 @@ describe('HomePage', () => {
       page.ionViewWillEnter();
       h.log.length = 0;
       const current = { _id: 1, title: 'KAS Foundation', is_subscribed: 1 };
-      h.expect('profile/me').flush({ success: 1, data: { customer_name: 'Anjali', current_course_id: 1, current_course: current } });
+      h.expect('profile/me').flush({
+        success: 1,
+        data: { customer_name: 'Anjali', current_course_id: 1, current_course: current },
+      });
       expect(h.common.selectedCourse).toEqual(current);
       expect(JSON.parse(h.storage.get('ovuSelectedCourse') ?? '')).toEqual(current);
       expect(h.log).toEqual(['store ovuSelectedCourse']);
@@ -162,7 +183,9 @@ describe('HomePage', () => {
     vi.advanceTimersByTime(1000);
     expect(complete).not.toHaveBeenCalled();
     h.expect('course_groups').error(new ProgressEvent('x'));
-    h.expect('materials?page=1&per_page=20&course_id=null&item_type=video&description=1&is_home=1&').error(new ProgressEvent('x'));
+    h.expect('materials?page=1&per_page=20&course_id=null&item_type=video&description=1&is_home=1&').error(
+      new ProgressEvent('x'),
+    );
     vi.advanceTimersByTime(1000);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(page.trendingList().map((r) => r._id)).toEqual([9]);
@@ -189,7 +212,12 @@ describe('HomePage', () => {
     h.storage.set('ovuLoginType', 'mentor');
     page.ionViewWillEnter();
     h.events.publishTicket('closeTicket');
-    expect(h.pending()).toEqual(['GET dashboard', 'GET tickets?page=1&per_page=6&', 'GET dashboard', 'GET tickets?page=1&per_page=6&']);
+    expect(h.pending()).toEqual([
+      'GET dashboard',
+      'GET tickets?page=1&per_page=6&',
+      'GET dashboard',
+      'GET tickets?page=1&per_page=6&',
+    ]);
     expect(page.perpage).toBe(6);
   });
 
@@ -212,13 +240,16 @@ describe('HomePage', () => {
     expect(tour.start).toHaveBeenCalledTimes(1);
   });
 
-  it('offline rows play a valid download and report an expired subscription', () => {
+  it('offline rows play a valid download and report an expired subscription', async () => {
     create();
     h.storage.set('ovuUserProfile', JSON.stringify({ subscription: [{ course_id: 2, expiry_date: day(-1) }] }));
     page.onClickItem('video', { _id: 8, type: 'premium', course_id: 2 } as DownloadRecord);
     page.onClickItem('video', { _id: 9, type: 'free', course_id: 2 } as DownloadRecord);
     expect(h.toasts).toEqual(['Your subscription is expired Please subscribe to continue']);
-    expect(h.modals.map((m) => [m.component, m.componentProps])).toEqual([[MaterialViewComponent, { id: 9 }]]);
+    // The viewer's code arrives by a dynamic import.
+    await vi.waitFor(() =>
+      expect(h.modals.map((m) => [m.component, m.componentProps])).toEqual([[MaterialViewComponent, { id: 9 }]]),
+    );
   });
 
   it('the offline list follows the download index in rising id order; an index that does not parse is empty', () => {
@@ -233,6 +264,13 @@ describe('HomePage', () => {
   it('a success story opens the current-affairs viewer full screen', async () => {
     create();
     await page.openPost(6, 'current');
-    expect(h.modals).toEqual([{ component: CurrentAffairsViewComponent, componentProps: { id: 6, flag: 'current' }, cssClass: 'fullscreen' }]);
+    expect(h.modals).toEqual([
+      {
+        component: CurrentAffairsViewComponent,
+        componentProps: { id: 6, flag: 'current' },
+        cssClass: 'fullscreen',
+        htmlAttributes: { 'aria-label': 'Current Affairs' },
+      },
+    ]);
   });
 });

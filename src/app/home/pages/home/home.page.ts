@@ -1,4 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, HostListener, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ElementRef,
+  HostListener,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,39 +29,41 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward, checkmarkCircle, chevronDown, documentTextOutline, notificationsOutline } from 'ionicons/icons';
-import { CurrentAffairsViewComponent } from '../../../feeds/components/current-affairs-view/current-affairs-view.component';
 import { CustomerProfile, Subscription } from '../../../core/models/profile';
 import { Ticket } from '../../../core/models/ticket';
 import { Subject } from '../../../core/models/subject';
 import { NetworkService } from '../../../core/platform/network.service';
 import { SplashScreenService } from '../../../core/platform/splash-screen.service';
 import { StorageService } from '../../../core/platform/storage.service';
-import { MyDurationPipe, PlaneTextPipe } from '../../../core/pipes';
-import { isSuccess } from '../../../core/services/api.service';
-import { AnyRecord, CommonService, RequestError } from '../../../core/services/common.service';
+import { MyDurationPipe, PlaneTextPipe, TextOfPipe } from '../../../core/pipes';
+import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
+import { definedQuery, isSet, recordList, validId } from '../../../core/services/values';
+import { AnyRecord, CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
-import { LoginType, storedLoginType } from '../../../core/services/login-type';
+import { LoginType, afterLoginTypeSettles, storedLoginType } from '../../../core/services/login-type';
 import { ProfileService } from '../../../core/services/profile.service';
+import { RequestService } from '../../../core/services/request.service';
+import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { UserService } from '../../../core/services/user.service';
-import { CardAccessService, isSet, validId } from '../../../materials/card-access/card-access';
-import { parseBackendDate } from '../../../materials/card-access/dates';
+import { CardAccessService } from '../../../materials/card-access/card-access';
+import { parseBackendDate } from '../../../core/services/dates';
 import { DownloadRecord } from '../../../materials/models/download';
 import { MaterialItem } from '../../../materials/models/material-item';
-import { BannerRouterService } from '../../components/banner-router.service';
+import { ItemRouterService } from '../../../core/services/item-router.service';
 import { CourseTileComponent } from '../../components/course-tile/course-tile.component';
-import { FallbackSrcDirective } from '../../components/fallback-src.directive';
-import { HandOverService } from '../../components/hand-over.service';
-import { LocalDatePipe } from '../../components/local-date.pipe';
-import { completeWhenDone } from '../../components/refresh-poll';
-import { registerSwiper } from '../../components/swiper';
+import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
+import { HandOverService } from '../../../core/services/hand-over.service';
+import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
+import { completeWhenDone } from '../../../core/services/refresh-poll';
+import { loadSwiper } from '../../../core/elements/load-swiper';
 import { VideoCardComponent } from '../../components/video-card/video-card.component';
-import { HomeBanner } from '../../models/banner';
+import { HomeBanner, bannerName } from '../../models/banner';
 import { Course, CourseGroup } from '../../models/course';
 import { DashboardData, MentorDashboard } from '../../models/dashboard';
 import { CategoryService } from '../../services/category.service';
-import { TourService } from '../../services/tour.service';
+import { TourService, TourTimers } from '../../services/tour.service';
 
 const TOUR = 'home';
 /** "Genaral Videos" cards drawn at a time, so a long section does not render at once. */
@@ -70,12 +82,16 @@ export function calculateSlideSize(width: number): number {
  * May a downloaded premium video play offline? One valid subscription of its course is enough;
  * every expired entry met before it is reported.
  */
-export function offlineAccess(record: DownloadRecord, subscriptions: unknown, now: Date = new Date()): { allowed: boolean; expired: number } {
+export function offlineAccess(
+  record: DownloadRecord,
+  subscriptions: unknown,
+  now: Date = new Date(),
+): { allowed: boolean; expired: number } {
   if (record.type !== 'premium') {
     return { allowed: true, expired: 0 };
   }
   let expired = 0;
-  for (const entry of Array.isArray(subscriptions) ? (subscriptions as Subscription[]) : []) {
+  for (const entry of recordList<Subscription>(subscriptions)) {
     if (entry === null || typeof entry !== 'object' || String(entry.course_id) !== String(record.course_id)) {
       continue;
     }
@@ -95,6 +111,8 @@ export function offlineAccess(record: DownloadRecord, subscriptions: unknown, no
   styleUrl: './home.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    TextOfPipe,
+    BackendMarkupDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -118,22 +136,26 @@ export function offlineAccess(record: DownloadRecord, subscriptions: unknown, no
   ],
 })
 export class HomePage implements OnInit {
+  readonly bannerName = bannerName;
   private readonly common = inject(CommonService);
   private readonly user = inject(UserService);
   private readonly storage = inject(StorageService);
   private readonly items = inject(ItemService);
   private readonly categories = inject(CategoryService);
   private readonly profile = inject(ProfileService);
+  private readonly request = inject(RequestService);
+  private readonly selectedCourse = inject(SelectedCourseService);
   private readonly events = inject(EventsService);
   private readonly network = inject(NetworkService);
   private readonly splash = inject(SplashScreenService);
   private readonly nav = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly access = inject(CardAccessService);
-  private readonly banners = inject(BannerRouterService);
+  private readonly banners = inject(ItemRouterService);
   private readonly links = inject(ExternalLinkService);
   private readonly handOver = inject(HandOverService);
   private readonly tour = inject(TourService);
+  private readonly tourTimers = new TourTimers();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -185,12 +207,12 @@ export class HomePage implements OnInit {
   });
   readonly materials = computed<MaterialItem[]>(() => {
     const list = this.dashBoardData().materials;
-    return Array.isArray(list) ? (list as MaterialItem[]) : [];
+    return recordList<MaterialItem>(list);
   });
   readonly shownMaterials = computed(() => this.materials().slice(0, this.cardsShown()));
   readonly homeSlider = computed<HomeBanner[]>(() => {
     const list = this.dashBoardData().home_slider;
-    return Array.isArray(list) ? list : [];
+    return recordList(list);
   });
 
   readonly shortcuts: readonly { label: string; icon: string; go: () => void }[] = [
@@ -200,7 +222,11 @@ export class HomePage implements OnInit {
     { label: 'Daily Current Aff.', icon: 'dailycurrentafire.svg', go: () => this.currentAffairs('daily') },
     { label: 'Weekly Current Aff.', icon: 'weeklycurentafire.svg', go: () => this.currentAffairs('weekly') },
     { label: 'Monthly Current Aff.', icon: 'monthlycurrentafire.svg', go: () => this.currentAffairs('monthly') },
-    { label: 'Current Aff. Exams', icon: 'currentafireexam.svg', go: () => this.go('/exam', { exam_type: 'current_exam' }) },
+    {
+      label: 'Current Aff. Exams',
+      icon: 'currentafireexam.svg',
+      go: () => this.go('/exam', { exam_type: 'current_exam' }),
+    },
     { label: 'News Updates', icon: 'newsuppdate.svg', go: () => this.go('/tabs/news-update-list') },
     { label: 'Upcoming Exams', icon: 'upcomingexam.svg', go: () => this.go('/upcoming-exams') },
   ];
@@ -208,12 +234,13 @@ export class HomePage implements OnInit {
   private stopRefresh: (() => void) | null = null;
 
   constructor() {
-    registerSwiper();
+    void loadSwiper();
     addIcons({ chevronDown, notificationsOutline, arrowForward, documentTextOutline, checkmarkCircle });
     this.calculateSlideSize();
     this.getDownloadList();
     this.is_offline.set(!this.network.isOnline());
     this.destroyRef.onDestroy(() => this.stopRefresh?.());
+    this.destroyRef.onDestroy(() => this.tourTimers.clear());
   }
 
   get signedIn(): boolean {
@@ -230,7 +257,7 @@ export class HomePage implements OnInit {
         } else if (name === this.common.COURSE_CHANGES) {
           this.onCourseChanges();
         } else if (name === this.common.USER_LOGIN) {
-          setTimeout(() => this.onLogin(), 500);
+          afterLoginTypeSettles(() => this.onLogin());
         } else if (name === this.common.USER_LOGOUT) {
           this.onLogout();
         }
@@ -276,11 +303,12 @@ export class HomePage implements OnInit {
       }
     }
     if (!this.tour.seen(TOUR)) {
-      setTimeout(() => this.startTour(), 2000);
+      this.tourTimers.later(() => this.startTour(), 2000);
     }
   }
 
   ionViewWillLeave(): void {
+    this.tourTimers.clear();
     this.tour.stop();
   }
 
@@ -293,15 +321,15 @@ export class HomePage implements OnInit {
 
   loadDashboard(): void {
     this.is_skelton.set(true);
-    this.items.getDashBoardData().subscribe({
-      next: (res) => {
-        if (res?.success) {
-          this.dashBoardData.set(res.data && typeof res.data === 'object' ? res.data : {});
-          this.is_skelton.set(false);
-          void this.splash.hide();
-        }
+    this.request.run(this.items.getDashBoardData(), {
+      ok: (res) => {
+        this.dashBoardData.set(res.data && typeof res.data === 'object' ? res.data : {});
+        this.is_skelton.set(false);
+        void this.splash.hide();
       },
-      error: () => this.is_skelton.set(false),
+      // The skeleton stays on an answer without success; a failure ends it without a notice.
+      refused: 'silent',
+      failed: () => this.is_skelton.set(false),
     });
   }
 
@@ -312,18 +340,17 @@ export class HomePage implements OnInit {
       this.loadingCourseGroup.set(false);
       this.loadingCourse.set(false);
     };
-    this.categories.getAllCourseGroups().subscribe({
-      next: (res) => {
-        if (isSuccess(res)) {
-          const groups = Array.isArray(res.data) ? res.data : [];
-          this.courseGroupList.set(groups);
-          if (groups.length > 0) {
-            this.getCourseList(groups[0]._id);
-          }
+    this.request.run(this.categories.getAllCourseGroups(), {
+      always: settle,
+      ok: (res) => {
+        const groups = recordList<CourseGroup>(res.data);
+        this.courseGroupList.set(groups);
+        if (groups.length > 0) {
+          this.getCourseList(groups[0]._id);
         }
-        settle();
       },
-      error: settle,
+      refused: 'silent',
+      failed: 'silent',
     });
   }
 
@@ -331,14 +358,11 @@ export class HomePage implements OnInit {
   getCourseList(groupId: number | string): void {
     this.loadingCourse.set(true);
     this.activeCourseGroup.set(groupId);
-    this.categories.getCourseGroupById(groupId).subscribe({
-      next: (res) => {
-        if (isSuccess(res)) {
-          this.courseList.set(Array.isArray(res.data) ? res.data : []);
-        }
-        this.loadingCourse.set(false);
-      },
-      error: () => this.loadingCourse.set(false),
+    this.request.run(this.categories.getCourseGroupById(groupId), {
+      always: () => this.loadingCourse.set(false),
+      ok: (res) => this.courseList.set(recordList(res.data)),
+      refused: 'silent',
+      failed: 'silent',
     });
   }
 
@@ -346,18 +370,13 @@ export class HomePage implements OnInit {
   loadItems(kind: string | null): void {
     this.loadingVideos.set(true);
     const courseId = this.common.selectedCourse?.['_id'] ?? null;
-    this.items.getItems(this.perpage, this.page, courseId, 0, 0, 0, kind, 1, 1).subscribe({
-      next: (res) => {
-        if (isSuccess(res)) {
-          const rows: MaterialItem[] = Array.isArray(res.data?.data) ? res.data.data : [];
-          (kind === 'trending' ? this.trendingList : kind === 'video' ? this.videoList : this.courseBasedList).set(rows);
-        }
-        this.loadingVideos.set(false);
+    this.request.run(this.items.getItems(this.perpage, this.page, courseId, 0, 0, 0, kind, 1, 1), {
+      always: () => this.loadingVideos.set(false),
+      ok: (res) => {
+        const rows = recordList<MaterialItem>(res.data?.data);
+        (kind === 'trending' ? this.trendingList : kind === 'video' ? this.videoList : this.courseBasedList).set(rows);
       },
-      error: (err: RequestError) => {
-        this.loadingVideos.set(false);
-        this.common.processError(err);
-      },
+      refused: 'silent',
     });
   }
 
@@ -367,57 +386,40 @@ export class HomePage implements OnInit {
       return;
     }
     this.loadingSubject.set(true);
-    this.items.getSubject(courseId).subscribe({
-      next: (res) => {
-        this.subjectList.set(Array.isArray(res?.data) ? res.data : []);
-        this.loadingSubject.set(false);
-      },
-      error: (err: RequestError) => {
-        this.loadingSubject.set(false);
-        this.common.processError(err);
-      },
+    // Whatever list the answer carries is shown, success or not.
+    const show = (res: { data?: unknown } | null) => this.subjectList.set(recordList(res?.data));
+    this.request.run(this.items.getSubject(courseId), {
+      always: () => this.loadingSubject.set(false),
+      ok: show,
+      refused: show,
     });
   }
 
   getProfile(): void {
-    this.profile.getUserDetails().subscribe({
-      next: (res) => {
-        if (isSuccess(res)) {
-          this.adoptProfile(res.data && typeof res.data === 'object' ? res.data : {});
-        }
-      },
-      error: () => undefined,
+    this.request.run(this.profile.getUserDetails(), {
+      ok: (res) => this.adoptProfile(res.data && typeof res.data === 'object' ? res.data : {}),
+      refused: 'silent',
+      failed: 'silent',
     });
   }
 
   getSubscribedCourses(): void {
-    this.categories.getAllCourses(1).subscribe({
-      next: (res) => {
-        if (isSuccess(res)) {
-          this.subscribedCourseList.set(Array.isArray(res.data) ? res.data : []);
-        }
-      },
-      error: () => undefined,
+    this.request.run(this.categories.getAllCourses(1), {
+      ok: (res) => this.subscribedCourseList.set(recordList(res.data)),
+      refused: 'silent',
+      failed: 'silent',
     });
   }
 
   loadMentorData(): void {
-    this.categories.getDashBoard().subscribe({
-      next: (res) => {
-        if (isSuccess(res)) {
-          this.dashboardDetails.set(res.data ?? {});
-        }
-      },
-      error: (err: RequestError) => this.common.processError(err),
+    this.request.run(this.categories.getDashBoard(), {
+      ok: (res) => this.dashboardDetails.set(res.data ?? {}),
+      refused: 'silent',
     });
     this.perpage = 6;
-    this.items.getTickets(this.page, 6).subscribe({
-      next: (res) => {
-        if (isSuccess(res)) {
-          this.ticketList.set(Array.isArray(res.data?.data) ? res.data.data : []);
-        }
-      },
-      error: (err: RequestError) => this.common.processError(err),
+    this.request.run(this.items.getTickets(this.page, 6), {
+      ok: (res) => this.ticketList.set(recordList(res.data?.data)),
+      refused: 'silent',
     });
   }
 
@@ -475,11 +477,16 @@ export class HomePage implements OnInit {
 
   /** A subscribed course becomes the selection, here and on the server, and its page opens. */
   onSelectSubscribedCourse(course: Course): void {
-    this.storage.set(this.common.SELECTED_COURSE, JSON.stringify(course));
+    this.selectedCourse.select(course, { publish: false });
     this.storage.remove(this.common.IS_TAB_METHOD);
-    this.select(course);
-    this.profile.updateUserDetails({ current_course_id: course._id }).subscribe({ error: () => undefined });
-    this.events.publishSomeData(this.common.COURSE_CHANGES);
+    this.selection.set(course);
+    // Fire and forget: the server's copy follows, the app does not wait for it.
+    this.request.run(this.profile.updateUserDetails({ current_course_id: course._id }), {
+      ok: () => undefined,
+      refused: 'silent',
+      failed: 'silent',
+    });
+    this.selectedCourse.announce();
     this.openCourse(course);
   }
 
@@ -514,7 +521,7 @@ export class HomePage implements OnInit {
   }
 
   bannerClickAction(banner: HomeBanner): void {
-    void this.banners.home(banner);
+    void this.banners.open(banner, 'home-banner');
   }
 
   moreVideos(): void {
@@ -529,16 +536,22 @@ export class HomePage implements OnInit {
   /** More "Genaral Videos" cards once the strip is scrolled near its end. */
   onCardsScroll(event: Event): void {
     const strip = event.target as HTMLElement;
-    if (strip.scrollLeft + strip.clientWidth >= strip.scrollWidth - 200 && this.cardsShown() < this.materials().length) {
+    if (
+      strip.scrollLeft + strip.clientWidth >= strip.scrollWidth - 200 &&
+      this.cardsShown() < this.materials().length
+    ) {
       this.cardsShown.update((n) => n + CARD_CHUNK);
     }
   }
 
   async openPost(id: unknown, flag: 'current' | 'news'): Promise<void> {
+    const { CurrentAffairsViewComponent } =
+      await import('../../../feeds/components/current-affairs-view/current-affairs-view.component');
     const modal = await this.modalCtrl.create({
       component: CurrentAffairsViewComponent,
       componentProps: { id, flag },
       cssClass: 'fullscreen',
+      htmlAttributes: { 'aria-label': flag === 'news' ? 'News' : 'Current Affairs' },
     });
     await modal.present();
   }
@@ -555,7 +568,7 @@ export class HomePage implements OnInit {
   }
 
   go(path: string, queryParams?: Record<string, unknown>): void {
-    void this.nav.navigateForward(path, queryParams ? { queryParams } : undefined);
+    void this.nav.navigateForward(path, queryParams ? { queryParams: definedQuery(queryParams) } : undefined);
   }
 
   goSubjects(): void {
@@ -574,9 +587,15 @@ export class HomePage implements OnInit {
         {
           name: 'firstStep',
           title: 'Choose Course',
-          text: this.headerFromProfile() ? 'Choose Your Subscribed Course From Here' : 'Choose your subscribed course from here',
+          text: this.headerFromProfile()
+            ? 'Choose Your Subscribed Course From Here'
+            : 'Choose your subscribed course from here',
         },
-        { name: 'secondStep', title: "Today's Learning Schedule", text: 'Click here to view the Course Schedule for Today.' },
+        {
+          name: 'secondStep',
+          title: "Today's Learning Schedule",
+          text: 'Click here to view the Course Schedule for Today.',
+        },
         { name: 'thirdStep', title: 'View Schedule', text: 'Click here to view the Complete Course Schedule.' },
       ],
       {
@@ -643,8 +662,8 @@ export class HomePage implements OnInit {
     this.userDetails.set(details);
     const current = details.current_course;
     if (present(details.current_course_id) && current && typeof current === 'object' && validId(current._id) !== null) {
-      this.select(current);
-      this.storage.set(this.common.SELECTED_COURSE, JSON.stringify(current));
+      this.selectedCourse.select(current, { publish: false });
+      this.selection.set(current);
     }
     const held = this.common.selectedCourse;
     this.isCourseSelected.set(held !== null);
@@ -654,12 +673,11 @@ export class HomePage implements OnInit {
   }
 
   private storedSelection(): AnyRecord | null {
-    const stored = this.storage.getJSON<AnyRecord>(this.common.SELECTED_COURSE);
-    return stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? stored : null;
+    return this.selectedCourse.stored();
   }
 
   private select(course: AnyRecord | null): void {
-    this.common.selectedCourse = course;
+    this.selectedCourse.hold(course);
     this.selection.set(course);
   }
 

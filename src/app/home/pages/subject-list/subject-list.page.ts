@@ -11,22 +11,37 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { StorageService } from '../../../core/platform/storage.service';
-import { CommonService, RequestError } from '../../../core/services/common.service';
+import { TextOfPipe } from '../../../core/pipes';
+import { isSet, recordList, validId } from '../../../core/services/values';
+import { CommonService } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';
+import { RequestService } from '../../../core/services/request.service';
 import { Subject } from '../../../core/models/subject';
-import { isSet, validId } from '../../../materials/card-access/card-access';
-import { FallbackSrcDirective } from '../../components/fallback-src.directive';
+import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 
 /** The subjects of a course; a tile opens the content library filtered by that subject. */
 @Component({
   selector: 'app-subject-list',
   templateUrl: './subject-list.page.html',
   styleUrl: './subject-list.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, FallbackSrcDirective],
+  imports: [
+    TextOfPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    FallbackSrcDirective,
+  ],
 })
 export class SubjectListPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly items = inject(ItemService);
+  private readonly request = inject(RequestService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
 
@@ -50,16 +65,12 @@ export class SubjectListPage implements OnInit {
       return;
     }
     this.loadingSubject.set(true);
-    this.items.getSubject(this.course_id).subscribe({
-      // Whatever list `data` holds is shown; `success` is not tested.
-      next: (res) => {
-        this.subjectList.set(Array.isArray(res?.data) ? res.data : []);
-        this.loadingSubject.set(false);
-      },
-      error: (err: RequestError) => {
-        this.loadingSubject.set(false);
-        this.common.processError(err);
-      },
+    // Whatever list `data` holds is shown; `success` is not tested.
+    const show = (res: { data?: unknown } | null) => this.subjectList.set(recordList(res?.data));
+    this.request.run(this.items.getSubject(this.course_id), {
+      always: () => this.loadingSubject.set(false),
+      ok: show,
+      refused: show,
     });
   }
 

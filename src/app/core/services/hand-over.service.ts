@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AnyRecord } from '../../core/services/common.service';
+import { AnyRecord } from './common.service';
 
 const KEPT = 20;
 

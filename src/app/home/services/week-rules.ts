@@ -1,5 +1,6 @@
-import { parseBackendDate, sameLocalDay } from '../../materials/card-access/dates';
+import { parseBackendDate, sameLocalDay } from '../../core/services/dates';
 import { CourseTimeline, TimelineDay } from '../models/course';
+import { recordList } from '../../core/services/values';
 
 /** Now lies within the week, both bounds included; a week missing a bound is never current. */
 export function isCurrentWeek(week: Pick<CourseTimeline, 'start_date' | 'end_date'>, now: Date = new Date()): boolean {
@@ -13,7 +14,8 @@ export function currentWeekFirst<T extends Pick<CourseTimeline, 'start_date' | '
   weeks: readonly T[] | null | undefined,
   now: Date = new Date(),
 ): T[] {
-  const list = Array.isArray(weeks) ? [...weeks] : [];
+  // A null entry of a list answer is no week: it would throw further on.
+  const list = recordList<T>(weeks);
   const index = list.findIndex((w) => isCurrentWeek(w, now));
   if (index > 0) {
     list.unshift(...list.splice(index, 1));

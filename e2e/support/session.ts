@@ -1,12 +1,19 @@
 import { expect, type Page } from '@playwright/test';
-import { OTP, visible } from './support/fixtures';
+import { OTP, visible } from './fixtures';
 
-/** The side menu exists once the splash is over; opens it and answers its visible rows. */
+/** Opens the side menu as a person does, by tapping the menu button, and waits for its rows. */
 export async function openMenu(page: Page): Promise<void> {
-  const menu = page.locator('ion-menu');
-  await expect(menu).toBeAttached({ timeout: 15_000 });
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.open());
-  await expect(visible(page, 'ion-menu .menu-row').first()).toBeVisible();
+  // The menu's code arrives beside the first page; its button shows once the menu is there.
+  await expect(page.locator('ion-menu')).toBeAttached({ timeout: 15_000 });
+  const button = visible(page, 'ion-menu-button').first();
+  const row = visible(page, 'ion-menu .menu-row').first();
+  // A tap while the menu still slides shut does not reach the button: tap again.
+  await expect(async () => {
+    if (!(await row.isVisible())) {
+      await button.click({ timeout: 2_000 });
+    }
+    await expect(row).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 export function menuRows(page: Page) {
@@ -14,7 +21,11 @@ export function menuRows(page: Page) {
 }
 
 /** Signs in through the modal already on screen: number, code form, the four boxes. */
-export async function signInThroughModal(page: Page, mobile: string, as: 'customer' | 'mentor' = 'customer'): Promise<void> {
+export async function signInThroughModal(
+  page: Page,
+  mobile: string,
+  as: 'customer' | 'mentor' = 'customer',
+): Promise<void> {
   const modal = visible(page, 'app-login');
   await expect(modal).toBeVisible();
   if (as === 'mentor') {

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { formatDay } from '../../materials/card-access/dates';
+import { formatDay } from '../services/dates';
 
 /** A backend date in a pattern, a date alone read as local midnight; empty when it is no date. */
 @Pipe({ name: 'localDate' })

@@ -2,7 +2,12 @@ import { currentWeekFirst, isCurrentWeek, isToday } from './week-rules';
 
 // Local times throughout: the rules read dates in the device's zone.
 const now = new Date(2024, 4, 15, 10, 30);
-const w = (title: string, start_date?: string | null, end_date?: string | null) => ({ week_id: title, title, start_date, end_date });
+const w = (title: string, start_date?: string | null, end_date?: string | null) => ({
+  week_id: title,
+  title,
+  start_date,
+  end_date,
+});
 
 describe('current week', () => {
   it.each([
@@ -19,20 +24,31 @@ describe('current week', () => {
   });
 
   it('moves the first current week to the front and keeps the others in order', () => {
-    const weeks = [w('W1', '2024-05-01', '2024-05-07'), w('W2', '2024-05-13', '2024-05-19'), w('W3', '2024-05-20', '2024-05-26')];
+    const weeks = [
+      w('W1', '2024-05-01', '2024-05-07'),
+      w('W2', '2024-05-13', '2024-05-19'),
+      w('W3', '2024-05-20', '2024-05-26'),
+    ];
     expect(currentWeekFirst(weeks, now).map((x) => x.title)).toEqual(['W2', 'W1', 'W3']);
     expect(weeks.map((x) => x.title)).toEqual(['W1', 'W2', 'W3']);
   });
 
   it('of two overlapping current weeks only the first moves; both stay current', () => {
-    const weeks = [w('W1', '2024-05-01', '2024-05-07'), w('W2', '2024-05-10', '2024-05-16'), w('W3', '2024-05-14', '2024-05-20')];
+    const weeks = [
+      w('W1', '2024-05-01', '2024-05-07'),
+      w('W2', '2024-05-10', '2024-05-16'),
+      w('W3', '2024-05-14', '2024-05-20'),
+    ];
     const ordered = currentWeekFirst(weeks, now);
     expect(ordered.map((x) => x.title)).toEqual(['W2', 'W1', 'W3']);
     expect(ordered.filter((x) => isCurrentWeek(x, now)).map((x) => x.title)).toEqual(['W2', 'W3']);
   });
 
   it('leaves the order alone without a current week and copes with no weeks', () => {
-    expect(currentWeekFirst([w('W1', '2023-01-01', '2023-01-07'), w('W2')], now).map((x) => x.title)).toEqual(['W1', 'W2']);
+    expect(currentWeekFirst([w('W1', '2023-01-01', '2023-01-07'), w('W2')], now).map((x) => x.title)).toEqual([
+      'W1',
+      'W2',
+    ]);
     expect(currentWeekFirst(undefined, now)).toEqual([]);
   });
 

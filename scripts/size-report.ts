@@ -1,0 +1,242 @@
+/**
+ * The download report: builds the app for production with the build's stats, and a blank Ionic
+ * standalone app beside it (scripts/size/blank-app, built from this project's node_modules), then
+ * prints what the first visit downloads and what each route adds, raw and gzip.
+ *
+ *   npm run size                 both builds, then the report
+ *   npm run size -- --no-build   report on the builds already in dist/size
+ *
+ * The first download is index.html and every file it loads, following static imports; a start-up
+ * file that index.html does not name is found only after the file importing it arrives (a round
+ * trip later), and is listed. A route's extra download is its page's chunk with the chunks it
+ * imports statically, parents' pages included, less the start-up files.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import ts from 'typescript';
+
+const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
+const appOut = join(root, 'dist/size/app');
+const blankDir = join(root, 'scripts/size/blank-app');
+const blankOut = join(root, 'dist/size/blank');
+const routesFile = join(root, 'src/app/app.routes.ts');
+
+/** Goals: the first download against the blank app's, and each screen's extra (gzip bytes). */
+const FIRST_DOWNLOAD_RATIO = 1.15;
+const SCREEN_LIMIT = 100_000;
+const SCREEN_LIMITS: Record<string, number> = { 'src/app/home/pages/course-details/course-details.page.ts': 150_000 };
+
+interface MetaOutput {
+  bytes: number;
+  entryPoint?: string;
+  inputs?: Record<string, unknown>;
+  imports: { path: string; kind: string }[];
+}
+interface Meta {
+  outputs: Record<string, MetaOutput>;
+}
+
+interface Build {
+  dir: string;
+  browser: string;
+  meta: Meta;
+  /** stats.json paths are relative to the workspace the build ran in. */
+  workspace: string;
+}
+
+function build(cwd: string, outputPath: string, env: NodeJS.ProcessEnv): void {
+  const ng = join(root, 'node_modules/.bin/ng');
+  execFileSync(ng, ['build', '--configuration', 'production', '--stats-json', '--output-path', outputPath], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...env, NG_CLI_ANALYTICS: 'false' },
+  });
+}
+
+function load(dir: string, workspace: string): Build {
+  const meta = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')) as Meta;
+  return { dir, browser: join(dir, 'browser'), meta, workspace };
+}
+
+function sizeOf(b: Build, file: string): { raw: number; gzip: number } {
+  const data = readFileSync(join(b.browser, file));
+  return { raw: data.length, gzip: gzipSync(data).length };
+}
+
+function total(b: Build, files: Iterable<string>): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const s = sizeOf(b, f);
+    raw += s.raw;
+    gzip += s.gzip;
+  }
+  return { raw, gzip };
+}
+
+/** The files a file pulls in by static imports, itself included. */
+function closure(b: Build, starts: Iterable<string>): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...starts];
+  while (queue.length) {
+    const f = queue.pop() as string;
+    if (seen.has(f)) continue;
+    seen.add(f);
+    for (const imp of b.meta.outputs[f]?.imports ?? []) {
+      if (imp.kind === 'import-statement') queue.push(imp.path);
+    }
+  }
+  return seen;
+}
+
+interface StartUp {
+  files: Set<string>;
+  named: Set<string>;
+  late: string[];
+}
+
+function startUp(b: Build): StartUp {
+  const html = readFileSync(join(b.browser, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  const styles = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  const named = new Set([...scripts, ...preloads, ...styles]);
+  const files = new Set(['index.html', ...styles, ...closure(b, [...scripts, ...preloads])]);
+  const late = [...files].filter((f) => f !== 'index.html' && !named.has(f));
+  return { files, named, late };
+}
+
+interface RoutePage {
+  paths: string[];
+  source: string;
+}
+
+/** The routes' pages, read from the route table: each loadComponent's import() with its full path. */
+function routePages(): RoutePage[] {
+  const text = readFileSync(routesFile, 'utf8');
+  const file = ts.createSourceFile(routesFile, text, ts.ScriptTarget.Latest, true);
+  const loaders = new Map<string, string>();
+  const importOf = (node: ts.Node): string | undefined => /import\(\s*'([^']+)'\s*\)/.exec(node.getText(file))?.[1];
+  file.statements.forEach((st) => {
+    if (!ts.isVariableStatement(st)) return;
+    for (const d of st.declarationList.declarations) {
+      const spec = d.initializer && importOf(d.initializer);
+      if (ts.isIdentifier(d.name) && spec) loaders.set(d.name.text, spec);
+    }
+  });
+  const pages = new Map<string, RoutePage>();
+  const walk = (arr: ts.ArrayLiteralExpression, prefix: string, parents: string[]): void => {
+    for (const el of arr.elements) {
+      if (!ts.isObjectLiteralExpression(el)) continue;
+      const prop = (name: string) =>
+        el.properties.find(
+          (p): p is ts.PropertyAssignment => ts.isPropertyAssignment(p) && p.name.getText(file) === name,
+        );
+      const pathInit = prop('path')?.initializer;
+      const path = pathInit && ts.isStringLiteral(pathInit) ? pathInit.text : '';
+      const full = [prefix, path].filter(Boolean).join('/');
+      const load = prop('loadComponent')?.initializer;
+      const spec = load && (ts.isIdentifier(load) ? loaders.get(load.text) : importOf(load));
+      const source = spec ? relative(root, resolve(dirname(routesFile), spec) + '.ts') : undefined;
+      if (source) {
+        const key = [...parents, source].join('+');
+        const page = pages.get(key) ?? { paths: [], source: key };
+        page.paths.push('/' + full);
+        pages.set(key, page);
+      }
+      const children = prop('children')?.initializer;
+      if (children && ts.isArrayLiteralExpression(children)) {
+        walk(children, full, source ? [...parents, source] : parents);
+      }
+    }
+  };
+  const visit = (node: ts.Node): void => {
+    if (ts.isVariableDeclaration(node) && node.name.getText(file) === 'routes' && node.initializer) {
+      if (ts.isArrayLiteralExpression(node.initializer)) walk(node.initializer, '', []);
+      return;
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return [...pages.values()];
+}
+
+/** The chunk a page's source starts: its entry point, or (merged chunks carry none) the chunk holding it. */
+function chunkFor(b: Build, source: string): string | undefined {
+  const outputs = Object.entries(b.meta.outputs).filter(([name]) => name.endsWith('.js'));
+  const is = (path: string) => relative(root, resolve(b.workspace, path)) === source;
+  return (
+    outputs.find(([, o]) => o.entryPoint && is(o.entryPoint))?.[0] ??
+    outputs.find(([, o]) => Object.keys(o.inputs ?? {}).some(is))?.[0]
+  );
+}
+
+const kB = (n: number) => (n / 1000).toFixed(1).padStart(7) + ' kB';
+
+function main(): void {
+  const skipBuild = process.argv.includes('--no-build');
+  if (!skipBuild) {
+    console.log('Building the app (production, stats) ...');
+    // As `npm run build` builds it: start-up chunks merged, so index.html names every one.
+    build(root, appOut, { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+    console.log('Building the blank Ionic app (as its starter builds it) ...');
+    const { NG_BUILD_OPTIMIZE_CHUNKS: _merged, ...plain } = process.env;
+    build(blankDir, blankOut, plain);
+  }
+  for (const dir of [appOut, blankOut]) {
+    if (!existsSync(join(dir, 'stats.json')))
+      throw new Error(`No build in ${relative(root, dir)}; run without --no-build`);
+  }
+  const app = load(appOut, root);
+  const blank = load(blankOut, blankDir);
+  const appStart = startUp(app);
+  const blankStart = startUp(blank);
+  const appFirst = total(app, appStart.files);
+  const blankFirst = total(blank, blankStart.files);
+  const ratio = appFirst.gzip / blankFirst.gzip;
+  const failures: string[] = [];
+
+  console.log('\nFirst download (index.html and what it loads)      raw        gzip   files');
+  console.log(
+    `  app                                          ${kB(appFirst.raw)} ${kB(appFirst.gzip)}   ${appStart.files.size}`,
+  );
+  console.log(
+    `  blank Ionic app                              ${kB(blankFirst.raw)} ${kB(blankFirst.gzip)}   ${blankStart.files.size}`,
+  );
+  console.log(`  ratio (gzip)                                 ${ratio.toFixed(2)}x (goal <= ${FIRST_DOWNLOAD_RATIO}x)`);
+  if (ratio > FIRST_DOWNLOAD_RATIO) failures.push(`first download ${ratio.toFixed(2)}x the blank app's`);
+  if (appStart.late.length) {
+    console.log(`  start-up files index.html does not name (found after main.js): ${appStart.late.length}`);
+    for (const f of appStart.late) console.log(`    ${f}`);
+    failures.push(`${appStart.late.length} start-up files found only after main.js`);
+  } else {
+    console.log('  every start-up file is named by index.html');
+  }
+
+  console.log('\nExtra download per route (beyond the start-up files)   raw        gzip   route');
+  for (const page of routePages()) {
+    const sources = page.source.split('+');
+    const chunks = sources.map((s) => chunkFor(app, s));
+    if (chunks.some((c) => !c)) {
+      console.log(`  (no chunk found for ${page.source})`);
+      continue;
+    }
+    const extra = [...closure(app, chunks as string[])].filter((f) => !appStart.files.has(f));
+    const size = total(app, extra);
+    const own = sources[sources.length - 1];
+    const limit = SCREEN_LIMITS[own] ?? SCREEN_LIMIT;
+    const over = size.gzip > limit;
+    if (over) failures.push(`${page.paths[0]} adds ${kB(size.gzip).trim()} gzip (goal <= ${limit / 1000} kB)`);
+    const name = own.replace(/^src\/app\//, '').replace(/\.ts$/, '');
+    console.log(
+      `  ${name.padEnd(52)} ${kB(size.raw)} ${kB(size.gzip)}   ${page.paths.join(' ')}${over ? '  OVER' : ''}`,
+    );
+  }
+
+  console.log(failures.length ? `\nGoals missed:\n  ${failures.join('\n  ')}` : '\nEvery goal met.');
+  if (process.argv.includes('--check') && failures.length) process.exitCode = 1;
+}
+
+main();

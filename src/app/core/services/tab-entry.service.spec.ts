@@ -1,0 +1,23 @@
+import { TestBed } from '@angular/core/testing';
+import { setUpPage } from '../testing/page-harness';
+import { SideMenuComponent } from '../components/side-menu/side-menu.component';
+import { CommonService } from './common.service';
+import { TabEntryService } from './tab-entry.service';
+
+describe('TabEntryService', () => {
+  it('tells an inactive library to switch once, and marks tab mode on every entry', () => {
+    const h = setUpPage(SideMenuComponent);
+    const common = TestBed.inject(CommonService);
+    const entry = TestBed.inject(TabEntryService);
+    common.isTabActive = false;
+    common.currentIndex = 4;
+    h.log.length = 0;
+
+    entry.enter('video');
+    expect([common.type, common.currentIndex, common.isTabActive]).toEqual(['video', 0, true]);
+    entry.enter('trending');
+    expect(common.type).toBe('trending');
+    expect(h.log).toEqual(['publish ovuUser:tabChanges', 'store ovuIsTabMethod', 'store ovuIsTabMethod']);
+    expect(h.storage.get('ovuIsTabMethod')).toBe('true');
+  });
+});
