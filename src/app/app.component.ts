@@ -29,6 +29,7 @@ import { closeTopModalOnBrowserBack } from './core/services/browser-back';
 import { PushMessage } from './core/models/push-message';
 import { LoginType, afterLoginTypeSettles, storedLoginType } from './core/services/login-type';
 import { ProfileService } from './core/services/profile.service';
+import { RequestService } from './core/services/request.service';
 import { UserService } from './core/services/user.service';
 import { ExamService } from './exams/services/exam.service';
 import { environment } from '../environments/environment';
@@ -89,6 +90,7 @@ export class AppComponent implements OnInit {
   private readonly statusBar = inject(StatusBarService);
   readonly user = inject(UserService);
   private readonly profileService = inject(ProfileService);
+  private readonly requests = inject(RequestService);
   private readonly events = inject(EventsService);
   readonly common = inject(CommonService);
   private readonly router = inject(Router);
@@ -206,9 +208,12 @@ export class AppComponent implements OnInit {
   }
 
   getProfile(): void {
-    this.profileService.getUserDetails().subscribe({
-      next: (answer) => {
-        if (answer?.success !== 1 || !answer.data || typeof answer.data !== 'object') {
+    // The menu keeps what it had; a failure here tells the user nothing.
+    this.requests.run(this.profileService.getUserDetails(), {
+      refused: 'silent',
+      failed: 'silent',
+      ok: (answer) => {
+        if (!answer.data || typeof answer.data !== 'object') {
           return;
         }
         const data = answer.data as AnyRecord;
@@ -222,8 +227,6 @@ export class AppComponent implements OnInit {
           void this.updateProfile('name');
         }
       },
-      // The menu keeps what it had; a failure here tells the user nothing.
-      error: () => undefined,
     });
   }
 
@@ -323,14 +326,16 @@ export class AppComponent implements OnInit {
     this.device
       .versionCode()
       .then((installed) => {
-        this.profileService.checkForUpdates().subscribe({
-          next: (record) => {
+        // The update record comes without an envelope; a failed check offers nothing and says nothing.
+        this.requests.run(this.profileService.checkForUpdates(), {
+          accepted: () => true,
+          failed: 'silent',
+          ok: (record) => {
             const offer = updateOffer(installed, record, this.platform.is('ios'));
             if (offer) {
               void this.appUpdate(offer.updateUrl, offer.canCancel);
             }
           },
-          error: () => undefined,
         });
       })
       .catch((err: unknown) => console.warn('Version code unavailable', String(err)));
@@ -393,13 +398,12 @@ export class AppComponent implements OnInit {
         if (!token) {
           return;
         }
-        this.profileService.registerFcm({ fcm_token: token, device_type: 'mobile' }).subscribe({
-          next: (answer) => {
-            if (answer?.['status'] !== 1) {
-              console.warn('Push token not registered');
-            }
-          },
-          error: () => console.warn('Push token registration failed'),
+        // The registration answers `status` 1 instead of `success`.
+        this.requests.run(this.profileService.registerFcm({ fcm_token: token, device_type: 'mobile' }), {
+          accepted: (answer) => answer?.['status'] === 1,
+          ok: () => undefined,
+          refused: () => console.warn('Push token not registered'),
+          failed: () => console.warn('Push token registration failed'),
         });
       })
       .catch((err: unknown) => console.warn('Push token unavailable', String(err)));

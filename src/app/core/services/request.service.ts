@@ -22,6 +22,8 @@ export interface RequestOutcomes<T> {
   current?: () => boolean;
   /** Ends the request with the page that made it. */
   until?: DestroyRef;
+  /** For the few answers without the usual envelope (`status` 1, a bare record): what counts as success. */
+  accepted?: (answer: ApiResponse<T>) => boolean;
 }
 
 /**
@@ -40,7 +42,7 @@ export class RequestService {
           return;
         }
         outcomes.always?.();
-        if (isSuccess(answer)) {
+        if ((outcomes.accepted ?? isSuccess)(answer)) {
           outcomes.ok(answer);
           return;
         }

@@ -24,10 +24,10 @@ import { format, isValid, parse, parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { CustomerProfile, LocationOption } from '../../../core/models/profile';
-import { isSuccess } from '../../../core/services/api.service';
-import { AnyRecord, CommonService, RequestError } from '../../../core/services/common.service';
+import { AnyRecord, CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
+import { RequestService } from '../../../core/services/request.service';
 import { ValidatorService } from '../../../core/validators/validator.service';
 
 const DOB_FORMAT = 'dd MMM yyyy';
@@ -99,6 +99,7 @@ export class ProfileEditComponent {
   private readonly common = inject(CommonService);
   private readonly events = inject(EventsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = inject(RequestService);
 
   private flagValue: string | null = null;
   /** "name" asks for the name alone; anything empty gives the full form. */
@@ -162,13 +163,16 @@ export class ProfileEditComponent {
   }
 
   loadCountry(): void {
-    this.profileService.getCountry().subscribe({
-      next: (answer) => {
-        if (isSuccess(answer) && Array.isArray(answer.data)) {
+    // The location lists are optional helpers of the form: a failure leaves them empty, silently.
+    this.requests.run(this.profileService.getCountry(), {
+      until: this.destroyRef,
+      ok: (answer) => {
+        if (Array.isArray(answer.data)) {
           this.countryList.set(answer.data as LocationOption[]);
         }
       },
-      error: () => undefined,
+      refused: 'silent',
+      failed: 'silent',
     });
   }
 
@@ -185,35 +189,42 @@ export class ProfileEditComponent {
   }
 
   loadState(countryId: unknown): void {
-    this.profileService.getState(countryId).subscribe({
-      next: (answer) => {
-        if (isSuccess(answer) && Array.isArray(answer.data)) {
+    this.requests.run(this.profileService.getState(countryId), {
+      until: this.destroyRef,
+      ok: (answer) => {
+        if (Array.isArray(answer.data)) {
           this.stateList.set(answer.data as LocationOption[]);
         }
       },
-      error: () => undefined,
+      refused: 'silent',
+      failed: 'silent',
     });
   }
 
   loadDistrict(stateId: unknown): void {
-    this.profileService.getDistrict(stateId).subscribe({
-      next: (answer) => {
-        if (isSuccess(answer) && Array.isArray(answer.data)) {
+    this.requests.run(this.profileService.getDistrict(stateId), {
+      until: this.destroyRef,
+      ok: (answer) => {
+        if (Array.isArray(answer.data)) {
           this.districtList.set(answer.data as LocationOption[]);
         }
       },
-      error: () => undefined,
+      refused: 'silent',
+      failed: 'silent',
     });
   }
 
   getProfile(): void {
-    this.profileService.getUserDetails().subscribe({
-      next: (answer) => {
-        if (answer?.success === 1 && answer.data && typeof answer.data === 'object') {
+    // The form stays as the user left it when the profile cannot be read.
+    this.requests.run(this.profileService.getUserDetails(), {
+      until: this.destroyRef,
+      ok: (answer) => {
+        if (answer.data && typeof answer.data === 'object') {
           this.fill(answer.data as CustomerProfile);
         }
       },
-      error: () => undefined,
+      refused: 'silent',
+      failed: 'silent',
     });
   }
 
@@ -283,22 +294,17 @@ export class ProfileEditComponent {
   }
 
   private save(body: Record<string, unknown>, onSaved: () => void): void {
-    this.profileService.updateUserDetails(body).subscribe({
-      next: (answer) => {
-        this.isSubmit.set(false);
-        if (answer?.success === 1) {
-          void this.common.presentToast('Profile Updated');
-          onSaved();
-          this.events.publishSomeData(this.common.USER_PROFILE_UPDATED);
-          void this.dismiss(true);
-        } else {
-          void this.common.presentToast('Something went wrong');
-        }
+    this.requests.run(this.profileService.updateUserDetails(body), {
+      until: this.destroyRef,
+      always: () => this.isSubmit.set(false),
+      ok: () => {
+        void this.common.presentToast('Profile Updated');
+        onSaved();
+        this.events.publishSomeData(this.common.USER_PROFILE_UPDATED);
+        void this.dismiss(true);
       },
-      error: (err: RequestError) => {
-        this.isSubmit.set(false);
-        this.common.processError(err);
-      },
+      // This form's own text, whatever the answer says.
+      refused: () => void this.common.presentToast('Something went wrong'),
     });
   }
 
