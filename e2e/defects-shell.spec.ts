@@ -142,7 +142,8 @@ test('in a browser, back with a modal open closes the modal and keeps the page',
   // Without a modal, back goes back.
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/home$/);
-  await expect(visible(page, 'app-home')).toBeVisible();
+  // The leaving page stays in the DOM until its transition ends.
+  await expect(visible(page, 'app-home')).toHaveCount(1);
 });
 
 test('offline during the start, the side menu comes once the device is back online', async ({ page, context }) => {
