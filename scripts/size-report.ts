@@ -21,6 +21,7 @@ const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const appOut = join(root, 'dist/size/app');
 const blankDir = join(root, 'scripts/size/blank-app');
 const blankOut = join(root, 'dist/size/blank');
+const probeOut = join(root, 'dist/size/blank-lazy-form');
 const routesFile = join(root, 'src/app/app.routes.ts');
 
 /** Goals: the first download against the blank app's, and each screen's extra (gzip bytes). */
@@ -46,9 +47,9 @@ interface Build {
   workspace: string;
 }
 
-function build(cwd: string, outputPath: string, env: NodeJS.ProcessEnv): void {
+function build(cwd: string, outputPath: string, env: NodeJS.ProcessEnv, configuration = 'production'): void {
   const ng = join(root, 'node_modules/.bin/ng');
-  execFileSync(ng, ['build', '--configuration', 'production', '--stats-json', '--output-path', outputPath], {
+  execFileSync(ng, ['build', '--configuration', configuration, '--stats-json', '--output-path', outputPath], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...env, NG_CLI_ANALYTICS: 'false' },
@@ -184,8 +185,10 @@ function main(): void {
     console.log('Building the blank Ionic app (as its starter builds it) ...');
     const { NG_BUILD_OPTIMIZE_CHUNKS: _merged, ...plain } = process.env;
     build(blankDir, blankOut, plain);
+    console.log('Building the blank app with one lazy page it never opens ...');
+    build(blankDir, probeOut, plain, 'lazy-form');
   }
-  for (const dir of [appOut, blankOut]) {
+  for (const dir of [appOut, blankOut, probeOut]) {
     if (!existsSync(join(dir, 'stats.json')))
       throw new Error(`No build in ${relative(root, dir)}; run without --no-build`);
   }
@@ -195,6 +198,8 @@ function main(): void {
   const blankStart = startUp(blank);
   const appFirst = total(app, appStart.files);
   const blankFirst = total(blank, blankStart.files);
+  const probe = load(probeOut, blankDir);
+  const probeFirst = total(probe, startUp(probe).files);
   const ratio = appFirst.gzip / blankFirst.gzip;
   const failures: string[] = [];
 
@@ -204,6 +209,11 @@ function main(): void {
   );
   console.log(
     `  blank Ionic app                              ${kB(blankFirst.raw)} ${kB(blankFirst.gzip)}   ${blankStart.files.size}`,
+  );
+  // esbuild keeps each module whole in one chunk, and a module that a start-up module re-exports
+  // (a package entry such as @angular/common) joins the start-up once any lazy page uses it.
+  console.log(
+    `  blank app + one lazy page never opened       ${kB(probeFirst.raw)} ${kB(probeFirst.gzip)}   (DatePipe, NgClass, IonInput: +${kB(probeFirst.gzip - blankFirst.gzip).trim()} gzip at start-up)`,
   );
   console.log(`  ratio (gzip)                                 ${ratio.toFixed(2)}x (goal <= ${FIRST_DOWNLOAD_RATIO}x)`);
   if (ratio > FIRST_DOWNLOAD_RATIO) failures.push(`first download ${ratio.toFixed(2)}x the blank app's`);
