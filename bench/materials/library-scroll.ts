@@ -3,8 +3,8 @@
  * scrolled through at 1x and 4x CPU throttling; long tasks and frame times. Then the JavaScript
  * that the viewer and the PDF viewer add to the library's, and where PDF.js lives.
  *
- *   npx ng build --configuration e2e --output-path dist/e2e-materials
- *   npm run bench:materials            (BENCH_APP_DIR picks another build)
+ *   npm run bench:materials            (builds the app, then measures)
+ *   BENCH_APP_DIR=dist/x/browser npx tsx bench/materials/library-scroll.ts
  */
 import { chromium, type Page } from '@playwright/test';
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 
 // Run from the repository root (npm run bench:materials).
 const ROOT = process.cwd();
-const APP_DIR = resolve(process.env['BENCH_APP_DIR'] ?? join(ROOT, 'dist', 'e2e-materials', 'browser'));
+const APP_DIR = resolve(process.env['BENCH_APP_DIR'] ?? join(ROOT, 'dist', 'bench', 'browser'));
 const ITEMS = 1000;
 const PER_PAGE = 20;
 
