@@ -2,7 +2,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { SystemBrowser } from '../platform/system-browser.service';
 import { FakeSystemBrowser, providePlatformFakes } from '../platform/testing/fakes';
-import { BackendMarkupDirective } from './backend-markup.directive';
+import { BackendMarkupDirective, withLineBreaks } from './backend-markup.directive';
 
 @Component({
   template: `<a class="outer" href="#outer"
@@ -84,5 +84,16 @@ describe('BackendMarkupDirective', () => {
     const markup = await show('<a href="https://example.com/">x</a>');
     expect(tap(markup.querySelector('a') as Element, 'auxclick', 1).defaultPrevented).toBe(true);
     expect(browser.opened).toEqual([]);
+  });
+});
+
+describe('withLineBreaks', () => {
+  it.each([
+    ['a\nb\r\nc', 'a<br/>b<br/>c'],
+    ['<p>a</p>\n<b>b</b>', '<p>a</p><br/><b>b</b>'],
+    [null, ''],
+    [{}, ''],
+  ])('%j becomes %j', (value, markup) => {
+    expect(withLineBreaks(value)).toBe(markup);
   });
 });

@@ -1,5 +1,12 @@
 import { Directive, ElementRef, HostListener, inject } from '@angular/core';
 import { ExternalLinkService } from '../services/external-link';
+import { textOf } from '../services/values';
+
+/** Backend markup with its line breaks kept; the sanitiser of `[innerHTML]` still runs on the result. */
+export function withLineBreaks(value: unknown): string {
+  const text = textOf(value);
+  return text === null ? '' : text.replace(/\r?\n/g, '<br/>');
+}
 
 /**
  * Put beside every `[innerHTML]` that shows backend markup: a tapped link never navigates the

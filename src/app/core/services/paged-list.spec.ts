@@ -51,4 +51,52 @@ describe('PagedList', () => {
     expect([last.order, last.el.disabled]).toEqual([['complete disabled=false'], true]);
     await list.completeScroll(undefined);
   });
+
+  describe('outcomes', () => {
+    const setup = () => {
+      const list = new PagedList<{ _id: number }>(20);
+      list.reset();
+      list.accept({ data: [{ _id: 1 }], total: 40, per_page: 20 });
+      list.more();
+      const common = { processError: vi.fn() };
+      const scroll = target();
+      return { list, common, scroll, outcomes: list.outcomes(common, scroll.event) };
+    };
+
+    it('ok appends the page and completes the scroll, disabling it after the last page', async () => {
+      const { list, common, scroll, outcomes } = setup();
+      outcomes.ok({ success: 1, data: { data: [{ _id: 2 }], total: 40, per_page: 20 } });
+      await new Promise((done) => setTimeout(done));
+      expect(list.rows().map((r) => r._id)).toEqual([1, 2]);
+      expect([list.loading(), list.hasMore(), scroll.order, scroll.el.disabled]).toEqual([
+        false,
+        false,
+        ['complete disabled=false'],
+        true,
+      ]);
+      expect(common.processError).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['refused', (o: ReturnType<typeof setup>['outcomes']) => o.refused(), 0],
+      ['failed', (o: ReturnType<typeof setup>['outcomes']) => o.failed({ status: 500 } as never), 1],
+    ])('%s keeps the rows, settles and completes the scroll', async (_name, run, reports) => {
+      const { list, common, scroll, outcomes } = setup();
+      run(outcomes);
+      await new Promise((done) => setTimeout(done));
+      expect([list.rows().length, list.loading(), list.loaded(), list.hasMore()]).toEqual([1, false, true, true]);
+      expect([scroll.order, scroll.el.disabled]).toEqual([['complete disabled=false'], false]);
+      expect(common.processError).toHaveBeenCalledTimes(reports);
+    });
+
+    it('reads the page size when the answer comes', () => {
+      const list = new PagedList<{ _id: number }>(20);
+      let size = 20;
+      const outcomes = list.outcomes({ processError: vi.fn() }, undefined, () => size);
+      list.reset();
+      size = 10;
+      outcomes.ok({ success: 1, data: { data: [{ _id: 1 }], total: 15 } });
+      expect([list.page, list.hasMore()]).toEqual([2, true]);
+    });
+  });
 });

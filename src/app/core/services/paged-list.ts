@@ -1,5 +1,7 @@
 import { signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { ApiResponse } from './api.service';
+import type { CommonService, RequestError } from './common.service';
 import { Generation } from './request.service';
 import { isRecord } from './values';
 
@@ -8,6 +10,14 @@ export interface PageAnswer<T> {
   data?: T[];
   total?: number | string;
   per_page?: number | string;
+}
+
+/** The `ok`, `refused` and `failed` branches of a page load, for `RequestService.run`. */
+export interface PageOutcomes<T> {
+  // Methods, not function fields: a PagedList<Row> must stay assignable to PagedList<unknown>.
+  ok(answer: ApiResponse<PageAnswer<T>>): void;
+  refused(): void;
+  failed(error: RequestError): void;
 }
 
 /**
@@ -75,6 +85,33 @@ export class PagedList<T> {
   settle(): void {
     this.loading.set(false);
     this.loaded.set(true);
+  }
+
+  /**
+   * The three outcomes of a page load: the page taken, or the rows kept on a refusal or a
+   * failure (a failure is also reported); the endless scroll is completed on each.
+   * `perPage` is read when the answer comes, for pages whose size changes with the filter.
+   */
+  outcomes(
+    common: Pick<CommonService, 'processError'>,
+    event: InfiniteScrollCustomEvent | null | undefined,
+    perPage: () => number = () => this.perPage,
+  ): PageOutcomes<T> {
+    return {
+      ok: (answer) => {
+        this.accept(answer.data, perPage());
+        void this.completeScroll(event);
+      },
+      refused: () => {
+        this.settle();
+        void this.completeScroll(event);
+      },
+      failed: (error) => {
+        common.processError(error);
+        this.settle();
+        void this.completeScroll(event);
+      },
+    };
   }
 
   /** Completes the endless scroll, then disables it after the last page (complete first, or it stays dead). */

@@ -49,6 +49,24 @@ describe('ExamService', () => {
       expect(http.expectOne(() => true).request.url.endsWith('/api/v1/customer/' + path)).toBe(true);
     });
 
+    it.each([
+      ['exam', 'exams/results/3'],
+      ['talent', 'talent/results/3'],
+      ['current_exam', 'current-affairs/exams/results/3'],
+      ['live_exam', 'live-exams/results/3'],
+    ])('reads a %s result from its own path', (kind, path) => {
+      exams.resultViewOf(kind, 3)?.subscribe();
+      expect(http.expectOne(() => true).request.url.endsWith('/api/v1/customer/' + path)).toBe(true);
+    });
+
+    it('has no result call for another kind', () => {
+      expect([exams.resultViewOf('mock', 3), exams.resultViewOf(null, 3), exams.resultViewOf(undefined, 3)]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+    });
+
     it('encodes the talent dates as query values', () => {
       exams.getTalentWinnersList('week', 12, 1, '19-12-2026&type=month').subscribe();
       expect(http.expectOne(() => true).request.url).toMatch(

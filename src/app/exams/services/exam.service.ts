@@ -437,6 +437,21 @@ export class ExamService {
   myTalentResultView(id: Id): Answer<ExamResult> {
     return this.api.get('talent/results/' + seg(id));
   }
+  /** One result, by the kind of exam it belongs to; null for a kind without results. */
+  resultViewOf(kind: string | null | undefined, id: Id): Answer<ExamResult> | null {
+    switch (kind) {
+      case 'exam':
+        return this.myResultView(id);
+      case 'talent':
+        return this.myTalentResultView(id);
+      case 'current_exam':
+        return this.myCurrentExamResultView(id);
+      case 'live_exam':
+        return this.getLiveExamResultView(id);
+      default:
+        return null;
+    }
+  }
   talentRankList(exam_date: string | null | undefined, page = 0, per_page = 0): Answer<RankList> {
     // The date always ends with "&", so a missing page cannot run it into per_page.
     const path = query('talent/ranks?')

@@ -158,7 +158,7 @@ export class ExamMarkPage {
     const current = this.generation.next();
     this.exams.resultData = {};
     const kind = this.exam_type();
-    const call = this.examId === null ? null : this.resultCall(kind, this.examId);
+    const call = this.examId === null ? null : this.exams.resultViewOf(kind, this.examId);
     if (call === null) {
       return;
     }
@@ -326,21 +326,6 @@ export class ExamMarkPage {
     } catch (err) {
       // Offline before the chart's code arrived: the figures still show beside it.
       console.warn('Chart unavailable', String(err));
-    }
-  }
-
-  private resultCall(kind: string | null, id: number): Observable<ApiResponse<ExamResult>> | null {
-    switch (kind) {
-      case 'exam':
-        return this.exams.myResultView(id);
-      case 'talent':
-        return this.exams.myTalentResultView(id);
-      case 'current_exam':
-        return this.exams.myCurrentExamResultView(id);
-      case 'live_exam':
-        return this.exams.getLiveExamResultView(id);
-      default:
-        return null;
     }
   }
 

@@ -169,22 +169,14 @@ export class ExamPage {
     const current = this.list.more();
     (more ? this.loadMoreSpinner : this.loadingExams).set(true);
     const search = this.searchText !== undefined && this.searchText !== '';
+    const paged = this.list.outcomes(this.common, event, () => this.per_page);
     this.requests.run(call, {
+      ...paged,
       ok: (answer) => {
         if (search) {
           this.list.rows.set([]);
         }
-        this.list.accept(answer.data, this.per_page);
-        void this.list.completeScroll(event);
-      },
-      refused: () => {
-        this.list.settle();
-        void this.list.completeScroll(event);
-      },
-      failed: (error) => {
-        this.common.processError(error);
-        this.list.settle();
-        void this.list.completeScroll(event);
+        paged.ok(answer);
       },
       always: () => {
         this.loadingExams.set(false);

@@ -27,7 +27,7 @@ import { EventsService } from '../../../core/services/events.service';
 import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, textOf } from '../../../core/services/values';
-import { pickedDay } from '../../components/picked-day';
+import { DayFilter } from '../../components/picked-day';
 import { registerExamIcons } from '../../components/exam-icons';
 import { ExamResult } from '../../models/exam-result';
 import { ExamService } from '../../services/exam.service';
@@ -71,10 +71,11 @@ export class MyResultPage {
   readonly list = new PagedList<ExamResult>(12);
   readonly per_page = 12;
   readonly loadingResult = signal(false);
-  readonly today = new Date().toISOString();
-  readonly date = signal<string | null>(null);
-  readonly selectedValue = signal<string | null>(null);
-  readonly pickerOpen = signal(false);
+  private readonly dayFilter = new DayFilter(() => this.getTalentHuntHistory(false));
+  readonly today = this.dayFilter.today;
+  readonly date = this.dayFilter.date;
+  readonly selectedValue = this.dayFilter.selectedValue;
+  readonly pickerOpen = this.dayFilter.pickerOpen;
   readonly skeletons = [1, 2, 3, 4];
 
   private stopRefresh: (() => void) | null = null;
@@ -168,26 +169,15 @@ export class MyResultPage {
   }
 
   openPicker(): void {
-    this.pickerOpen.set(true);
+    this.dayFilter.open();
   }
 
   getDate(event: CustomEvent<DatetimeChangeEventDetail>): void {
-    const value = event.detail.value;
-    const text = Array.isArray(value) ? value[0] : value;
-    const day = pickedDay(text);
-    this.pickerOpen.set(false);
-    if (day === null || !text) {
-      return;
-    }
-    this.selectedValue.set(text);
-    this.date.set(day);
-    this.getTalentHuntHistory(false);
+    this.dayFilter.pick(event);
   }
 
   clearDateFilter(): void {
-    this.date.set(null);
-    this.selectedValue.set(null);
-    this.getTalentHuntHistory(false);
+    this.dayFilter.clear();
   }
 
   onClickResultView(row: ExamResult): void {
@@ -220,19 +210,7 @@ export class MyResultPage {
       this.loadingResult.set(true);
     }
     this.requests.run(call(), {
-      ok: (answer) => {
-        this.list.accept(answer.data, this.per_page);
-        void this.list.completeScroll(event);
-      },
-      refused: () => {
-        this.list.settle();
-        void this.list.completeScroll(event);
-      },
-      failed: (error) => {
-        this.common.processError(error);
-        this.list.settle();
-        void this.list.completeScroll(event);
-      },
+      ...this.list.outcomes(this.common, event, () => this.per_page),
       always: () => this.loadingResult.set(false),
       current,
       until: this.destroyRef,

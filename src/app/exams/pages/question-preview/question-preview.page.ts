@@ -13,9 +13,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable } from 'rxjs';
 import { StorageService } from '../../../core/platform/storage.service';
-import { ApiResponse } from '../../../core/services/api.service';
 import { CommonService } from '../../../core/services/common.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { isRecord, textOf, validId } from '../../../core/services/values';
@@ -172,7 +170,7 @@ export class QuestionPreviewPage {
     }
     const id = validId(this.examId);
     const kind = this.exam_type;
-    const call = id === null ? null : this.resultCall(kind, id);
+    const call = id === null ? null : this.exams.resultViewOf(kind, id);
     if (call === null) {
       return;
     }
@@ -224,20 +222,5 @@ export class QuestionPreviewPage {
 
   openNotifications(): void {
     void this.nav.navigateForward(['/notification']);
-  }
-
-  private resultCall(kind: string | undefined, id: number): Observable<ApiResponse<ExamResult>> | null {
-    switch (kind) {
-      case 'exam':
-        return this.exams.myResultView(id);
-      case 'talent':
-        return this.exams.myTalentResultView(id);
-      case 'current_exam':
-        return this.exams.myCurrentExamResultView(id);
-      case 'live_exam':
-        return this.exams.getLiveExamResultView(id);
-      default:
-        return null;
-    }
   }
 }

@@ -23,7 +23,7 @@ import { CommonService } from '../../../core/services/common.service';
 import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
 import { registerExamIcons } from '../../components/exam-icons';
-import { pickedDay } from '../../components/picked-day';
+import { DayFilter } from '../../components/picked-day';
 import { TalentPeriod, TalentWinner } from '../../models/talent';
 import { ExamService } from '../../services/exam.service';
 
@@ -65,10 +65,11 @@ export class TalentHuntHistoryPage {
   readonly per_page = 12;
   readonly list = new PagedList<TalentWinner>(12);
   readonly isLoading = signal(false);
-  readonly today = new Date().toISOString();
-  readonly date = signal<string | null>(null);
-  readonly selectedValue = signal<string | null>(null);
-  readonly pickerOpen = signal(false);
+  private readonly dayFilter = new DayFilter(() => this.startOver());
+  readonly today = this.dayFilter.today;
+  readonly date = this.dayFilter.date;
+  readonly selectedValue = this.dayFilter.selectedValue;
+  readonly pickerOpen = this.dayFilter.pickerOpen;
   readonly skeletons = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
   constructor() {
@@ -114,26 +115,15 @@ export class TalentHuntHistoryPage {
   }
 
   openPicker(): void {
-    this.pickerOpen.set(true);
+    this.dayFilter.open();
   }
 
   getDate(event: CustomEvent<DatetimeChangeEventDetail>): void {
-    const value = event.detail.value;
-    const text = Array.isArray(value) ? value[0] : value;
-    const day = pickedDay(text);
-    this.pickerOpen.set(false);
-    if (day === null || !text) {
-      return;
-    }
-    this.selectedValue.set(text);
-    this.date.set(day);
-    this.startOver();
+    this.dayFilter.pick(event);
   }
 
   clearDateFilter(): void {
-    this.date.set(null);
-    this.selectedValue.set(null);
-    this.startOver();
+    this.dayFilter.clear();
   }
 
   nextAction(): void {

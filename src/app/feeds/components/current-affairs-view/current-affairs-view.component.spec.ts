@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { ItemService } from '../../../core/services/item.service';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
 import { PdfViewerComponent } from '../../../materials/components/pdf-viewer/pdf-viewer.component';
-import { CurrentAffairsViewComponent, postCommentSource, withLineBreaks } from './current-affairs-view.component';
+import { CurrentAffairsViewComponent, postCommentSource } from './current-affairs-view.component';
 
 describe('CurrentAffairsViewComponent', () => {
   let h: Harness;
@@ -124,11 +124,6 @@ describe('CurrentAffairsViewComponent', () => {
     expect(h.pending()).toEqual(['GET profile/me']);
     expect(view.loadingMaterial()).toBe(false);
     expect(view.source()).toBeNull();
-  });
-
-  it('keeps line breaks of descriptions as markup breaks', () => {
-    expect(withLineBreaks('a\nb\r\nc')).toBe('a<br/>b<br/>c');
-    expect(withLineBreaks(null)).toBe('');
   });
 
   it('the post source sends the post id', () => {

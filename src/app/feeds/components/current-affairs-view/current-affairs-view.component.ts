@@ -23,11 +23,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
+import { BackendMarkupDirective, withLineBreaks } from '../../../core/directives/backend-markup.directive';
 import { StorageService } from '../../../core/platform/storage.service';
 import { AnyRecord } from '../../../core/services/common.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
+import { dismissOwnModal } from '../../../core/services/own-modal';
 import { storedLoginType } from '../../../core/services/login-type';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
@@ -38,6 +39,7 @@ import { completeWhenDone } from '../../../core/services/refresh-poll';
 import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../materials/components/comment-thread';
 import { MediaKind, MediaPlayerComponent } from '../../../materials/components/media-player/media-player.component';
 import { AffairPost, NewsUpdate } from '../../models/feeds';
+import { PostSkeletonComponent } from '../post-skeleton/post-skeleton.component';
 
 /** The thread of a current-affairs post or success story. */
 export function postCommentSource(items: ItemService, postId: number): CommentSource {
@@ -47,12 +49,6 @@ export function postCommentSource(items: ItemService, postId: number): CommentSo
       items.sendAffairComment({ post_id: postId, comment, parent_comment_id: parentCommentId }),
     delete: (commentId) => items.deleteAffairComment(commentId),
   };
-}
-
-/** Backend markup with its line breaks kept; the sanitiser still runs on the result. */
-export function withLineBreaks(value: unknown): string {
-  const text = textOf(value);
-  return text === null ? '' : text.replace(/\r?\n/g, '<br/>');
 }
 
 /** Players are set up only for these kinds; any other kind shows the player's place alone. */
@@ -80,6 +76,7 @@ const PLAYED = ['video', 'audio'];
     LocalDatePipe,
     MediaPlayerComponent,
     CommentThreadComponent,
+    PostSkeletonComponent,
   ],
 })
 export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
@@ -168,12 +165,7 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
   }
 
   async dismiss(): Promise<void> {
-    const own = this.host.nativeElement.closest('ion-modal');
-    if (own) {
-      await own.dismiss();
-    } else {
-      await this.modalCtrl.dismiss();
-    }
+    await dismissOwnModal(this.host.nativeElement, this.modalCtrl);
   }
 
   loadItemById(): void {

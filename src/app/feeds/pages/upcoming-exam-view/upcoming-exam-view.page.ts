@@ -9,7 +9,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -32,6 +31,7 @@ import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { Course } from '../../../home/models/course';
 import { MediaPlayerComponent } from '../../../materials/components/media-player/media-player.component';
 import { UpcomingExam } from '../../models/feeds';
+import { PostSkeletonComponent } from '../../components/post-skeleton/post-skeleton.component';
 
 const PLAYED = ['video', 'audio'];
 
@@ -50,11 +50,11 @@ const PLAYED = ['video', 'audio'];
     IonGrid,
     IonRow,
     IonCol,
-    IonSkeletonText,
     BackendMarkupDirective,
     LocalDatePipe,
     FallbackSrcDirective,
     MediaPlayerComponent,
+    PostSkeletonComponent,
   ],
 })
 export class UpcomingExamViewPage {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { MaterialRitingComponent } from '../material-riting/material-riting.component';
-import { MaterialViewComponent, descriptionMarkup } from './material-view.component';
+import { MaterialViewComponent } from './material-view.component';
 
 describe('MaterialViewComponent', () => {
   let h: Harness;
@@ -211,11 +211,5 @@ describe('MaterialViewComponent', () => {
       component: PdfViewerComponent,
       componentProps: { pdfData: '/dev-media/sample.pdf', title: 'Notes', id: 70, flag: 'material' },
     });
-  });
-
-  it('keeps backend markup and its line breaks; the sanitiser of the binding strips scripts', () => {
-    expect(descriptionMarkup('<p>a</p>\n<b>b</b>')).toBe('<p>a</p><br/><b>b</b>');
-    expect(descriptionMarkup(null)).toBe('');
-    expect(descriptionMarkup({})).toBe('');
   });
 });

@@ -34,11 +34,12 @@ import { AnyRecord, CommonService } from '../../../core/services/common.service'
 import { EventsService } from '../../../core/services/events.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
+import { dismissOwnModal } from '../../../core/services/own-modal';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, isSet, textOf, validId } from '../../../core/services/values';
-import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
+import { BackendMarkupDirective, withLineBreaks } from '../../../core/directives/backend-markup.directive';
 import { formatDay } from '../../../core/services/dates';
 import { DownloadRecord } from '../../models/download';
 import { DownloadIndexService } from '../../services/download-index.service';
@@ -51,12 +52,6 @@ import { DownloadService } from '../../services/download.service';
 import { watermarkText } from '../../services/pdf-export.service';
 
 const PUSH_KINDS = ['video', 'audio', 'trending', 'pdf'];
-
-/** Backend markup with its line breaks kept; the sanitiser of `[innerHTML]` does the rest. */
-export function descriptionMarkup(value: unknown): string {
-  const text = textOf(value);
-  return text === null ? '' : text.replace(/\r?\n/g, '<br/>');
-}
 
 /**
  * The full-screen viewer of one content item. Sections: item and player (here), then the
@@ -158,7 +153,7 @@ export class MaterialViewComponent implements OnInit {
     const done = this.shown()['completed_on'];
     return done ? formatDay(done, 'dd MMM yyyy h:mm a') : '';
   });
-  readonly description = computed(() => descriptionMarkup(this.shown()['description']));
+  readonly description = computed(() => withLineBreaks(this.shown()['description']));
   readonly linkCaption = computed(() => textOf(this.shown()['external_link_btn'])?.trim() || 'Goto Link');
 
   constructor() {
@@ -349,12 +344,7 @@ export class MaterialViewComponent implements OnInit {
 
   /** Closes this viewer's own modal, not whichever is on top. */
   async dismiss(): Promise<void> {
-    const own = this.host.nativeElement.closest('ion-modal');
-    if (own) {
-      await own.dismiss();
-    } else {
-      await this.modalCtrl.dismiss();
-    }
+    await dismissOwnModal(this.host.nativeElement, this.modalCtrl);
   }
 
   /** Subscribes for as long as this viewer lives. */

@@ -25,6 +25,7 @@ import { formatDay, parseBackendDate } from '../../../core/services/dates';
 import { DownloadRecord } from '../../models/download';
 import { DownloadIndexService } from '../../services/download-index.service';
 import { VIDEO_DELETED } from '../../services/download.service';
+import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
 
 export const EXPIRED_TOAST = 'Your subscription is expired Please subscribe to continue';
 
@@ -76,6 +77,7 @@ export function offlineAccess(
     MyDurationPipe,
     PlaneTextPipe,
     FallbackSrcDirective,
+    EmptyListComponent,
   ],
 })
 export class OfflineDownloadsPage {

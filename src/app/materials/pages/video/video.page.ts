@@ -7,6 +7,7 @@ import {
   inject,
   signal,
   viewChild,
+  WritableSignal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
@@ -306,16 +307,7 @@ export class VideoPage {
         until: this.destroyRef,
         always: () => this.loadingVideos.set(false),
         ok: (answer) => {
-          const data = isRecord(answer.data) ? answer.data : {};
-          const rows = recordList(data['data']);
-          this.totalPages = Math.ceil((Number(data['total']) || 0) / (Number(data['per_page']) || this.perpage));
-          this.hasLoadMore.set(page < this.totalPages);
-          this.testItemsList = [...this.testItemsList, ...rows];
-          if (this.common.isTabActive) {
-            this.itemsList.update((list) => [...list, { data: rows }]);
-          } else {
-            this.itemsList.set(groupBy(this.testItemsList));
-          }
+          this.testItemsList = this.takePage(answer.data, page, this.testItemsList, this.itemsList);
           this.afterPage();
         },
         refused: 'silent',
@@ -348,21 +340,30 @@ export class VideoPage {
           this.showSpinnerRow.set(false);
         },
         ok: (answer) => {
-          const data: AnyRecord = isRecord(answer.data) ? answer.data : {};
-          const rows = recordList(data['data']);
-          this.totalPages = Math.ceil((Number(data['total']) || 0) / (Number(data['per_page']) || this.perpage));
-          this.hasLoadMore.set(page < this.totalPages);
-          this.testExamList = [...this.testExamList, ...rows];
-          if (this.common.isTabActive) {
-            this.examList.update((list) => [...list, { data: rows }]);
-          } else {
-            this.examList.set(groupBy(this.testExamList));
-          }
+          this.testExamList = this.takePage(answer.data, page, this.testExamList, this.examList);
           this.afterPage();
         },
         refused: 'silent',
       },
     );
+  }
+
+  /**
+   * Adds an answered page to a list and gives all rows so far: in tab mode a block of its own,
+   * otherwise the rows grouped again from the start.
+   */
+  private takePage(data: unknown, page: number, earlier: AnyRecord[], list: WritableSignal<ListEntry[]>): AnyRecord[] {
+    const answer: AnyRecord = isRecord(data) ? data : {};
+    const rows = recordList(answer['data']);
+    this.totalPages = Math.ceil((Number(answer['total']) || 0) / (Number(answer['per_page']) || this.perpage));
+    this.hasLoadMore.set(page < this.totalPages);
+    const all = [...earlier, ...rows];
+    if (this.common.isTabActive) {
+      list.update((entries) => [...entries, { data: rows }]);
+    } else {
+      list.set(groupBy(all));
+    }
+    return all;
   }
 
   /** Advances the page while more exist; completes the endless scroll, then disables it after the last. */
@@ -631,13 +632,20 @@ export class VideoPage {
 
   // ---- Helpers ----------------------------------------------------------------------------
   private onTabChanges(): void {
+    this.restart(true);
+  }
+
+  /** Page 1 again, subjects too; `anySubject` also drops the chosen subject, week and day. */
+  private restart(anySubject: boolean): void {
     this.page = 1;
     this.emptyLists();
     this.subjectList.set([]);
-    this.sub_id = undefined;
-    this.week_id = undefined;
-    this.day_id = undefined;
-    this.active_sub.set(0);
+    if (anySubject) {
+      this.sub_id = undefined;
+      this.week_id = undefined;
+      this.day_id = undefined;
+      this.active_sub.set(0);
+    }
     this.scrollDisabled.set(false);
     this.loadItems(undefined, undefined, undefined, this.loads.next());
     this.loadSubject(this.common.selectedCourse?.['_id']);
@@ -653,18 +661,7 @@ export class VideoPage {
       this.common.tab_type = kind;
       this.tabType.set(kind);
       this.type.set(kind);
-      this.page = 1;
-      this.emptyLists();
-      this.subjectList.set([]);
-      if (this.common.isTabActive) {
-        this.sub_id = undefined;
-        this.week_id = undefined;
-        this.day_id = undefined;
-        this.active_sub.set(0);
-      }
-      this.scrollDisabled.set(false);
-      this.loadItems(undefined, undefined, undefined, this.loads.next());
-      this.loadSubject(this.common.selectedCourse?.['_id']);
+      this.restart(this.common.isTabActive);
     });
   }
 

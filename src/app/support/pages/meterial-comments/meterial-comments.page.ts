@@ -24,6 +24,7 @@ import { validId } from '../../../core/services/values';
 import { MaterialCommentEntry, ModerationStatus } from '../../../materials/models/material-comment-entry';
 import { MaterialService } from '../../../materials/services/material.service';
 import { ListPages } from '../../services/list-pages';
+import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
 
 export type ModerationFlag = 'all' | 'not_recomended' | 'approved' | 'rejected';
 
@@ -57,6 +58,7 @@ export const MODERATION_SEGMENTS: { flag: ModerationFlag; label: string; status:
     IonButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    EmptyListComponent,
   ],
 })
 export class MeterialCommentsPage {

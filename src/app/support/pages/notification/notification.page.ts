@@ -17,6 +17,7 @@ import { ItemRouterService } from '../../../core/services/item-router.service';
 import { storedLoginType } from '../../../core/services/login-type';
 import { RequestService } from '../../../core/services/request.service';
 import { recordList } from '../../../core/services/values';
+import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
 
 /** The signed-in user's notices; a tap opens what the notice names. */
 @Component({
@@ -33,6 +34,7 @@ import { recordList } from '../../../core/services/values';
     IonContent,
     IonSkeletonText,
     IonIcon,
+    EmptyListComponent,
   ],
 })
 export class NotificationPage {

@@ -24,6 +24,7 @@ import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { ListPages } from '../../services/list-pages';
 import { PageTimers } from '../../services/page-timers';
+import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
 
 /** The first characters of the first two runs of word characters (A-Z, a-z, digits, underscore), case kept. */
 export function getFirstCharectors(name: unknown): string {
@@ -53,6 +54,7 @@ export function getFirstCharectors(name: unknown): string {
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
+    EmptyListComponent,
   ],
 })
 export class StudentListPage {

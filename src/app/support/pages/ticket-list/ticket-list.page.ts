@@ -35,6 +35,7 @@ import { seg } from '../../../core/services/path-query';
 import { UserService } from '../../../core/services/user.service';
 import { ListPages } from '../../services/list-pages';
 import { PageTimers } from '../../services/page-timers';
+import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
 
 export type TicketListFlag = 'ticket' | 'my-ticket';
 type TicketStatusFilter = 'new' | 'open' | 'closed' | null;
@@ -74,6 +75,7 @@ const BADGES = new Set(['new', 'open', 'closed']);
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
+    EmptyListComponent,
   ],
 })
 export class TicketListPage {
