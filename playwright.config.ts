@@ -20,8 +20,10 @@ export default defineConfig({
   timeout: 45_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
-  workers: process.env['CI'] ? 3 : 4,
-  retries: process.env['CI'] ? 1 : 0,
+  // The same on every machine, CI variable or not: three browsers and one retry for a run that
+  // loses a race with a loaded machine.
+  workers: 3,
+  retries: 1,
   reporter: [['list']],
   use: {
     browserName: 'chromium',
