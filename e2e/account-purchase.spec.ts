@@ -124,11 +124,15 @@ test('a checkout script that cannot load says so and frees Purchase', async ({ p
   await expect(purchase(page)).toBeEnabled();
 });
 
-test('the checkout script is not loaded before a purchase starts', async ({ page }) => {
+test('the checkout script loads once, when the sheet opens', async ({ page }) => {
   const loads: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('checkout-stub.js')) loads.push(r.url());
   });
   await openBuyBox(page);
-  expect(loads).toEqual([]);
+  await expect.poll(() => loads.length).toBe(1);
+  await purchase(page).click();
+  await expect(checkout(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+  expect(loads).toHaveLength(1);
+  await expect(page.locator('script[src*="checkout-stub.js"]')).toHaveCount(1);
 });

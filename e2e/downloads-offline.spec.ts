@@ -60,7 +60,9 @@ test('a download shows its progress in the banner, and the stored copy then play
   const stored = await index(page);
   expect(Object.keys(stored)).toEqual(['1111']);
   expect(stored['1111'].video_link).toMatch(/The_Travancore_Kingdom_1111\.mp4$/);
-  await expect(viewer(page).locator('video')).toHaveAttribute('src', /^blob:/);
+  // A hosted-player item keeps its player as it streams; the stored copy plays from the next opening.
+  await expect(viewer(page).locator('video')).toHaveCount(1);
+  await expect(viewer(page).locator('#jwplayerdiv video')).toHaveAttribute('src', /\/dev-media\/sample\.mp4$/);
   await closeViewer(page);
 
   // The copy survives a reload; opened again with the network cut, it plays from the device.
@@ -108,6 +110,9 @@ test('two viewers changing the index at once keep both changes; removal empties 
   await openViewer(page, 1211);
   await startDownload(page);
   await expect(control(page)).toContainText('Downloaded', { timeout: 15_000 });
+  // Its embedded frame gives way to the local player of the stored file.
+  await expect(viewer(page).locator('iframe')).toHaveCount(0);
+  await expect(viewer(page).locator('video')).toHaveAttribute('src', /^blob:/);
   await closeViewer(page);
 
   // A second download runs on after its viewer closes, while another viewer removes the first copy.

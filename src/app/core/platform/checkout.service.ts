@@ -33,7 +33,7 @@ export const CHECKOUT_LOAD_LIMIT_MS = 20_000;
   useFactory: () => (Capacitor.isNativePlatform() ? new NativeCheckout() : new WebCheckout()),
 })
 export abstract class CheckoutService {
-  /** A purchase is starting: the web checkout begins loading its script. */
+  /** The subscription sheet is open: the web checkout begins loading its script. */
   abstract prepare(): void;
   /** Shows the checkout; answers once, however it ends. */
   abstract open(options: CheckoutOptions): Promise<CheckoutOutcome>;

@@ -60,6 +60,8 @@ describe('SubscriptionComponent', () => {
     it('a course id lists its packages and fetches the course before the sheet is shown', () => {
       open({ flag: true, course_id: 12 });
       expect(h.pending()).toEqual(['GET packages?course_id=12', 'GET courses?course_id=12']);
+      // The web checkout script starts loading with the sheet, not with the purchase.
+      expect(checkout.prepared).toBe(1);
       h.expect('packages?course_id=12').flush({ success: 1, data: [pkg, { _id: 3, price: 10, strike_price: 10 }] });
       h.expect('courses?course_id=12').flush({ success: 1, data: course });
       expect(modal.heldCourse()).toEqual(course);
@@ -168,8 +170,8 @@ describe('SubscriptionComponent', () => {
       verify.flush({ success: 1, data: subscription });
 
       expect(h.log).toEqual([
-        'remove ovuIsTabMethod',
         'store ovuSelectedCourse',
+        'remove ovuIsTabMethod',
         'publish ovuUser:courseChanges',
         'PUT profile/edit',
         'navigate /purchase-complete',

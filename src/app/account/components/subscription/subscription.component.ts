@@ -176,6 +176,8 @@ export class SubscriptionComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // The web checkout script loads with the sheet, so a purchase rarely waits for it.
+    this.checkout.prepare();
     const course = this.course;
     this.heldCourse.set(isRecord(course) ? course : null);
     this.package_id = validId(this.package);
@@ -387,7 +389,6 @@ export class SubscriptionComponent implements OnInit {
       return;
     }
     this.isProcessing.set(true);
-    this.checkout.prepare();
     const raw = this.promoCode.value;
     this.requests.run(
       this.packages.submitPurchase({
@@ -473,8 +474,9 @@ export class SubscriptionComponent implements OnInit {
     const course = this.heldCourse();
     // A renewal opened with a package alone knows no course: the selection stays as it is.
     if (course !== null && validId(course['_id']) !== null) {
+      this.selection.select(course, { publish: false });
       this.storage.remove(this.common.IS_TAB_METHOD);
-      this.selection.select(course);
+      this.selection.announce();
       this.saveCourse(course);
     }
     this.isProcessing.set(false);

@@ -109,6 +109,41 @@ describe('MockTestPage', () => {
     });
   });
 
+  it('a report answering after a newer choice keeps that choice, also when the store was emptied meanwhile', async () => {
+    answering();
+    void page.reportQuestion(page.liveQuestion() as Question);
+    await Promise.resolve();
+    h.tapAlert('Submit', { message: 'Wrong key' });
+    page.questionAnswer(12);
+    // A sign-out empties the store while the report is on its way.
+    h.storage.remove('ovuExamQuestion');
+    h.expect('exams/report-question', 'POST').flush({ success: 1, data: { comment: 'Wrong key' } });
+    const reports = [{ comment: 'Wrong key' }];
+    expect(page.liveQuestion()).toMatchObject({ _id: 1, user_answer: 12, reports });
+    expect(exams.questions[0]).toMatchObject({ user_answer: 12, reports });
+    expect(stored()[0]).toMatchObject({ user_answer: 12, reports });
+  });
+
+  it.each([
+    ['Next', 0, 2],
+    ['Next', 2, 3],
+    ['Previous', 3, 1],
+    ['Previous', 1, 0],
+  ])('two taps on %s during one slide from position %i end at %i', (button, from, to) => {
+    answering([q(1), q(2), q(3), q(4)]);
+    page.changeQuestion(from);
+    vi.advanceTimersByTime(500);
+    const tap = () => (button === 'Next' ? page.nextAction() : page.previousAction());
+    tap();
+    vi.advanceTimersByTime(100);
+    tap();
+    vi.advanceTimersByTime(1000);
+    expect(page.buttonValue()).toBe(to);
+    expect(page.liveQuestion()?._id).toBe(to + 1);
+    expect(page.isSubmit()).toBe(to === 3);
+    expect(page.isPrevious()).toBe(to > 0);
+  });
+
   it('a missing or broken stored list shows no question and no footer', () => {
     h.storage.set('ovuExamQuestion', 'not json');
     h.storage.set('ovuQuestionFlag', 'question');

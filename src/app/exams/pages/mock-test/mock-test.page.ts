@@ -190,19 +190,17 @@ export class MockTestPage {
   }
 
   nextAction(): void {
-    const at = this.buttonValue();
-    if (at >= this.exams.questions.length - 1) {
+    if (this.buttonValue() >= this.exams.questions.length - 1) {
       return;
     }
-    this.slide('next', at + 1);
+    this.slide('next');
   }
 
   previousAction(): void {
-    const at = this.buttonValue();
-    if (at <= 0) {
+    if (this.buttonValue() <= 0) {
       return;
     }
-    this.slide('previous', at - 1);
+    this.slide('previous');
   }
 
   changeQuestion(position: number): void {
@@ -308,22 +306,30 @@ export class MockTestPage {
     });
   }
 
-  /** A change to the shown question: in the working list, on screen, and in its stored entry. */
+  /**
+   * A change to one question: in the working list, on screen, and in its stored entry. It lands on
+   * the entries as they are now, so a report answering late never undoes a newer choice.
+   */
   private change(question: Question, change: Partial<Question>): void {
-    const updated = { ...question, ...change };
-    const list = this.exams.questions.map((q) => (q === question || sameId(q._id, question._id) ? updated : q));
+    const same = (q: Question) => q === question || sameId(q._id, question._id);
+    const list = this.exams.questions.map((q) => (same(q) ? { ...q, ...change } : q));
     this.exams.questions = list;
-    if (this.liveQuestion() === question) {
-      this.liveQuestion.set(updated);
+    const live = this.liveQuestion();
+    if (live && same(live)) {
+      this.liveQuestion.set({ ...live, ...change });
     }
     this.exams.storeQuestionChange(question, change, list);
   }
 
-  private slide(direction: 'next' | 'previous', to: number): void {
+  private slide(direction: 'next' | 'previous'): void {
     const out = direction === 'next' ? this.is_changing_left : this.is_changing_right;
     const enter = direction === 'next' ? this.is_changing_right_next : this.is_changing_right_prev;
     out.set(true);
     this.later(300, () => {
+      // The step is taken from where the screen is now: a second tap during a slide moves on once
+      // more, and never past either end.
+      const step = direction === 'next' ? 1 : -1;
+      const to = Math.max(0, Math.min(this.buttonValue() + step, this.exams.questions.length - 1));
       this.follow(to);
       this.setPosition(to, this.exams.questions.length);
       this.viewQuestion(to);

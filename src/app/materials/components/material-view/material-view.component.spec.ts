@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
+import { DownloadRecord } from '../../models/download';
+import { DownloadService } from '../../services/download.service';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { MaterialRitingComponent } from '../material-riting/material-riting.component';
 import { MaterialViewComponent } from './material-view.component';
@@ -84,6 +86,19 @@ describe('MaterialViewComponent', () => {
   });
 
   it.each([
+    ['a hosted-player video with a link', { item_type: 'video', video_source: 'jw', video_link: '/v.mp4' }, true],
+    ['a Vimeo audio lesson with a link', { item_type: 'audio', video_source: 'vimeo', video_link: '/e.html' }, true],
+    ['a hosted-player video without a link', { item_type: 'video', video_source: 'jw' }, false],
+    ['a Vimeo video with an empty link', { item_type: 'video', video_source: 'vimeo', video_link: ' ' }, false],
+    ['a PDF with a hosted link', { item_type: 'pdf', video_source: 'jw', video_link: '/v.mp4' }, false],
+  ])('%s waits for a player set-up: %s', (_name, item, waits) => {
+    open(34);
+    answerItem(34, { _id: 34, ...item });
+    // Without a player to wait for, a refresh may complete at once.
+    expect(view.isMateriaTop()).toBe(waits);
+  });
+
+  it.each([
     ['no data', null],
     ['no _id', { title: 'x' }],
     ['_id 0', { _id: 0 }],
@@ -145,6 +160,105 @@ describe('MaterialViewComponent', () => {
     expect(h.common.poster).toBe('p.png');
     await vi.waitFor(() => expect(h.common.videoSources).toMatchObject({ type: 'video/mp4', size: 720 }));
     expect(view.shown()['last_video_stop_point']).toBe(500);
+  });
+
+  describe('a download that completes while its item is shown', () => {
+    const record = (over: Partial<DownloadRecord> = {}): DownloadRecord => ({
+      _id: 80,
+      active_video: 80,
+      video_link: 'fake://data/Delta_80.mp4',
+      image: 'delta.png',
+      last_video_stop_point: 30,
+      ...over,
+    });
+    const server = {
+      _id: 80,
+      item_type: 'video',
+      title: 'Delta',
+      pdf: '/notes.pdf',
+      external_link: 'https://example.com/more',
+      feedback_status: 0,
+      last_video_stop_point: 30,
+    };
+    let host: HTMLElement;
+    const complete = async (source: string, link: string) => {
+      host = open(80).nativeElement;
+      answerItem(80, { ...server, video_source: source, video_link: link });
+      TestBed.inject(DownloadService).completed.next(record());
+      await vi.waitFor(() => expect(view.storedCopy()).toBe(true));
+    };
+
+    it.each([
+      ['an embedded frame gives way to the local player', 'vimeo', 'https://player.vimeo.com/video/9', true],
+      ['another source gives way to the local player', 'youtube', 'https://www.youtube.com/embed/x', true],
+      ['the hosted player keeps its stream', 'jw', '/dev-media/sample.mp4', false],
+      ['a source-less item keeps its empty area', '', '/dev-media/sample.mp4', false],
+    ])('%s; the details stay the server item with the stored link', async (_name, source, link, local) => {
+      await complete(source, link);
+      // The item's own fields stay: its PDF, its link, its rating state.
+      expect(view.shown()).toEqual({
+        ...server,
+        video_source: source,
+        video_link: 'playable:fake://data/Delta_80.mp4',
+      });
+      expect(h.common.detailsData).toBe(view.shown());
+      expect(h.common.videoSources).toEqual({ src: 'playable:fake://data/Delta_80.mp4', type: 'video/mp4', size: 720 });
+      expect(h.common.poster).toBe('delta.png');
+      expect(view.localArea()).toBe(local);
+      expect(view.mediaLink()).toBe(local ? 'playable:fake://data/Delta_80.mp4' : link);
+      // The record's own stop point is for a copy opened later; here "video_forwerd" moves the player.
+      expect(view.storedSkip()).toBe(false);
+    });
+
+    it('"video_forwerd" skips the local player forward by the last reported stop point less 2 s', async () => {
+      await complete('vimeo', 'https://player.vimeo.com/video/9');
+      const video = document.createElement('video');
+      let at = 0.5;
+      Object.defineProperty(video, 'readyState', { value: 1 });
+      Object.defineProperty(video, 'currentTime', { get: () => at, set: (v: number) => (at = v) });
+      host.append(video);
+      view.currentPauseTime = 300;
+      h.events.publishSomeData('video_forwerd');
+      expect(at).toBe(298.5);
+    });
+
+    it('a viewer that reported no stop point does not skip', async () => {
+      await complete('vimeo', 'https://player.vimeo.com/video/9');
+      const video = document.createElement('video');
+      Object.defineProperty(video, 'readyState', { value: 1 });
+      host.append(video);
+      h.events.publishSomeData('video_forwerd');
+      expect(video.currentTime).toBe(0);
+    });
+  });
+
+  it('a refresh while a stored copy plays shows the server details and leaves the local player as it is', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    open(43, () =>
+      h.storage.set(
+        'download_files',
+        JSON.stringify({ 43: { _id: 43, active_video: 43, video_link: '/data/v.mp4', last_video_stop_point: 90 } }),
+      ),
+    );
+    await vi.waitFor(() => expect(view.shown()['video_link']).toBe('playable:/data/v.mp4'));
+    expect(view.storedSkip()).toBe(true);
+    const revision = view.playerRevision();
+    const complete = vi.fn();
+    void view.doRefresh({ target: { complete } } as never);
+    answerItem(43, {
+      _id: 43,
+      item_type: 'video',
+      video_source: 'vimeo',
+      video_link: 'https://player.vimeo.com/video/4',
+    });
+    expect(view.shown()['video_source']).toBe('vimeo');
+    expect([view.storedCopy(), view.mediaLink(), view.playerRevision()]).toEqual([
+      true,
+      'playable:/data/v.mp4',
+      revision,
+    ]);
+    vi.advanceTimersByTime(1000);
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 
   it('leaving a Vimeo video past its half asks for a rating and reports the position', async () => {

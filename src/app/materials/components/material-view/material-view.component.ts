@@ -116,6 +116,12 @@ export class MaterialViewComponent implements OnInit {
   /** The shown item lives in CommonService; this mirrors it so the view refreshes. */
   readonly shown = signal<AnyRecord>({});
   readonly storedCopy = signal(false);
+  /** A stored copy opened with the viewer skips to its record's stop point; one switched to by a download does not. */
+  readonly storedSkip = signal(false);
+  /** A download finished while a hosted-player (or source-less) item was shown: its area stays as it was. */
+  readonly hostedKept = signal(false);
+  /** The video area plays the stored file in the local player. */
+  readonly localArea = computed(() => this.storedCopy() && !this.hostedKept());
 
   private readonly loads = new Generation();
   private switchTimer: ReturnType<typeof setTimeout> | undefined;
@@ -124,18 +130,29 @@ export class MaterialViewComponent implements OnInit {
   readonly signedIn = computed(() => this.user.hasLoggedIn);
   readonly hasVideo = computed(() => !!textOf(this.shown()['video_link'])?.trim());
   readonly mediaLink = computed(() => {
-    if (this.storedCopy()) {
+    const item = this.shown();
+    if (this.localArea()) {
       const source = this.common.videoSources as { src?: unknown } | undefined;
-      return textOf(source?.src) ?? textOf(this.shown()['video_link']);
+      return textOf(source?.src) ?? textOf(item['video_link']);
     }
-    return textOf(this.shown()['video_link']);
+    if (this.hostedKept()) {
+      // The shown link is the stored file's now; the hosted player keeps the server's stream.
+      return textOf(this.videoData?.['video_link']) ?? textOf(item['video_link']);
+    }
+    return textOf(item['video_link']);
   });
-  /** Hosted and Vimeo players are set up only for videos and audio lessons from the server. */
+  /**
+   * Hosted and Vimeo players are set up only for videos and audio lessons with a link; Vimeo
+   * only while no stored copy plays, the hosted player unless the local one plays the copy.
+   */
   readonly autoSetUp = computed(() => {
     const item = this.shown();
     const kind = item['item_type'];
     const source = item['video_source'];
-    return !this.storedCopy() && (kind === 'video' || kind === 'audio') && (source === 'jw' || source === 'vimeo');
+    if ((kind !== 'video' && kind !== 'audio') || !this.hasVideo()) {
+      return false;
+    }
+    return source === 'jw' ? !this.localArea() : source === 'vimeo' && !this.storedCopy();
   });
   readonly coverImage = computed(() => {
     const image = textOf(this.shown()['image']);
@@ -216,7 +233,10 @@ export class MaterialViewComponent implements OnInit {
         if (!this.autoSetUp()) {
           this.isMateriaTop.set(false);
         }
-        this.playerRevision.update((n) => n + 1);
+        // The local player keeps the stored file as it plays: nothing to set up again.
+        if (!this.localArea()) {
+          this.playerRevision.update((n) => n + 1);
+        }
         this.loadingMaterial.set(false);
       },
       refused: (answer) => this.loadEnded(answer),
@@ -402,6 +422,7 @@ export class MaterialViewComponent implements OnInit {
       this.common.material_id = id;
       this.setDetails({});
       this.setStoredCopy(false);
+      this.hostedKept.set(false);
       this.resetComments();
       this.loadItemById(id);
       this.loadComments();
@@ -411,6 +432,7 @@ export class MaterialViewComponent implements OnInit {
   // ---- Stored copy ------------------------------------------------------------------------
   private playStoredCopy(record: DownloadRecord): void {
     this.setStoredCopy(true);
+    this.storedSkip.set(true);
     this.isMateriaTop.set(false);
     this.common.poster = textOf(record.image) ?? undefined;
     // The platform gives the address the player loads the stored file from (an object URL in a browser).
@@ -444,13 +466,14 @@ export class MaterialViewComponent implements OnInit {
   private wireDownloads(): true {
     // A download that finishes (even one begun in a closed viewer) switches the viewer showing its item.
     this.listen(this.downloadService.completed, (record) => {
-      if (String(record._id) === String(this.common.material_id)) {
-        this.playStoredCopy(record);
+      if (String(record._id) === String(this.shown()['_id'])) {
+        this.showDownloaded(record);
       }
     });
     this.listen(this.downloadService.removed, (id) => {
       if (String(id) === String(this.common.material_id)) {
         this.setStoredCopy(false);
+        this.hostedKept.set(false);
         this.loadItemById(id);
       }
     });
@@ -462,13 +485,42 @@ export class MaterialViewComponent implements OnInit {
     return true;
   }
 
+  /**
+   * The shown item was just downloaded: it stays the server's item, its link now the stored
+   * file's; the frame gives way to the local player, a hosted player's area stays as it was.
+   */
+  private showDownloaded(record: DownloadRecord): void {
+    const source = textOf(this.shown()['video_source'])?.trim() ?? '';
+    void this.downloadService.playableAddress(record).then(
+      (address) => {
+        // The viewer may have moved to another item while the address was made.
+        if (String(this.shown()['_id']) !== String(record._id)) {
+          return;
+        }
+        this.common.videoSources = { src: address, type: 'video/mp4', size: 720 };
+        this.common.poster = textOf(record.image) ?? undefined;
+        this.storedSkip.set(false);
+        this.hostedKept.set(source === 'jw' || source === '');
+        this.setDetails({ ...this.shown(), video_link: address });
+        this.setStoredCopy(true);
+      },
+      (err: unknown) => console.warn('Stored copy unavailable', String(err)),
+    );
+  }
+
   /** The local player goes on near where this viewer last stopped the streamed video. */
   private skipToLastStop(): void {
     const video = this.host.nativeElement.querySelector('video');
-    if (!this.storedCopy() || this.currentPauseTime === undefined || !video) {
+    if (!this.localArea() || this.currentPauseTime === undefined || !video) {
       return;
     }
-    video.currentTime = Math.max(0, this.currentPauseTime - 2);
+    const skip = this.currentPauseTime - 2;
+    const seek = () => (video.currentTime = Math.max(0, video.currentTime + skip));
+    if (video.readyState >= 1) {
+      seek();
+    } else {
+      video.addEventListener('loadedmetadata', seek, { once: true });
+    }
   }
 
   // ---- Stamped PDF export ----------------------------------------------------------------

@@ -122,6 +122,17 @@ describe('MediaPlayerComponent', () => {
     expect(fixture.nativeElement.querySelector('[role="alert"]')?.textContent).toContain('could not be loaded');
   });
 
+  it('an embedded frame loads the link with the viewer suffix, full screen allowed, with the granted features', () => {
+    create({ videoLink: '/dev-media/embed.html', videoSource: 'embed' });
+    fixture.detectChanges();
+    const frame = fixture.nativeElement.querySelector('iframe') as HTMLIFrameElement;
+    expect(frame.getAttribute('src')).toBe(
+      '/dev-media/embed.html?rel=0&controls=1&amp&showinfo=0&modestbranding=1&toolbar=0',
+    );
+    expect(frame.getAttribute('allow')).toBe('accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture');
+    expect(frame.hasAttribute('allowfullscreen')).toBe(true);
+  });
+
   it('a frame address that is refused shows a message and no frame', () => {
     create({ videoLink: 'javascript:alert(1)', videoSource: 'embed' });
     fixture.detectChanges();
