@@ -24,6 +24,8 @@ test("tab mode lists the selected course's videos; scrolling to the end appends 
 
   await visible(page, 'app-video ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
   await expect(cards(page)).toHaveCount(27);
+  // The spinner row tells of the next page; the endless scroll's own dots never show.
+  await expect(page.locator('app-video ion-infinite-scroll')).toHaveCSS('visibility', 'hidden');
   const lists = (await standIn.requests())
     .filter((r) => r.method === 'GET' && r.path.startsWith('materials?'))
     .map((r) => r.path);

@@ -78,6 +78,31 @@ describe('ExamPage', () => {
     expect(h.toasts).toEqual(['processError']);
   });
 
+  it('with a search text each page replaces the rows as soon as it is asked for', () => {
+    page.ionViewWillEnter();
+    h.expect('exams?page=1&per_page=20&completed=all').flush({
+      success: 1,
+      data: { data: rows([1]), total: 60, per_page: 20 },
+    });
+    page.getSearch('his');
+    h.expect('exams?page=1&per_page=20&q=his&completed=all').flush({
+      success: 1,
+      data: { data: rows([2, 3]), total: 60, per_page: 20 },
+    });
+    page.loadExams(true);
+    expect(page.list.rows()).toEqual([]);
+    h.expect('exams?page=2&per_page=20&q=his&completed=all').flush({
+      success: 1,
+      data: { data: rows([3, 4]), total: 60, per_page: 20 },
+    });
+    expect(page.list.rows().map((r) => r._id)).toEqual([3, 4]);
+    // A failed page leaves what the list held when it was asked for: nothing.
+    page.loadExams(true);
+    h.expect('exams?page=3&per_page=20&q=his&completed=all').flush(null, { status: 500, statusText: 'Error' });
+    expect(page.list.rows()).toEqual([]);
+    expect(page.loadMoreSpinner()).toBe(false);
+  });
+
   it('a subject segment asks 10 a page with the subject; a live exam outside its window toasts', () => {
     page.ionViewWillEnter();
     page.loadCategorizedItems(3, 1);

@@ -168,16 +168,12 @@ export class ExamPage {
     }
     const current = this.list.more();
     (more ? this.loadMoreSpinner : this.loadingExams).set(true);
-    const search = this.searchText !== undefined && this.searchText !== '';
-    const paged = this.list.outcomes(this.common, event, () => this.per_page);
+    // While a search text is set, each page replaces the rows shown, from the moment it is asked for.
+    if (this.searchText !== undefined && this.searchText !== '') {
+      this.list.rows.set([]);
+    }
     this.requests.run(call, {
-      ...paged,
-      ok: (answer) => {
-        if (search) {
-          this.list.rows.set([]);
-        }
-        paged.ok(answer);
-      },
+      ...this.list.outcomes(this.common, event, () => this.per_page),
       always: () => {
         this.loadingExams.set(false);
         this.loadMoreSpinner.set(false);

@@ -122,6 +122,31 @@ describe('VideoPage', () => {
     expect(view.loadingVideos()).toBe(false);
   });
 
+  it.each<[string, 'failed' | 'refused']>([
+    ['a transport failure', 'failed'],
+    ['an answer without success', 'refused'],
+  ])('a next page lost to %s frees the endless scroll to ask for it again', async (_name, outcome) => {
+    open({}, tabMode);
+    h.expect('courses/1/subjects').flush({ success: 1, data: [] });
+    vi.advanceTimersByTime(500);
+    h.expect('materials?page=1&per_page=20&course_id=1&item_type=video&').flush(page([row(1)], 25));
+    const second = 'materials?page=2&per_page=20&course_id=1&item_type=video&';
+    const complete = vi.fn().mockResolvedValue(undefined);
+    view.loadNextItem({ target: { complete, disabled: false } } as never);
+    if (outcome === 'failed') {
+      h.expect(second).flush(null, { status: 500, statusText: 'x' });
+    } else {
+      h.expect(second).flush({ success: 0 });
+    }
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(h.toasts).toEqual(outcome === 'failed' ? ['processError'] : []);
+    await vi.runAllTimersAsync();
+    expect(view.scrollDisabled()).toBe(false);
+    view.loadNextItem({ target: { complete, disabled: false } } as never);
+    h.expect(second).flush(page([row(2)], 25));
+    expect(view.itemsList().map((e) => e.data.map((r) => r['_id']))).toEqual([[1], [2]]);
+  });
+
   it('the exams segment lists the course exams; the footer Videos button turns tab mode on', () => {
     open({ course_id: '1', title: 'KAS' }, (h) => {
       h.common.type = '';

@@ -48,7 +48,8 @@ import { SwipeDirective } from '../../../core/directives/swipe.directive';
 import { Subject } from '../../../core/models/subject';
 import { PushMessage } from '../../../core/models/push-message';
 import { StorageService } from '../../../core/platform/storage.service';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { SelectedCourseService } from '../../../core/services/selected-course.service';
+import { AnyRecord, CommonService, RequestError } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
@@ -115,6 +116,7 @@ export class VideoPage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly storage = inject(StorageService);
+  private readonly courses = inject(SelectedCourseService);
   private readonly events = inject(EventsService);
   private readonly items = inject(ItemService);
   private readonly exams = inject(ExamService);
@@ -310,7 +312,8 @@ export class VideoPage {
           this.testItemsList = this.takePage(answer.data, page, this.testItemsList, this.itemsList);
           this.afterPage();
         },
-        refused: 'silent',
+        refused: () => this.releaseScroll(),
+        failed: (error) => this.failedPage(error),
       },
     );
   }
@@ -343,7 +346,8 @@ export class VideoPage {
           this.testExamList = this.takePage(answer.data, page, this.testExamList, this.examList);
           this.afterPage();
         },
-        refused: 'silent',
+        refused: () => this.releaseScroll(),
+        failed: (error) => this.failedPage(error),
       },
     );
   }
@@ -380,6 +384,18 @@ export class VideoPage {
       await event?.target.complete();
       this.scrollDisabled.set(!more);
     })();
+  }
+
+  /** A page that did not come leaves the endless scroll free to ask for it again. */
+  private releaseScroll(): void {
+    const event = this.scrollEvent;
+    this.scrollEvent = null;
+    void event?.target.complete();
+  }
+
+  private failedPage(error: RequestError): void {
+    this.common.processError(error);
+    this.releaseScroll();
   }
 
   loadSubject(course: unknown): void {
@@ -666,13 +682,13 @@ export class VideoPage {
   }
 
   private readModeFromStore(): void {
-    const stored = this.storage.getJSON<unknown>(this.common.SELECTED_COURSE);
-    if (isRecord(stored)) {
-      this.common.selectedCourse = stored;
+    const stored = this.courses.stored();
+    if (stored) {
+      this.courses.hold(stored);
     }
     if (this.storage.has(this.common.IS_TAB_METHOD)) {
       this.common.isTabActive = true;
-      if (isRecord(stored)) {
+      if (stored) {
         this.loadSubject(stored['_id']);
       }
     } else {

@@ -82,6 +82,21 @@ describe('MeterialCommentsPage', () => {
     expect([page.badge(odd).text, page.canApprove(odd), page.canReject(odd)]).toEqual(['Spam', false, false]);
   });
 
+  it('a segment tap enables the endless scroll again, and a refused load leaves it enabled', async () => {
+    h.expect('comments?page=1&per_page=12').flush(pageOf([1], 1));
+    const scroll = { complete: vi.fn(() => Promise.resolve()), disabled: true };
+    Object.defineProperty(page, 'scroll', { value: () => ({ nativeElement: scroll }) });
+    page.loadMyOwnTickets('approved');
+    expect(scroll.disabled).toBe(false);
+    h.expect('comments?page=1&per_page=12&status=Approved').flush({ success: false });
+    await settle();
+    expect([scroll.disabled, page.commentList.loading()]).toEqual([false, false]);
+    page.loadMyOwnTickets('rejected');
+    h.expect('comments?page=1&per_page=12&status=Rejected').flush(pageOf([2], 1, 'Rejected'));
+    await settle();
+    expect(scroll.disabled).toBe(true);
+  });
+
   it('a comment opens its content item full screen', async () => {
     h.expect('comments?page=1&per_page=12').flush(pageOf([], 0));
     await page.materialView(51);

@@ -92,6 +92,11 @@ export class MeterialCommentsPage {
   loadMyOwnTickets(flag: ModerationFlag): void {
     this.flag.set(flag);
     this.comment_status = MODERATION_SEGMENTS.find((s) => s.flag === flag)?.status ?? null;
+    // A list that ran out under the last filter scrolls again, even if this load is refused.
+    const scroll = this.scroll()?.nativeElement as HTMLIonInfiniteScrollElement | undefined;
+    if (scroll) {
+      scroll.disabled = false;
+    }
     this.getMeterrialComments(true);
   }
 

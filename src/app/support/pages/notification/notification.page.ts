@@ -3,12 +3,9 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { notificationsOutline } from 'ionicons/icons';
 import { NotificationItem } from '../../../core/models/notification-item';
 import { TimeagoPipe } from '../../../core/pipes/timeago.pipe';
 import { StorageService } from '../../../core/platform/storage.service';
@@ -33,7 +30,6 @@ import { EmptyListComponent } from '../../../core/components/empty-list/empty-li
     IonTitle,
     IonContent,
     IonSkeletonText,
-    IonIcon,
     EmptyListComponent,
   ],
 })
@@ -47,10 +43,6 @@ export class NotificationPage {
   readonly notificationList = signal<NotificationItem[]>([]);
   readonly isnotificationList = signal(false);
   readonly skeletons = [1, 2, 3, 4, 5];
-
-  constructor() {
-    addIcons({ notificationsOutline });
-  }
 
   ionViewWillEnter(): void {
     this.loadNotifications();

@@ -105,6 +105,29 @@ describe('TicketListPage', () => {
     expect(page.list.rows().length).toBe(1);
   });
 
+  it('a signed-out student leaving the board for "My Tickets" sees its rows go before the sign-in', async () => {
+    const page = open('ticket', 'customer', false);
+    page.ionViewWillEnter();
+    h.expect('tickets?page=1&per_page=20&').flush(pageOf([1, 2], 2));
+    page.segmentChanged('my-ticket');
+    expect([page.list.rows(), page.list.loading(), h.toasts]).toEqual([[], false, ['Please Login to Continue']]);
+    await vi.waitFor(() => expect(h.modals.map((m) => m.component)).toEqual([LoginComponent]));
+    await settle();
+    h.expect('tickets?page=1&per_page=20&').flush(pageOf([1], 1));
+    expect(page.flag()).toBe('ticket');
+  });
+
+  it('a ticket added from "My Tickets" reloads the own tickets, whoever holds the page', async () => {
+    const page = open('ticket', 'mentor');
+    h.common.ticketFlag = 'my-ticket';
+    page.ionViewWillEnter();
+    h.expect('tickets?page=1&per_page=20&').flush(pageOf([1], 1));
+    h.modalResult = { isAdded: true };
+    await page.addTicket();
+    h.expect('tickets/my-tickets?page=1&per_page=20').flush(pageOf([5], 1));
+    expect(page.list.rows().map((t) => t._id)).toEqual([5]);
+  });
+
   it('gives a mentor all tickets with "All" marked, whatever tab was kept; a tab filters and is kept', () => {
     const page = open('ticket', 'mentor');
     h.common.currentTicketIndex = 2;

@@ -132,21 +132,31 @@ export class TicketListPage {
 
   /** The loading rule: a mentor's filtered board, a student's board, or a student's own tickets. */
   load(fromStart: boolean, event?: InfiniteScrollCustomEvent): void {
-    const own = !this.isMentor() && this.flag() === 'my-ticket';
-    if (own && !this.user.hasLoggedIn) {
-      void this.common.presentToast('Please Login to Continue');
-      void this.signIn();
+    if (!this.isMentor() && this.flag() === 'my-ticket') {
+      this.loadMine(fromStart, event);
       return;
     }
     this.pages.load(
       this.list,
       fromStart,
-      (page) =>
-        own
-          ? this.items.getMyTickets(page, 20)
-          : this.items.getTickets(page, 20, this.isMentor() ? this.ticketStatus() : null),
+      (page) => this.items.getTickets(page, 20, this.isMentor() ? this.ticketStatus() : null),
       event,
     );
+  }
+
+  /** The student's own tickets, behind the sign-in. */
+  private loadMine(fromStart: boolean, event?: InfiniteScrollCustomEvent): void {
+    if (!this.user.hasLoggedIn) {
+      if (fromStart) {
+        // The rows of the other segment go while the sign-in is asked for.
+        this.list.reset();
+        this.list.settle();
+      }
+      void this.common.presentToast('Please Login to Continue');
+      void this.signIn();
+      return;
+    }
+    this.pages.load(this.list, fromStart, (page) => this.items.getMyTickets(page, 20), event);
   }
 
   segmentChanged(value: unknown): void {
@@ -184,7 +194,7 @@ export class TicketListPage {
     const { data } = await modal.onWillDismiss<{ isAdded?: boolean }>();
     this.flag.set('my-ticket');
     if (data?.isAdded) {
-      this.load(true);
+      this.loadMine(true);
     }
   }
 

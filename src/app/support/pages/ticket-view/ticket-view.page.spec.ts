@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ShareService } from '../../../core/platform/share.service';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
@@ -46,24 +47,31 @@ describe('TicketViewPage', () => {
   let shared: string[];
   let sheets: { buttons: { text: string; handler: () => void }[]; cssClass?: string }[];
 
-  const open = (id: string, as: 'customer' | 'mentor' = 'mentor') => {
+  const open = (id: string, as: 'customer' | 'mentor' = 'mentor', keepTemplate = false) => {
     shared = [];
     sheets = [];
-    h = setUpPage(TicketViewPage, {}, [
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
-      {
-        provide: ShareService,
-        useValue: { share: (r: { text: string }) => Promise.resolve(shared.push(r.text) && 'shared') },
-      },
-      {
-        provide: ActionSheetController,
-        useValue: {
-          create: (o: (typeof sheets)[number]) => Promise.resolve({ present: () => Promise.resolve(sheets.push(o)) }),
+    h = setUpPage(
+      TicketViewPage,
+      {},
+      [
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
+        {
+          provide: ShareService,
+          useValue: { share: (r: { text: string }) => Promise.resolve(shared.push(r.text) && 'shared') },
         },
-      },
-    ]);
+        {
+          provide: ActionSheetController,
+          useValue: {
+            create: (o: (typeof sheets)[number]) => Promise.resolve({ present: () => Promise.resolve(sheets.push(o)) }),
+          },
+        },
+      ],
+      { keepTemplate },
+    );
     h.storage.set('ovuLoginType', as);
-    return TestBed.createComponent(TicketViewPage).componentInstance;
+    const fixture = TestBed.createComponent(TicketViewPage);
+    fixture.detectChanges();
+    return fixture.componentInstance;
   };
   const loaded = (page: TicketViewPage, ticket: Record<string, unknown> = { _id: 42, title: 'T', description: '' }) => {
     h.expect('tickets/42').flush({ success: 1, data: ticket });
@@ -168,6 +176,46 @@ describe('TicketViewPage', () => {
       h.expect('tickets/9').flush({ success: 1, data: { _id: 9 } });
       h.expect('profile/me').flush({ success: 1, data: { _id: 1 } });
       expect(page.ticketDetails()?._id).toBe(9);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('loads the ticket, the thread and the profile in this order, on opening, on a refresh and on a push', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = open('42', 'mentor', true);
+      const requests = () => h.log.filter((line) => line.startsWith('GET ')).splice(0);
+      const answerAll = () => {
+        h.expect('tickets/42').flush({ success: 1, data: { _id: 42, title: 'T' } });
+        h.expect('tickets/42/comments?page=1&per_page=20&').flush({ success: 1, data: { data: [], total: 0 } });
+        h.expect('profile/me').flush({ success: 1, data: { _id: 1 } });
+      };
+      const inOrder = ['GET tickets/42', 'GET tickets/42/comments?page=1&per_page=20&', 'GET profile/me'];
+      expect(requests()).toEqual(inOrder);
+      answerAll();
+      h.log.length = 0;
+
+      const refresher = { target: { complete: vi.fn(() => Promise.resolve()) } } as unknown as RefresherCustomEvent;
+      page.doRefresh(refresher);
+      expect(requests()).toEqual(inOrder);
+      answerAll();
+      h.log.length = 0;
+
+      h.events.publishFcmData({ item_type: 'ticket', item_id: 9 });
+      vi.advanceTimersByTime(500);
+      await vi.advanceTimersByTimeAsync(0);
+      // The thread of the new ticket is asked for once, between the ticket and the profile.
+      expect(requests()).toEqual(['GET tickets/9', 'GET tickets/9/comments?page=1&per_page=20&', 'GET profile/me']);
+      h.expect('tickets/9').flush({ success: 1, data: { _id: 9 } });
+      h.expect('tickets/9/comments?page=1&per_page=20&').flush({ success: 1, data: { data: [], total: 0 } });
+      h.expect('profile/me').flush({ success: 1, data: { _id: 1 } });
+      page.source()!.send('hi', 0).subscribe();
+      expect(h.expect('tickets/comments', 'POST').request.body).toEqual({
+        ticket_id: 9,
+        comment: 'hi',
+        parent_comment_id: 0,
+      });
     } finally {
       vi.useRealTimers();
     }

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, DestroyRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -59,7 +59,7 @@ import { commentText, ticketText, ticketTextWithComments } from './ticket-share'
     CommentThreadComponent,
   ],
 })
-export class TicketViewPage {
+export class TicketViewPage implements AfterViewInit {
   private readonly items = inject(ItemService);
   private readonly profiles = inject(ProfileService);
   private readonly requests = inject(RequestService);
@@ -92,10 +92,9 @@ export class TicketViewPage {
     () => this.loginType() === 'customer' && !textOf(this.userDetails()?.['customer_name']),
   );
   readonly batches = computed(() => recordList(this.ticketDetails()?.poster?.batches));
-  readonly source = computed<CommentSource | null>(() => {
-    const id = this.ticket_id();
-    return id === null ? null : this.sourceOf(id);
-  });
+  // One source for the page's life: a new ticket reloads the thread in order with the other loads.
+  private readonly threadSource = this.sourceOf(() => this.ticket_id() ?? 0);
+  readonly source = computed<CommentSource | null>(() => (this.ticket_id() === null ? null : this.threadSource));
 
   constructor() {
     addIcons({ arrowForward });
@@ -106,19 +105,16 @@ export class TicketViewPage {
         const id = message?.item_type === 'ticket' ? validId(message.item_id) : null;
         if (id !== null) {
           this.timers.after(500, () => {
-            const same = id === this.ticket_id();
-            this.forget();
             this.ticket_id.set(id);
-            // A new ticket gets a new thread source, which reloads the thread by itself.
-            if (same) {
-              this.thread()?.reload(20);
-            }
-            this.loadTicket();
-            this.loadProfile();
+            this.reloadAll();
           });
         }
       });
     this.loadTicket();
+  }
+
+  /** The thread starts with the first view, between the ticket and the profile loads. */
+  ngAfterViewInit(): void {
     this.loadProfile();
   }
 
@@ -218,19 +214,20 @@ export class TicketViewPage {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    this.forget();
-    this.thread()?.reload(20);
-    this.loadTicket();
-    this.loadProfile();
+    this.reloadAll();
     this.timers.pollUntil(
       () => !this.isLoading() && !(this.thread()?.loading() ?? false),
       () => void event.target.complete(),
     );
   }
 
-  private forget(): void {
+  /** Everything again from the first thread page of 20: the ticket, the thread, then the profile. */
+  private reloadAll(): void {
     this.ticketDetails.set(null);
     this.userDetails.set(null);
+    this.loadTicket();
+    this.thread()?.reload(20);
+    this.loadProfile();
   }
 
   private shareText(text: string | null): void {
@@ -242,11 +239,11 @@ export class TicketViewPage {
   }
 
   /** The ticket's thread; a share with comments whose reload fails is dropped, not kept waiting. */
-  private sourceOf(id: number): CommentSource {
+  private sourceOf(id: () => number): CommentSource {
     const drop = () => (this.share_ticket = false);
     return {
       loadPage: (page, perPage) =>
-        this.items.getTicketComments(id, page, perPage).pipe(
+        this.items.getTicketComments(id(), page, perPage).pipe(
           tap({
             next: (answer) => {
               if (!isSuccess(answer)) {
@@ -256,7 +253,7 @@ export class TicketViewPage {
             error: drop,
           }),
         ),
-      send: (comment, parent) => this.items.addTicketComments({ ticket_id: id, comment, parent_comment_id: parent }),
+      send: (comment, parent) => this.items.addTicketComments({ ticket_id: id(), comment, parent_comment_id: parent }),
       delete: (commentId) => this.items.deleteTicketComments(commentId),
     };
   }
