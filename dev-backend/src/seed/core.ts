@@ -61,7 +61,8 @@ export function coreSeed(): Db {
         title: 'KAS Foundation',
         course_group_id: 1,
         image_url: img('course-1.png'),
-        description: '<p>Kerala Administrative Service foundation course.</p>',
+        description:
+          'Kerala Administrative Service foundation course.\nPrelims, mains and the interview, week by week.',
         no_of_week: 4,
       },
       {
@@ -69,7 +70,7 @@ export function coreSeed(): Db {
         title: 'LDC Crash Course',
         course_group_id: 1,
         image_url: img('course-2.png'),
-        description: '<p>Lower Division Clerk exam in 8 weeks.</p>',
+        description: 'Lower Division Clerk exam in 8 weeks.',
         no_of_week: 3,
       },
       {
@@ -77,7 +78,7 @@ export function coreSeed(): Db {
         title: 'UPSC Prelims',
         course_group_id: 2,
         image_url: img('course-3.png'),
-        description: '<p>General Studies for the prelims.</p>',
+        description: 'General Studies for the prelims.',
         no_of_week: 4,
       },
       {
@@ -85,7 +86,7 @@ export function coreSeed(): Db {
         title: 'Bank PO',
         course_group_id: 2,
         image_url: img('course-4.png'),
-        description: '<p>Quantitative aptitude and reasoning.</p>',
+        description: 'Quantitative aptitude and reasoning.',
         no_of_week: 2,
       },
     ],

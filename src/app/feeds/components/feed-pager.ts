@@ -46,19 +46,20 @@ export class FeedPager<T> {
     this.load(null);
   }
 
-  /** The next page, for the endless scroll. */
-  more(event: InfiniteScrollCustomEvent): void {
-    this.load(event);
+  /** The next page, for the endless scroll; `skeleton` shows the skeleton rows instead of the spinner. */
+  more(event: InfiniteScrollCustomEvent, skeleton = false): void {
+    this.load(event, true, skeleton);
   }
 
-  /** The next page without the endless scroll, while one is left and no load runs. */
-  next(): void {
-    if (this.list.hasMore() && !this.list.loading()) {
-      this.load(null, true);
-    }
+  /**
+   * The page the list holds, appended, without the endless scroll: the next one while more are
+   * left, else the last one again (its rows are held, so nothing shows twice).
+   */
+  heldPage(): void {
+    this.load(null, true);
   }
 
-  private load(event: InfiniteScrollCustomEvent | null, append = event !== null): void {
+  private load(event: InfiniteScrollCustomEvent | null, append = event !== null, skeleton = false): void {
     if (!append) {
       // A pending next page of the old list goes with its spinner.
       this.ionSpinner.set(false);
@@ -70,7 +71,7 @@ export class FeedPager<T> {
       void this.release(event);
       return;
     }
-    (append ? this.ionSpinner : this.isLoading).set(true);
+    (append && !skeleton ? this.ionSpinner : this.isLoading).set(true);
     const settle = () => {
       this.list.settle();
       void this.release(event);

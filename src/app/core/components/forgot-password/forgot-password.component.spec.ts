@@ -121,3 +121,16 @@ describe('ForgotPasswordComponent', () => {
     expect(dismissed).toEqual([{ dismissed: true, isSuccess: false }]);
   });
 });
+
+describe('ForgotPasswordComponent screen', () => {
+  it('the new password is masked, the code typed in a numeric field', () => {
+    setUpPage(ForgotPasswordComponent, {}, [{ provide: ProfileService, useValue: {} }], { keepTemplate: true });
+    const fixture = TestBed.createComponent(ForgotPasswordComponent);
+    fixture.componentInstance.onAlreadyHaveAnOtp();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const typeOf = (name: string) => el.querySelector(`ion-input[formcontrolname="${name}"]`)?.getAttribute('type');
+    expect([typeOf('otp'), typeOf('newPassword')]).toEqual(['number', 'password']);
+    fixture.destroy();
+  });
+});

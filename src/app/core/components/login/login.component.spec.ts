@@ -172,7 +172,7 @@ describe('LoginComponent', () => {
     });
   });
 
-  it('counts the resend wait down and then offers Resend OTP', () => {
+  it('counts the resend wait down, offers Resend OTP, and a resend counts again', () => {
     const modal = open();
     modal.loginForm.controls.mobile.setValue(9876543210);
     modal.onAlreadyHaveAnOtp();
@@ -183,6 +183,13 @@ describe('LoginComponent', () => {
     vi.advanceTimersByTime(120_000);
     expect(modal.showResendOtp()).toBe(true);
     expect(modal.isResendOtp()).toBe(true);
+
+    modal.onSubmitMobile();
+    expect(generate).toHaveBeenCalledTimes(1);
+    // Only the link goes inactive again; the wait counted as over stays so.
+    expect([modal.isResendOtp(), modal.showResendOtp()]).toEqual([false, true]);
+    vi.advanceTimersByTime(1000);
+    expect(modal.resentOtpAfter()).toBe(119);
   });
 
   describe('races and malformed answers', () => {

@@ -323,7 +323,6 @@ export class LoginComponent implements OnInit, OnDestroy {
 
   private startCountdown(): void {
     this.isResendOtp.set(false);
-    this.showResendOtp.set(false);
     // Left running when the modal closes: it ends by itself after the wait.
     this.countdown.start(
       (left) => this.resentOtpAfter.set(left),

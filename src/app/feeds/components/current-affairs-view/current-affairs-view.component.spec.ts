@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ItemService } from '../../../core/services/item.service';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
@@ -18,6 +19,7 @@ describe('CurrentAffairsViewComponent', () => {
     view.id = id as number;
     view.flag = flag;
     view.ngOnInit();
+    view.ngAfterViewInit();
     return view;
   };
 
@@ -100,12 +102,60 @@ describe('CurrentAffairsViewComponent', () => {
     expect(h.pending()).toEqual([]);
   });
 
-  it('a news item loads alone; a refused one clears its skeleton; its link opens', () => {
+  it('a news item loads alone and clears its skeleton when it arrives', () => {
     const view = open(4, 'news');
     expect(view.source()).toBeNull();
-    h.expect('news-updation/view/4').flush({ success: 0 });
+    h.expect('news-updation/view/4').flush({ success: true, data: { _id: 4, title: 'N' } });
     expect(view.loadingMaterial()).toBe(false);
+    expect(view.newsUpdateData().title).toBe('N');
     expect(h.pending()).toEqual([]);
+  });
+
+  it.each([
+    ['an answer without success', (r: ReturnType<Harness['expect']>) => r.flush({ success: 0 })],
+    ['a failure', (r: ReturnType<Harness['expect']>) => r.error(new ProgressEvent('x'), { status: 500 })],
+  ])('after %s of a news item the skeleton stays, unreported; a refresh closes once answered', (_name, answer) => {
+    vi.useFakeTimers();
+    try {
+      // Opened through change detection, so the scheduled checks start nothing twice.
+      h = setUpPage(CurrentAffairsViewComponent);
+      const fixture = TestBed.createComponent(CurrentAffairsViewComponent);
+      const view = fixture.componentInstance;
+      view.id = 4;
+      view.flag = 'news';
+      fixture.detectChanges();
+      answer(h.expect('news-updation/view/4'));
+      expect(view.loadingMaterial()).toBe(true);
+      expect(h.toasts).toEqual([]);
+
+      const complete = vi.fn(() => Promise.resolve());
+      void view.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
+      const again = h.expect('news-updation/view/4');
+      vi.advanceTimersByTime(1000);
+      expect(complete).not.toHaveBeenCalled();
+      answer(again);
+      vi.advanceTimersByTime(1000);
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(view.loadingMaterial()).toBe(true);
+      expect(h.toasts).toEqual([]);
+      expect(h.pending()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opens with the post, then its comments, then the profile', () => {
+    h = setUpPage(CurrentAffairsViewComponent, {}, [], { keepTemplate: true });
+    h.user.hasLoggedIn = true;
+    const fixture = TestBed.createComponent(CurrentAffairsViewComponent);
+    fixture.componentInstance.id = 15;
+    fixture.componentInstance.flag = 'current';
+    fixture.detectChanges();
+    expect(h.log.filter((line) => line.startsWith('GET '))).toEqual([
+      'GET posts/15',
+      'GET posts/15/comments?page=1&per_page=20',
+      'GET profile/me',
+    ]);
   });
 
   it('"View PDF " opens the viewer with the post\'s address and title and no flag', async () => {

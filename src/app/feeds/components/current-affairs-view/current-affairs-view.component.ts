@@ -101,6 +101,8 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
   readonly type = signal<string | null>(null);
   readonly newsUpdateData = signal<Partial<NewsUpdate>>({});
   readonly loadingMaterial = signal(true);
+  /** A news item request has not answered yet. */
+  private readonly newsPending = signal(false);
   readonly isMateriaTop = signal(true);
   readonly userDetails = signal<AnyRecord>({});
   readonly source = signal<CommentSource | null>(null);
@@ -146,7 +148,6 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
       if (this.postId !== null) {
         this.source.set(postCommentSource(this.items, this.postId));
       }
-      this.getProfile();
     } else {
       this.isNews.set(true);
       this.isMateriaTop.set(false);
@@ -154,7 +155,11 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
     }
   }
 
+  /** The profile is asked for once the thread has started, after the post and its comments. */
   ngAfterViewInit(): void {
+    if (!this.isNews()) {
+      this.getProfile();
+    }
     // Closing by any path (back arrow, hardware back) pauses a Vimeo post first.
     const modal = this.host.nativeElement.closest('ion-modal');
     if (modal) {
@@ -208,6 +213,7 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
     }
   }
 
+  /** Only a news item that arrives clears the skeleton; a refusal or a failure leaves it, unreported. */
   getNewsUpdateView(): void {
     this.loadingMaterial.set(true);
     const id = validId(this.id);
@@ -215,12 +221,17 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
       this.loadingMaterial.set(false);
       return;
     }
+    this.newsPending.set(true);
     this.requests.run(this.items.getNewsUpdatesView(id), {
       until: this.destroyRef,
       current: this.newsLoads.next(),
-      always: () => this.loadingMaterial.set(false),
-      ok: (answer) => this.newsUpdateData.set(isRecord(answer.data) ? (answer.data as NewsUpdate) : {}),
+      always: () => this.newsPending.set(false),
+      ok: (answer) => {
+        this.newsUpdateData.set(isRecord(answer.data) ? (answer.data as NewsUpdate) : {});
+        this.loadingMaterial.set(false);
+      },
       refused: 'silent',
+      failed: (error) => console.warn('News item not loaded', error?.status ?? 0),
     });
   }
 
@@ -262,8 +273,9 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
     this.stopRefresh?.();
     if (this.isNews()) {
       this.getNewsUpdateView();
+      // A reload that fails keeps the skeleton; the refresher still closes once it has answered.
       this.stopRefresh = completeWhenDone(
-        () => !this.loadingMaterial(),
+        () => !this.newsPending(),
         () => void event.target.complete(),
       );
       return;

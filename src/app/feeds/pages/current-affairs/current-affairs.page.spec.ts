@@ -174,6 +174,20 @@ describe('CurrentAffairsPage', () => {
     expect(other.page.pager.isLoading()).toBe(false);
   });
 
+  it('a next page of stories shows the skeleton rows, not the spinner', async () => {
+    const { page } = open('success_stories');
+    h.expect('posts/stories?per_page=20&page=1').flush(page20([1], 45));
+    const target = { complete: vi.fn(async () => undefined), disabled: false };
+    page.loadPage({ target } as unknown as InfiniteScrollCustomEvent);
+    expect(page.pager.isLoading()).toBe(true);
+    expect(page.pager.ionSpinner()).toBe(false);
+    h.expect('posts/stories?per_page=20&page=2').flush(page20([2], 45));
+    expect(page.pager.isLoading()).toBe(false);
+    expect(page.pager.rows().map((r) => r._id)).toEqual([1, 2]);
+    await Promise.resolve();
+    expect(target.complete).toHaveBeenCalled();
+  });
+
   it('swipes step through the tabs and stop at both ends', () => {
     const { page } = open('current_affairs', 'monthly');
     h.expect(`posts/affairs?type=monthly&current_date=${today()}&per_page=20&page=1`).flush(page20([]));

@@ -254,8 +254,9 @@ export class CurrentAffairsPage {
     }
   }
 
+  /** The stories page shows its skeleton rows for every page, the current affairs page a spinner. */
   loadPage(event: InfiniteScrollCustomEvent): void {
-    this.pager.more(event);
+    this.pager.more(event, !this.isAffairs());
   }
 
   /** Tab, type, date and Next stay; the refresher closes once the first page is back. */

@@ -40,6 +40,18 @@ describe('LearningSheduleListPage', () => {
     expect(h.toasts).toEqual(['processError']);
   });
 
+  it('an answer without success changes nothing: no toast, the skeleton stays until a load succeeds', () => {
+    enter({ materials: [{ _id: 1 }], exams: [] });
+    page.ionViewWillEnter();
+    h.expect('today_materials_exams').flush({ success: 0, message: 'No course' });
+    expect(page.loadingVideos()).toBe(true);
+    expect(page.materials()?.map((m) => m._id)).toEqual([1]);
+    expect(h.toasts).toEqual([]);
+    enter({ materials: [], exams: [{ _id: 5 }] });
+    expect(page.loadingVideos()).toBe(false);
+    expect(page.exams()?.map((e) => e._id)).toEqual([5]);
+  });
+
   it('the endless scroll asks for the whole schedule once, then stays off', async () => {
     enter({ materials: [{ _id: 1 }], exams: [] });
     expect(page.scrollUsed()).toBe(false);

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, checkmarkCircleOutline } from 'ionicons/icons';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { MyDurationPipe, PlaneTextPipe } from '../../../core/pipes';
+import { CommonService } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
@@ -82,6 +83,7 @@ const FALLBACK: Record<string, string> = {
 })
 export class LearningSheduleListPage {
   private readonly items = inject(ItemService);
+  private readonly common = inject(CommonService);
   private readonly requests = inject(RequestService);
   private readonly access = inject(CardAccessService);
   private readonly selected = inject(SelectedCourseService);
@@ -131,11 +133,17 @@ export class LearningSheduleListPage {
     this.requests.run(this.items.getTodaysSchedule(), {
       until: this.destroyRef,
       current: this.generation.next(),
-      always: () => this.loadingVideos.set(false),
       ok: (answer) => {
         const data = isRecord(answer.data) ? answer.data : {};
         this.materials.set(Array.isArray(data['materials']) ? recordList<MaterialItem>(data['materials']) : null);
         this.exams.set(Array.isArray(data['exams']) ? recordList<ScheduleExam>(data['exams']) : null);
+        this.loadingVideos.set(false);
+      },
+      // A refused schedule changes nothing: the skeleton stays until a load succeeds.
+      refused: 'silent',
+      failed: (error) => {
+        this.loadingVideos.set(false);
+        this.common.processError(error);
       },
     });
   }

@@ -57,7 +57,7 @@ describe('PublicationPage', () => {
     expect(page.books.scrollOff()).toBe(false);
   });
 
-  it('a later entry adds the next page while one is left', () => {
+  it('a later entry asks for the page held: the next one, then the last one again without repeats', () => {
     h.expect('books?page=1&per_page=10&').flush(books([1], 15));
     page.ionViewWillEnter();
     h.expect('books/categories?').flush({ success: 1, data: [] });
@@ -65,6 +65,7 @@ describe('PublicationPage', () => {
     expect(page.books.rows().map((b) => b._id)).toEqual([1, 2]);
     page.ionViewWillEnter();
     h.expect('books/categories?').flush({ success: 1, data: [] });
+    h.expect('books?page=2&per_page=10&').flush(books([2], 15));
     expect(h.pending()).toEqual([]);
     expect(page.books.rows().map((b) => b._id)).toEqual([1, 2]);
   });

@@ -68,13 +68,13 @@ export class PublicationPage {
       });
   }
 
-  /** The first entry loads page 1; a later entry adds the next page while one is left. */
+  /** The first entry loads page 1; a later entry asks for the page held (the next one, or the last again). */
   ionViewWillEnter(): void {
     if (!this.entered) {
       this.entered = true;
       this.books.reload();
     } else {
-      this.books.next();
+      this.books.heldPage();
     }
     this.loadBookCategories();
   }

@@ -3,6 +3,7 @@ import { DefaultUrlSerializer } from '@angular/router';
 import { ProfileEditComponent } from '../../../account/components/profile-edit/profile-edit.component';
 import { SubscriptionComponent } from '../../../account/components/subscription/subscription.component';
 import { HandOverService } from '../../../core/services/hand-over.service';
+import { TourService } from '../../services/tour.service';
 import { Harness, setUpPage } from '../../testing/harness';
 import { CourseDetailsPage, forSubscribersOnly } from './course-details.page';
 
@@ -203,6 +204,46 @@ describe('CourseDetailsPage', () => {
       expect(page.subscribed()).toBe(true);
       expect(page.visibleBanners().length).toBe(2);
     });
+  });
+
+  it('the course description shows as text: markup stays visible as typed and line breaks are kept', async () => {
+    h = setUpPage(CourseDetailsPage, {}, [], { keepTemplate: true });
+    h.query.next({ id: '2' });
+    const fixture = TestBed.createComponent(CourseDetailsPage);
+    fixture.detectChanges();
+    h.expect('courses/2').flush({
+      success: true,
+      data: single(2, 1, { description: 'Pass mark <50> & <b>no</b> negatives\nWeek 2' }),
+    });
+    await fixture.whenStable();
+    const text = (fixture.nativeElement as HTMLElement).querySelector('.course-description');
+    expect(text?.textContent).toBe('Pass mark <50> & <b>no</b> negativesWeek 2');
+    expect(text?.querySelectorAll('br').length).toBe(1);
+    expect(text?.querySelector('b')).toBeNull();
+  });
+
+  it('the timeline step is asked for once its block nears the top, recorded even when the first tour still shows', () => {
+    vi.useFakeTimers();
+    h = setUpPage(CourseDetailsPage);
+    h.query.next({ id: '2' });
+    const fixture = TestBed.createComponent(CourseDetailsPage);
+    page = fixture.componentInstance;
+    // The overlay ignores a start while the banner and view steps still show.
+    const start = vi.spyOn(TestBed.inject(TourService), 'start').mockReturnValue(false);
+    h.expect('courses/2').flush({ success: true, data: single(2, 0) });
+    vi.advanceTimersByTime(1000);
+    expect(start.mock.calls.map((c) => c[1].map((s) => s.name))).toEqual([['banner', 'view']]);
+    expect(page.activateScrollEvent()).toBe(true);
+    const block = document.createElement('section');
+    block.dataset['tour'] = 'timeline';
+    (fixture.nativeElement as HTMLElement).appendChild(block);
+    const scrolled = { target: document.createElement('div') } as never;
+    page.onScroll(scrolled);
+    page.onScroll(scrolled);
+    expect(start.mock.calls.map((c) => c[1].map((s) => s.name))).toEqual([['banner', 'view'], ['timeline']]);
+    expect(h.common.first_tour).toEqual(['details']);
+    expect(h.storage.get('first_tour')).toBe('["details"]');
+    expect(page.activateScrollEvent()).toBe(false);
   });
 
   it('a locked featured card shows the subscribe toast alone', () => {

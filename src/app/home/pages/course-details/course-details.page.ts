@@ -320,18 +320,16 @@ export class CourseDetailsPage {
 
   onScroll(event: ScrollCustomEvent): void {
     if (this.activateScrollEvent() && scrolledNear(this.host.nativeElement, '[data-tour="timeline"]', event.target)) {
-      const started = this.tour.start(this.host.nativeElement, [
+      this.tour.start(this.host.nativeElement, [
         {
           name: 'timeline',
           title: 'Course Timelines',
           text: 'View weekwise course schedule.  Click a particular week to get day wise schedule',
         },
       ]);
-      // The first tour may still show; the timeline step then comes once it is gone.
-      if (started) {
-        this.tour.record(TOUR);
-        this.activateScrollEvent.set(false);
-      }
+      // Recorded once the step is asked for, even when the first tour still shows and this start is ignored.
+      this.tour.record(TOUR);
+      this.activateScrollEvent.set(false);
     }
   }
 

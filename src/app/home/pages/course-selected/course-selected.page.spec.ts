@@ -149,6 +149,16 @@ describe('CourseSelectedPage', () => {
     expect(page.courseList()).toEqual([]);
   });
 
+  it('a course push still waiting when the page ends reloads nothing', () => {
+    vi.useFakeTimers();
+    const fixture = TestBed.createComponent(CourseSelectedPage);
+    h.events.publishFcmData({ title: 't', body: 'b', item_type: 'course', item_id: 0 } as never);
+    fixture.destroy();
+    vi.advanceTimersByTime(1000);
+    // The page made in the set-up still lives and reloads; the ended one adds nothing.
+    expect(h.pending()).toEqual(['GET course_groups', 'GET courses?is_subscribed=1']);
+  });
+
   it('the tour waits 1000 ms after the subscribed courses, and closing its last step records it', () => {
     vi.useFakeTimers();
     const tour = TestBed.inject(TourService);
@@ -165,6 +175,27 @@ describe('CourseSelectedPage', () => {
     enter();
     vi.advanceTimersByTime(5000);
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('scrolling to the other courses asks for their step once, even when the first step still shows', () => {
+    vi.useFakeTimers();
+    const fixture = TestBed.createComponent(CourseSelectedPage);
+    page = fixture.componentInstance;
+    // The overlay ignores a start while the "subscribed" step still shows.
+    const start = vi.spyOn(TestBed.inject(TourService), 'start').mockReturnValue(false);
+    enter(undefined, courses(3), [{ _id: 9, title: 'KAS', is_subscribed: 1 }]);
+    vi.advanceTimersByTime(1000);
+    expect(page.activateScrollEvent()).toBe(true);
+    const mark = document.createElement('div');
+    mark.dataset['scrollMark'] = 'other-courses';
+    (fixture.nativeElement as HTMLElement).appendChild(mark);
+    const scrolled = { target: document.createElement('div') } as never;
+    page.onScroll(scrolled);
+    page.onScroll(scrolled);
+    expect(start.mock.calls.map((c) => c[1].map((s) => s.name))).toEqual([['subscribed'], ['unsubscribed']]);
+    expect(page.activateScrollEvent()).toBe(false);
+    // Nothing is recorded until the "unsubscribed" step closes.
+    expect(h.common.first_tour).toEqual([]);
   });
 
   it('a tour still waiting when the page is left never opens over the next screen', () => {

@@ -103,11 +103,13 @@ export class CourseSelectedPage {
       .pipe(takeUntilDestroyed())
       .subscribe((message) => {
         if (message?.item_type === 'course') {
-          setTimeout(() => {
+          const timer = setTimeout(() => {
+            forget();
             this.emptyLists();
             this.loadCourseGroup();
             this.subscribedCourses();
           }, 500);
+          const forget = this.destroyRef.onDestroy(() => clearTimeout(timer));
         }
       });
     this.destroyRef.onDestroy(() => this.stopRefresh?.());
@@ -238,7 +240,9 @@ export class CourseSelectedPage {
       this.activateScrollEvent() &&
       scrolledNear(this.host.nativeElement, '[data-scroll-mark="other-courses"]', event.target)
     ) {
-      const started = this.tour.start(
+      // Asked once: a start while the first step still shows is ignored, and the next entry asks again.
+      this.activateScrollEvent.set(false);
+      this.tour.start(
         this.host.nativeElement,
         [
           {
@@ -249,10 +253,6 @@ export class CourseSelectedPage {
         ],
         { closed: (step) => this.onDone(step) },
       );
-      // A step still showing from the first tour keeps the reports on, so this one comes after it.
-      if (started) {
-        this.activateScrollEvent.set(false);
-      }
     }
   }
 

@@ -49,6 +49,15 @@ describe('home rules', () => {
       ],
       { allowed: true, expired: 1 },
     ],
+    [
+      'an expired entry after a valid one is reported too',
+      premium,
+      [
+        { course_id: 2, expiry_date: day(9) },
+        { course_id: 2, expiry_date: day(-9) },
+      ],
+      { allowed: true, expired: 1 },
+    ],
     ['only other courses', premium, [{ course_id: 3, expiry_date: day(9) }], { allowed: false, expired: 0 }],
     ['no subscription list', premium, undefined, { allowed: false, expired: 0 }],
   ])('offline: %s', (_name, record, subscriptions, result) => {
@@ -73,6 +82,25 @@ describe('HomePage', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it.each([
+    ['1', true],
+    [2, true],
+    [true, true],
+    [0, false],
+    [false, false],
+    [null, false],
+  ])('a dashboard answer with success %j is kept: %s', (success, kept) => {
+    const fixture = TestBed.createComponent(HomePage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    expect(page.is_skelton()).toBe(true);
+    h.expect('dashboard').flush({ success, data: { publications_image: 'p.png' } });
+    expect(page.dashBoardData()).toEqual(kept ? { publications_image: 'p.png' } : {});
+    // Without success the skeleton rows stay until a later load settles.
+    expect(page.is_skelton()).toBe(!kept);
+    expect(h.toasts).toEqual([]);
   });
 
   it('selecting a subscribed course stores it, leaves tab mode, tells the server and the app, then opens it', () => {
@@ -161,6 +189,19 @@ describe('HomePage', () => {
 
     h.storage.set('ovuSelectedCourse', JSON.stringify({ _id: 1, is_subscribed: 1 }));
     page.ionViewWillEnter();
+    vi.advanceTimersByTime(3000);
+    expect(h.pending()).toEqual([]);
+  });
+
+  it('delays still waiting when the page ends never run: no course groups, no sign-in reloads', () => {
+    vi.useFakeTimers();
+    const fixture = TestBed.createComponent(HomePage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    h.expect('dashboard').flush({ success: 1, data: {} });
+    page.ionViewWillEnter();
+    h.events.publishSomeData('ovuuser:login');
+    fixture.destroy();
     vi.advanceTimersByTime(3000);
     expect(h.pending()).toEqual([]);
   });

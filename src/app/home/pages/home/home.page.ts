@@ -42,7 +42,7 @@ import { AnyRecord, CommonService } from '../../../core/services/common.service'
 import { EventsService } from '../../../core/services/events.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
-import { LoginType, afterLoginTypeSettles, storedLoginType } from '../../../core/services/login-type';
+import { LOGIN_TYPE_SETTLES_MS, LoginType, storedLoginType } from '../../../core/services/login-type';
 import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
@@ -80,7 +80,7 @@ export function calculateSlideSize(width: number): number {
 
 /**
  * May a downloaded premium video play offline? One valid subscription of its course is enough;
- * every expired entry met before it is reported.
+ * every expired entry of its course is reported, wherever it stands in the list.
  */
 export function offlineAccess(
   record: DownloadRecord,
@@ -90,6 +90,7 @@ export function offlineAccess(
   if (record.type !== 'premium') {
     return { allowed: true, expired: 0 };
   }
+  let allowed = false;
   let expired = 0;
   for (const entry of recordList<Subscription>(subscriptions)) {
     if (entry === null || typeof entry !== 'object' || String(entry.course_id) !== String(record.course_id)) {
@@ -97,11 +98,12 @@ export function offlineAccess(
     }
     const expiry = parseBackendDate(entry.expiry_date);
     if (expiry !== null && now.getTime() <= expiry.getTime()) {
-      return { allowed: true, expired };
+      allowed = true;
+    } else {
+      expired++;
     }
-    expired++;
   }
-  return { allowed: false, expired };
+  return { allowed, expired };
 }
 
 /** The home tab: greeting, shortcuts, dashboard sections, course chooser, offline videos and the tour. */
@@ -257,7 +259,7 @@ export class HomePage implements OnInit {
         } else if (name === this.common.COURSE_CHANGES) {
           this.onCourseChanges();
         } else if (name === this.common.USER_LOGIN) {
-          afterLoginTypeSettles(() => this.onLogin());
+          this.later(() => this.onLogin(), LOGIN_TYPE_SETTLES_MS);
         } else if (name === this.common.USER_LOGOUT) {
           this.onLogout();
         }
@@ -281,7 +283,7 @@ export class HomePage implements OnInit {
    */
   ionViewWillEnter(): void {
     this.selection.set(this.common.selectedCourse);
-    setTimeout(() => {
+    this.later(() => {
       if (!this.subscribedSelection()) {
         this.loadCourseGroup();
       }
@@ -322,6 +324,8 @@ export class HomePage implements OnInit {
   loadDashboard(): void {
     this.is_skelton.set(true);
     this.request.run(this.items.getDashBoardData(), {
+      // Any true `success` counts here, not only 1 or true.
+      accepted: (res) => !!res?.success,
       ok: (res) => {
         this.dashBoardData.set(res.data && typeof res.data === 'object' ? res.data : {});
         this.is_skelton.set(false);
@@ -640,7 +644,7 @@ export class HomePage implements OnInit {
   }
 
   private onLogout(): void {
-    setTimeout(() => this.loginType.set('customer'), 500);
+    this.later(() => this.loginType.set('customer'), 500);
     this.subjectList.set([]);
     this.trendingList.set([]);
     this.videoList.set([]);
@@ -670,6 +674,15 @@ export class HomePage implements OnInit {
     if (held === null) {
       this.select(null);
     }
+  }
+
+  /** A delay of this page: leaving the view keeps it, the page's end cancels it. */
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      forget();
+      run();
+    }, ms);
+    const forget = this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
   private storedSelection(): AnyRecord | null {
