@@ -23,6 +23,7 @@ import { ApiService } from './core/services/api.service';
 import { AnyRecord, CommonService } from './core/services/common.service';
 import { EventsService } from './core/services/events.service';
 import { ItemRouterService } from './core/services/item-router.service';
+import { ExternalLinkService } from './core/services/external-link';
 import { textOf } from './core/services/values';
 import { LoadRecoveryService } from './core/services/load-recovery.service';
 import { closeTopModalOnBrowserBack } from './core/services/browser-back';
@@ -108,6 +109,7 @@ export class AppComponent implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly appExit = inject(AppExitService);
   private readonly itemRouter = inject(ItemRouterService);
+  private readonly externalLinks = inject(ExternalLinkService);
   private readonly injector = inject(Injector);
   private readonly loadRecovery = inject(LoadRecoveryService);
 
@@ -169,6 +171,18 @@ export class AppComponent implements OnInit {
       return void this.login();
     }
     this.menuActions.run(row.id);
+  }
+
+  onClickTabButton(kind: string): void {
+    this.menuActions.onClickTabButton(kind);
+  }
+
+  goExam(kind: string): void {
+    this.menuActions.goExam(kind);
+  }
+
+  goToResults(): void {
+    this.menuActions.goToResults();
   }
 
   async login(): Promise<void> {
@@ -389,6 +403,15 @@ export class AppComponent implements OnInit {
 
   onViewNotification(message: PushMessage): Promise<unknown> {
     return this.itemRouter.open(message, 'push');
+  }
+
+  materialView(id: number): Promise<HTMLIonModalElement> {
+    return this.itemRouter.materialView(id);
+  }
+
+  /** Full screen in the system browser; only http and https addresses open. */
+  onOpenExternalLink(address: unknown): Promise<boolean> {
+    return this.externalLinks.open(address);
   }
 
   registerFCM(): void {

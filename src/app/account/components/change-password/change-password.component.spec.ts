@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
 import { ChangePasswordComponent } from './change-password.component';
 
@@ -24,7 +25,7 @@ describe('ChangePasswordComponent', () => {
     });
   });
 
-  it('a change signs out and goes to the home tab; a refusal keeps both passwords', () => {
+  it('a change signs out and goes forward to home; a refusal keeps both passwords', () => {
     const log = vi.spyOn(console, 'log');
     modal.changePasswordForm.setValue({ old_password: 'wrong', password: 'newpass1' });
     modal.onSubmitChangePassword();
@@ -33,13 +34,15 @@ describe('ChangePasswordComponent', () => {
     expect(modal.changePasswordForm.getRawValue()).toEqual({ old_password: 'wrong', password: 'newpass1' });
     expect(h.dismissed).toEqual([]);
 
+    const forward = vi.spyOn(TestBed.inject(NavController), 'navigateForward');
     modal.onSubmitChangePassword();
     h.log.length = 0;
     h.expect('profile/passwordchange', 'POST').flush({ success: 1 });
     expect(h.toasts.slice(1)).toEqual(['Password changed', 'You have been successfully logged out!']);
     expect(h.dismissed).toEqual([{ dismissed: true, changePassword: true }]);
     expect(h.storage.keys()).toEqual([]);
-    expect(h.log.slice(-2)).toEqual(['publish ovuuser:logout', 'navigate /tabs/home']);
+    expect(h.log.slice(-2)).toEqual(['publish ovuuser:logout', 'navigate home']);
+    expect(forward).toHaveBeenCalledWith('home');
     expect(log).not.toHaveBeenCalled();
   });
 

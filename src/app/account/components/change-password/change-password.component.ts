@@ -83,7 +83,7 @@ export class ChangePasswordComponent {
         this.dismiss(true);
         this.user.logout();
         this.events.publishSomeData(this.common.USER_LOGOUT);
-        void this.nav.navigateRoot('/tabs/home');
+        void this.nav.navigateForward('home');
       },
       always: () => this.isSubmit.set(false),
     });

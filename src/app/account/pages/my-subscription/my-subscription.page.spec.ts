@@ -79,9 +79,13 @@ describe('MySubscriptionPage', () => {
     expect(page.filterd_subscription()).toEqual([]);
   });
 
-  it('no struck date without a pending amount; a failed load shows the empty state without a toast', () => {
+  it('no struck date without a pending amount; before and after a failed load the empty state shows, no toast', () => {
+    const text = () => (fixture.nativeElement as HTMLElement).textContent;
+    expect(text()).toContain('No Subscription Found!');
     h.expect('profile/my_subcribtion').error(new ProgressEvent('offline'));
-    expect([h.toasts, page.filterd_subscription(), page.loading()]).toEqual([[], [], false]);
+    fixture.detectChanges();
+    expect([h.toasts, page.filterd_subscription()]).toEqual([[], []]);
+    expect(text()).toContain('No Subscription Found!');
     expect(page.showsStruck({ ...active, pending_amount: 0 })).toBe(false);
     expect(page.showsStruck(active)).toBe(true);
   });

@@ -13,7 +13,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -74,7 +73,6 @@ function missing(value: unknown): boolean {
     IonGrid,
     IonRow,
     IonCol,
-    IonSkeletonText,
     IonRefresher,
     IonRefresherContent,
     MoneyPipe,
@@ -91,8 +89,6 @@ export class MySubscriptionPage implements OnInit {
   readonly MysubscriptionList = signal<SubscriptionLists | null>(null);
   readonly active_subscription = signal<SubscriptionSegment>('valid');
   readonly filterd_subscription = signal<Subscription[]>([]);
-  readonly loading = signal(false);
-  readonly skeletons = [0, 1, 2];
   readonly dayText = dayText;
   readonly installmentDay = installmentDay;
 
@@ -103,7 +99,6 @@ export class MySubscriptionPage implements OnInit {
   }
 
   getSubscriptionList(): void {
-    this.loading.set(true);
     this.requests.run(this.profile.getMySubscriptions(), {
       ok: (res) => {
         const data = isRecord(res.data) ? (res.data as SubscriptionLists) : {};
@@ -112,7 +107,6 @@ export class MySubscriptionPage implements OnInit {
       },
       refused: 'silent',
       failed: 'silent',
-      always: () => this.loading.set(false),
       current: this.loads.next(),
       until: this.destroyRef,
     });

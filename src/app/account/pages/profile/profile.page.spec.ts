@@ -163,7 +163,10 @@ describe('ProfilePage', () => {
     page.uploadImage(photos.next!);
     h.expect('profile/edit/image', 'POST').flush({ data: { image_url: 'new.jpg' } });
     expect(h.toasts.slice(2)).toEqual(['Uploading...', 'Successfully uploaded']);
-    h.expect('profile/me');
+    // The new picture comes with the reloaded profile, not before.
+    expect(page.pictureUrl()).toBeNull();
+    h.expect('profile/me').flush({ success: 1, data: { ...customer, image_url: 'new.jpg' } });
+    expect(page.pictureUrl()).toBe('new.jpg');
 
     page.uploadImage(photos.next!);
     h.expect('profile/edit/image', 'POST').flush('not json', { headers: { 'Content-Type': 'text/plain' } });

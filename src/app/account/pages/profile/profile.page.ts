@@ -104,8 +104,6 @@ export class ProfilePage {
   readonly loginType = signal<LoginKind>('customer');
   readonly tabType = signal<string | undefined>(undefined);
   readonly signedIn = signal(false);
-  /** A picked picture shown while its upload runs. */
-  readonly preview = signal<string | null>(null);
   _camera_source_type: PhotoSource = 1;
 
   readonly rows: AccountRow[] = [
@@ -203,7 +201,6 @@ export class ProfilePage {
         }
         this.userDetails.set(res.data);
         this.user.updateUserData(res.data);
-        this.preview.set(null);
       },
       refused: 'silent',
     });
@@ -216,7 +213,7 @@ export class ProfilePage {
   }
 
   pictureUrl(): string | null {
-    const url = this.preview() ?? this.field(this.isMentor() ? 'image' : 'image_url');
+    const url = this.field(this.isMentor() ? 'image' : 'image_url');
     return url !== '' ? url : null;
   }
 
@@ -323,7 +320,7 @@ export class ProfilePage {
     form.append('profile_pic', new Blob([photo.blob], { type: 'text/plain' }), 'profile.jpg');
     const answered = (res: ApiResponse) => {
       if (uploadSucceeded(res)) {
-        this.preview.set(photo.webPath);
+        // The new picture shows when the reloaded profile brings it.
         this.getProfile();
         void this.common.presentToast('Successfully uploaded');
       } else {

@@ -48,19 +48,18 @@ describe('WalletPage', () => {
     expect(page.list.rows().length).toBe(25);
   });
 
-  it('a failed next page keeps the rows and completes the scroll; a failed first page keeps the skeleton', async () => {
+  it('a next page shows the skeleton until it succeeds; after a failed one it stays, the rows held and no toast', async () => {
     h.expect('wallet?page=1&per_page=12').flush(answer(rows(1, 12), 25));
-    const s = scroll();
+    let s = scroll();
     page.loadMore(s.event);
-    h.expect('wallet?page=2&per_page=12').error(new ProgressEvent('offline'));
+    expect(page.isMateriaTop()).toBe(true);
+    h.expect('wallet?page=2&per_page=12').flush(answer(rows(13, 12), 25));
+    expect([page.isMateriaTop(), page.list.rows().length]).toEqual([false, 24]);
+    s = scroll();
+    page.loadMore(s.event);
+    h.expect('wallet?page=3&per_page=12').error(new ProgressEvent('offline'));
     await vi.waitFor(() => expect(s.target.complete).toHaveBeenCalled());
-    expect([page.list.rows().length, s.target.disabled, page.isMateriaTop(), page.moreFailed(), h.toasts]).toEqual([
-      12,
-      false,
-      false,
-      true,
-      [],
-    ]);
+    expect([page.list.rows().length, s.target.disabled, page.isMateriaTop(), h.toasts]).toEqual([24, false, true, []]);
 
     const second = TestBed.createComponent(WalletPage);
     const fresh = second.componentInstance;

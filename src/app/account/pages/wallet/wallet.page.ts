@@ -53,10 +53,8 @@ export class WalletPage implements OnInit {
 
   readonly list = new PagedList<WalletTransaction>(PER_PAGE);
   readonly walletBalance = signal<unknown>(undefined);
-  /** No page has answered yet: the skeleton stands for the card and the list. */
+  /** A load runs and no successful answer ended it: the skeleton stands for the card and the list. */
   readonly isMateriaTop = signal(true);
-  /** The last next page failed: the rows stay and a short note says so. */
-  readonly moreFailed = signal(false);
 
   ngOnInit(): void {
     this.getTalentWallet(false);
@@ -64,12 +62,10 @@ export class WalletPage implements OnInit {
 
   getTalentWallet(next: boolean, event?: InfiniteScrollCustomEvent): void {
     const current = next ? this.list.more() : this.list.reset();
-    this.moreFailed.set(false);
+    // A next page too hides the card and the list until it answers with success.
+    this.isMateriaTop.set(true);
     const settle = () => {
       this.list.settle();
-      if (next) {
-        this.moreFailed.set(true);
-      }
       void this.list.completeScroll(event);
     };
     this.requests.run(this.exams.getTalentWallet(this.list.page, PER_PAGE), {

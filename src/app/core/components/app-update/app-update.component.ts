@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, ElementRef, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ExternalLinkService } from '../../services/external-link';
@@ -9,10 +9,12 @@ import { ExternalLinkService } from '../../services/external-link';
   templateUrl: './app-update.component.html',
   styleUrl: './app-update.component.scss',
   imports: [IonButton],
+  host: { '(click)': 'onTapOutside($event)' },
 })
 export class AppUpdateComponent {
   private readonly modalCtrl = inject(ModalController);
   private readonly browser = inject(ExternalLinkService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   // Plain fields: the modal controller assigns them before the first render.
   @Input() updateUrl = '';
@@ -26,5 +28,12 @@ export class AppUpdateComponent {
 
   async dismiss(): Promise<void> {
     await this.modalCtrl.dismiss();
+  }
+
+  /** The sheet fills the screen around the card, so the backdrop never sees a tap: the area beside the card stands in for it. */
+  onTapOutside(event: Event): void {
+    if (this.canCancel && event.target === this.host.nativeElement) {
+      void this.dismiss();
+    }
   }
 }

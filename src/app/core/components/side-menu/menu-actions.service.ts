@@ -17,17 +17,17 @@ export class MenuActionsService {
       case 'home':
         return this.open('/');
       case 'videos':
-        this.tabEntry.enter('video');
+        this.onClickTabButton('video');
         return this.open('/video');
       case 'liveUpdates':
-        this.tabEntry.enter('trending');
+        this.onClickTabButton('trending');
         return this.open('/video');
       case 'exams':
-        return this.open(['exam'], { exam_type: 'exam' });
+        return this.goExam('exam');
       case 'liveExams':
-        return this.open(['exam'], { exam_type: 'live_exam' });
+        return this.goExam('live_exam');
       case 'results':
-        return this.open(['my-result'], { exam_type: 'exam' });
+        return this.goToResults();
       case 'subscriptions':
         return this.open('/my-subscription');
       case 'profile':
@@ -63,6 +63,19 @@ export class MenuActionsService {
       case 'login':
         return false;
     }
+  }
+
+  /** Puts the content library in tab mode for the kind. */
+  onClickTabButton(kind: string): void {
+    this.tabEntry.enter(kind);
+  }
+
+  goExam(kind: string): true {
+    return this.open(['exam'], { exam_type: kind });
+  }
+
+  goToResults(): true {
+    return this.open(['my-result'], { exam_type: 'exam' });
   }
 
   private open(link: string | string[], queryParams?: Record<string, string>): true {

@@ -5,6 +5,7 @@ import { StatusPage, fractionOf, percentOf, ringOf } from './status.page';
 describe('status percentages', () => {
   it.each([
     ['3 of 8 rounds half up', { total: 3 }, { total: 8 }, 'total', 38],
+    ['29 of 200 is 14.5 exactly and rounds up', { total: 29 }, { total: 200 }, 'total', 15],
     ['2 of 3', { video: 2 }, { video: 3 }, 'video', 67],
     ['nothing of the kind: 0, never NaN or Infinity', { pdf: 4 }, { pdf: 0 }, 'pdf', 0],
     ['0 of 0', { audio: 0 }, { audio: 0 }, 'audio', 0],
@@ -78,6 +79,21 @@ describe('StatusPage', () => {
     page.ionViewWillEnter();
     h.expect('report/status?type=all&').flush(report());
     expect(page.heading()).toBeNull();
+  });
+
+  it('reads the course from the store only; without one the course held from an earlier entry stays', () => {
+    h.common.selectedCourse = { _id: 4, title: 'Held in memory only' };
+    page.ionViewWillEnter();
+    h.expect('report/status?type=all&').flush(report());
+    expect(page.heading()).toBeNull();
+
+    h.storage.set('ovuSelectedCourse', JSON.stringify({ _id: 1, title: 'KAS Foundation' }));
+    page.ionViewWillEnter();
+    h.expect('report/status?course_id=1&type=all&').flush(report());
+    h.storage.remove('ovuSelectedCourse');
+    page.ionViewWillEnter();
+    h.expect('report/status?course_id=1&type=all&').flush(report());
+    expect(page.scopeTitle()).toBe('KAS Foundation');
   });
 
   it('keeps the report on a refusal or a failure; the failure is reported once', () => {

@@ -35,7 +35,8 @@ export function percentOf(completed: unknown, all: unknown, kind: Kind): number 
   if (done === 0 || of === 0) {
     return 0;
   }
-  return Math.floor((done / of) * 100 + 0.5);
+  // Multiply first: 29 / 200 * 100 is 14.499… in floating point, 29 * 100 / 200 is 14.5.
+  return Math.floor((done * 100) / of + 0.5);
 }
 
 /** A row's bar: a fraction from 0 to 1; a row without items draws an empty bar. */
@@ -107,7 +108,8 @@ export class StatusPage {
   }
 
   ionViewWillEnter(): void {
-    const course = this.selected.read();
+    // The report follows the stored selection; a course held in memory only is not read here.
+    const course = this.selected.stored();
     const id = isRecord(course) ? validId(course['_id']) : null;
     if (isRecord(course) && id !== null) {
       this.course.set(course);

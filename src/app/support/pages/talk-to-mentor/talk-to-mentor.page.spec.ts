@@ -33,4 +33,23 @@ describe('TalkToMentorPage', () => {
     expect(h.toasts).toEqual([]);
     expect(page.rows()).toEqual([]);
   });
+
+  it('takes only an answer whose success is 1: one with true keeps the page where it was', () => {
+    h = setUpPage(TalkToMentorPage);
+    const page = TestBed.createComponent(TalkToMentorPage).componentInstance;
+    page.ionViewWillEnter();
+    h.expect('materials?page=1&per_page=20&course_id=faq&').flush({
+      success: true,
+      data: { data: [{ _id: 1 }], total: 45, per_page: 20 },
+    });
+    expect(page.talkToMentorList.rows()).toEqual([]);
+    page.ionViewWillEnter();
+    h.expect('materials?page=1&per_page=20&course_id=faq&').flush({
+      success: 1,
+      data: { data: [{ _id: 1 }], total: 45, per_page: 20 },
+    });
+    expect(page.talkToMentorList.rows()).toEqual([{ _id: 1 }]);
+    page.ionViewWillEnter();
+    h.expect('materials?page=2&per_page=20&course_id=faq&').flush({ success: 1, data: { data: [], total: 45 } });
+  });
 });

@@ -77,6 +77,8 @@ export class TalkToMentorPage {
     this.requests.run(this.items.getItems(20, list.page, 'faq'), {
       until: this.destroyRef,
       current: list.more(),
+      // Unlike most loads, only `success` 1 counts here, not true.
+      accepted: (answer) => answer?.success === 1,
       ok: (answer) => list.accept(answer.data),
       refused: () => list.settle(),
       failed: (error) => {
