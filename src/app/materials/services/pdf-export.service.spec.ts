@@ -116,7 +116,7 @@ describe('PdfExportService and its button', () => {
     expect(drawn[0][1]).toMatchObject({ x: 177.5, y: 301, size: 30, opacity: 0.5, rotate: degrees(45) });
   });
 
-  it('the button: fetched without the bearer key, written, opened as application/pdf', async () => {
+  it('the button: fetched without the bearer key, written, opened with no type of its own', async () => {
     device.currentPlatform = 'android';
     const pdf = await samplePdf();
     const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(pdf as BlobPart, { status: 200 }));
@@ -132,7 +132,7 @@ describe('PdfExportService and its button', () => {
     expect(files.written.map((w) => [w.kind, w.name, w.data.type])).toEqual([
       ['external-root', 'Soils_of_India__Notes_12.pdf', 'application/pdf'],
     ]);
-    expect(opener.opened).toEqual([['fake://external-root/Soils_of_India__Notes_12.pdf', 'application/pdf']]);
+    expect(opener.opened).toEqual([['fake://external-root/Soils_of_India__Notes_12.pdf', '']]);
     expect([fixture.componentInstance.downloadButtonText(), fixture.componentInstance.is_download()]).toEqual([
       'PDF Downloaded',
       true,
@@ -140,33 +140,64 @@ describe('PdfExportService and its button', () => {
     expect(h.toasts).toEqual(['file downloaded']);
   });
 
+  const loadingPdf = () =>
+    samplePdf().then((pdf) =>
+      vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(pdf as BlobPart, { status: 200 })),
+    );
   it.each([
-    ['a failed fetch', () => vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'))],
+    ['a failed fetch', [], () => vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'))],
     [
       'an address that is no PDF',
+      [],
       () => vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('<html>', { status: 200 })),
     ],
     [
-      'a refused write',
+      'a failed stamp',
+      [],
       () => {
-        (TestBed.inject(FileTransferService) as FakeFileTransfer).failWrite = true;
-        return samplePdf().then((pdf) =>
-          vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(pdf as BlobPart, { status: 200 })),
-        );
+        vi.spyOn(TestBed.inject(PdfExportService), 'stampDocument').mockRejectedValue(new Error('broken'));
+        return loadingPdf();
       },
     ],
-  ])('%s says "Something went wrong" and the button starts over', async (_name, arrange) => {
+    [
+      'a refused write',
+      ['Something went wrong'],
+      () => {
+        (TestBed.inject(FileTransferService) as FakeFileTransfer).failWrite = true;
+        return loadingPdf();
+      },
+    ],
+  ])('%s toasts %j, writes nothing and the button starts over', async (_name, toasts, arrange) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await arrange();
     const fixture = TestBed.createComponent(PdfExportComponent);
     fixture.componentRef.setInput('item', { _id: 12, title: 'Notes', pdf: 'https://cdn.example.com/12.pdf' });
     await fixture.componentInstance.modifyPdf();
-    expect(h.toasts).toEqual(['Something went wrong']);
+    expect(h.toasts).toEqual(toasts);
     expect([fixture.componentInstance.downloadButtonText(), fixture.componentInstance.is_download()]).toEqual([
       'Download PDF',
       false,
     ]);
     expect(opener.opened).toEqual([]);
+  });
+
+  it('the label says "Downloading..." only once the PDF has loaded', async () => {
+    const fixture = TestBed.createComponent(PdfExportComponent);
+    const button = fixture.componentInstance;
+    fixture.componentRef.setInput('item', { _id: 12, title: 'Notes', pdf: 'https://cdn.example.com/12.pdf' });
+    const service = TestBed.inject(PdfExportService);
+    const seen: string[] = [];
+    vi.spyOn(service, 'load').mockImplementation(async () => {
+      seen.push(button.downloadButtonText());
+      return PDFDocument.load(await samplePdf());
+    });
+    vi.spyOn(service, 'stampDocument').mockImplementation(async () => {
+      seen.push(button.downloadButtonText());
+      return new Uint8Array();
+    });
+    await button.modifyPdf();
+    expect(seen).toEqual(['Download PDF', 'Downloading...']);
+    expect(button.downloadButtonText()).toBe('PDF Downloaded');
   });
 
   it('the unstamped download: permission first, then the file as id-title.extension, once', async () => {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { PDFDocument } from 'pdf-lib';
 import { DeviceService } from '../../core/platform/device.service';
 import { FileFolder, FileTransferService } from '../../core/platform/file-transfer.service';
 import { FileOpenerService } from '../../core/platform/file-opener.service';
@@ -76,10 +77,15 @@ export class PdfExportService {
     return answer.arrayBuffer();
   }
 
-  /** Stamps every page with `watermark` and flattens the form. */
-  async stamp(bytes: ArrayBuffer | Uint8Array, watermark: string): Promise<Uint8Array> {
-    const { PDFDocument, StandardFonts, degrees, rgb } = await import('pdf-lib');
-    const doc = await PDFDocument.load(bytes);
+  /** The item's PDF, fetched bare and loaded as a document. */
+  async load(item: AnyRecord): Promise<PDFDocument> {
+    const { PDFDocument } = await import('pdf-lib');
+    return PDFDocument.load(await this.fetchPdf(item['pdf']));
+  }
+
+  /** Stamps every page with `watermark`, flattens the form, and saves. */
+  async stampDocument(doc: PDFDocument, watermark: string): Promise<Uint8Array> {
+    const { StandardFonts, degrees, rgb } = await import('pdf-lib');
     const font = await doc.embedFont(StandardFonts.Helvetica);
     // Helvetica encodes only its own character set: anything else is left out of the stamp.
     const known = new Set(font.getCharacterSet());
@@ -95,15 +101,18 @@ export class PdfExportService {
     return doc.save();
   }
 
-  /** Stamps and writes the copy of the item; answers the written file's address. */
-  async export(item: AnyRecord, watermark: string, onStarted: () => void): Promise<string> {
+  /** Loads, stamps and saves bytes of a PDF. */
+  async stamp(bytes: ArrayBuffer | Uint8Array, watermark: string): Promise<Uint8Array> {
+    const { PDFDocument } = await import('pdf-lib');
+    return this.stampDocument(await PDFDocument.load(bytes), watermark);
+  }
+
+  /** Writes the stamped copy of the item, replacing an earlier one; answers the written file's address. */
+  async write(item: AnyRecord, stamped: Uint8Array): Promise<string> {
     const id = validId(item['_id']);
     if (id === null) {
       throw new Error('No valid item');
     }
-    const bytes = await this.fetchPdf(item['pdf']);
-    onStarted();
-    const stamped = await this.stamp(bytes, watermark);
     const blob = new Blob([stamped as BlobPart], { type: 'application/pdf' });
     const info = await this.device.info();
     return this.files.writeFile(exportFolder(info.platform, info.osVersion), exportFileName(item['title'], id), blob);
@@ -128,8 +137,8 @@ export class PdfExportService {
     return folder;
   }
 
-  /** Opens the copy in another app (a download in a browser). */
+  /** Opens the copy in another app (a download in a browser); the platform picks the type from the name. */
   open(address: string): Promise<void> {
-    return this.opener.open(address, 'application/pdf');
+    return this.opener.open(address, '');
   }
 }

@@ -53,6 +53,25 @@ describe('MyResultPage', () => {
     expect(page.date()).toBe('19-12-2026');
   });
 
+  it('pull-to-refresh during a course-exam reload asks nothing more and completes once it answers', () => {
+    open('exam');
+    page.ionViewWillEnter();
+    const complete = vi.fn(() => Promise.resolve());
+    page.doRefresh({ target: { complete } } as never);
+    expect(h.pending()).toEqual(['GET exams/results?page=1&per_page=12']);
+    vi.advanceTimersByTime(1000);
+    expect(complete).not.toHaveBeenCalled();
+    h.expect('exams/results?page=1&per_page=12').flush({
+      success: 1,
+      data: { data: [{ _id: 1 }], total: 1, per_page: 12 },
+    });
+    vi.advanceTimersByTime(1000);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(page.list.rows().map((r) => r._id)).toEqual([1]);
+    vi.advanceTimersByTime(3000);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
   it('stores the exam name of a tapped row only while no exam runs', () => {
     open('exam');
     page.onClickResultView({ _id: 3, exam_id: 9, exam: { name: 'Polity' } });

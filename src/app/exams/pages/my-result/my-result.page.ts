@@ -156,7 +156,7 @@ export class MyResultPage {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    this.loadingResult.set(false);
+    // A course-exam reload already running is not started twice; the poll waits for it.
     this.reload(false);
     this.stopRefresh?.();
     const timer = setInterval(() => {

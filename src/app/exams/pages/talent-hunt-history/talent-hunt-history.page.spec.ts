@@ -37,4 +37,29 @@ describe('TalentHuntHistoryPage', () => {
     const dated = h.pending().find((p) => p.includes('date='));
     expect(dated).toBe('GET talent/winner_list?type=month&page=1&per_page=12&date=19-12-2026');
   });
+
+  it('a swipe selects the other segment on the bar, as a tap would', () => {
+    // jsdom draws nothing, so it has no scrollIntoView.
+    const scrolled: string[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.id);
+    };
+    h = setUpPage(TalentHuntHistoryPage, { type: 'week' }, [], { keepTemplate: true });
+    const fixture = TestBed.createComponent(TalentHuntHistoryPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    const bar = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('ion-segment') as HTMLElement & { value: unknown };
+    expect(bar().value).toBe('week');
+    page.nextAction();
+    fixture.detectChanges();
+    expect([bar().value, page.type(), h.common.currentIndex]).toEqual(['month', 'month', 1]);
+    expect(h.pending()).toContain('GET talent/winner_list?type=month&page=1&per_page=12');
+    page.nextAction();
+    page.previousAction();
+    fixture.detectChanges();
+    expect([bar().value, page.type(), h.common.currentIndex]).toEqual(['week', 'week', 0]);
+    expect(scrolled).toEqual(['talent_1', 'talent_0']);
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
+  });
 });

@@ -62,6 +62,8 @@ export class TalentHuntHistoryPage {
 
   readonly type = signal<TalentPeriod>('week');
   readonly active_segment: string | null;
+  /** The segment bar's value: a swipe moves it as a tap would. */
+  readonly segment = signal<string | null>(null);
   readonly per_page = 12;
   readonly list = new PagedList<TalentWinner>(12);
   readonly isLoading = signal(false);
@@ -76,6 +78,7 @@ export class TalentHuntHistoryPage {
     registerExamIcons();
     const type = this.route.snapshot.queryParamMap.get('type');
     this.active_segment = type;
+    this.segment.set(type ?? this.type());
     if (type === 'week' || type === 'month') {
       this.type.set(type);
     }
@@ -110,6 +113,7 @@ export class TalentHuntHistoryPage {
       return;
     }
     this.type.set(value);
+    this.segment.set(value);
     this.common.currentIndex = value === 'week' ? 0 : 1;
     this.startOver();
   }

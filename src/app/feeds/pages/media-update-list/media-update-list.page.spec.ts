@@ -48,4 +48,21 @@ describe('MediaUpdateListPage', () => {
     page.goToLink({ _id: 3 });
     expect(browser.opened).toEqual(['https://www.ovuapp.com/media']);
   });
+
+  it('shows neither skeleton rows nor an empty text, loading or empty', async () => {
+    TestBed.resetTestingModule();
+    h = setUpPage(MediaUpdateListPage, {}, [], { keepTemplate: true });
+    const fixture = TestBed.createComponent(MediaUpdateListPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => ({
+      skeleton: el.querySelector('app-skeleton-rows, ion-skeleton-text') !== null,
+      empty: el.querySelector('[data-testid="empty-state"]') !== null || (el.textContent ?? '').includes('Found'),
+    });
+    expect(shown()).toEqual({ skeleton: false, empty: false });
+    h.expect('newsupdate/list?page=1&per_page=12').flush(feed([], 0));
+    await fixture.whenStable();
+    expect(shown()).toEqual({ skeleton: false, empty: false });
+    expect(el.querySelectorAll('[data-testid="media-row"]').length).toBe(0);
+  });
 });

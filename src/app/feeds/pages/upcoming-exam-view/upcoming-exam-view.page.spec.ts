@@ -34,12 +34,12 @@ describe('UpcomingExamViewPage', () => {
   });
 
   it.each([
-    ['a failure', (r: ReturnType<Harness['expect']>) => r.error(new ProgressEvent('x'), { status: 500 })],
-    ['an answer without success', (r: ReturnType<Harness['expect']>) => r.flush({ success: 0, message: 'No' })],
-  ])('after %s the skeleton goes and nothing is toasted', (_name, answer) => {
+    ['a failure', (r: ReturnType<Harness['expect']>) => r.error(new ProgressEvent('x'), { status: 500 }), false],
+    ['an answer without success', (r: ReturnType<Harness['expect']>) => r.flush({ success: 0, message: 'No' }), true],
+  ])('after %s nothing is shown or toasted; the skeleton stays only after a refusal', (_name, answer, skeleton) => {
     const page = open({ upcoming_id: '3' });
     answer(h.expect('upcoming-exam/view/3'));
-    expect(page.loadingMaterial()).toBe(false);
+    expect(page.loadingMaterial()).toBe(skeleton);
     expect(page.upcomingViewData()).toBeNull();
     expect(h.toasts).toEqual([]);
   });

@@ -115,15 +115,19 @@ export class UpcomingExamViewPage {
     this.requests.run(this.items.getUpcomingExamView(id), {
       until: this.destroyRef,
       current: this.loads.next(),
-      always: () => this.loadingMaterial.set(false),
       ok: (answer) => {
         const exam = isRecord(answer.data) ? (answer.data as UpcomingExam) : ({} as UpcomingExam);
         this.upcomingViewData.set(exam);
         this.type.set(textOf(exam.item_type));
+        this.loadingMaterial.set(false);
       },
+      // An answer without success keeps the skeleton lines.
       refused: 'silent',
       // Written to the console only: the page shows its header alone.
-      failed: (error) => console.warn('Upcoming exam not loaded', error?.status ?? 0),
+      failed: (error) => {
+        this.loadingMaterial.set(false);
+        console.warn('Upcoming exam not loaded', error?.status ?? 0);
+      },
     });
   }
 

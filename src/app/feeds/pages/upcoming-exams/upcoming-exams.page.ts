@@ -1,4 +1,4 @@
-import { Component, effect, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,22 +7,21 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { ItemService } from '../../../core/services/item.service';
-import { validId } from '../../../core/services/values';
+import { PageAnswer } from '../../../core/services/paged-list';
+import { Generation, RequestService } from '../../../core/services/request.service';
+import { recordList, validId } from '../../../core/services/values';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
-import { FeedListPage } from '../../components/feed-list-page';
-import { FeedPager } from '../../components/feed-pager';
-import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
+import { SkeletonRowsComponent } from '../../components/skeleton-rows/skeleton-rows.component';
 import { UpcomingExam } from '../../models/feeds';
 import { PlaneTextPipe } from '../../../core/pipes';
 
-/** The announced exams, 12 a page in the backend's order; a card opens the announcement. */
+/** The announced exams, 12 a page in the backend's order, repeats included; a card opens the announcement. */
 @Component({
   selector: 'app-upcoming-exams',
   templateUrl: './upcoming-exams.page.html',
@@ -34,7 +33,6 @@ import { PlaneTextPipe } from '../../../core/pipes';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonSpinner,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
@@ -42,44 +40,95 @@ import { PlaneTextPipe } from '../../../core/pipes';
     BackendMarkupDirective,
     PlaneTextPipe,
     LocalDatePipe,
-    FeedStateComponent,
+    SkeletonRowsComponent,
   ],
 })
-export class UpcomingExamsPage extends FeedListPage<UpcomingExam> {
+export class UpcomingExamsPage implements OnInit {
   private readonly items = inject(ItemService);
+  private readonly requests = inject(RequestService);
   private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly loads = new Generation();
 
-  // A failure is written to the console only.
-  readonly pager = new FeedPager<UpcomingExam>(
-    12,
-    (page, perPage) => this.items.getUpcomingExams(page, perPage),
-    'silent',
-  );
-  private refresher: RefresherCustomEvent | null = null;
+  readonly upcomingData = signal<UpcomingExam[]>([]);
+  page = 1;
+  per_page = 12;
+  totalPages: number | undefined = undefined;
+  readonly hasLoadMore = signal(false);
+  /** A request runs; only a successful answer clears it, so a failed load keeps the skeleton. */
+  readonly isLoading = signal(false);
+  readonly loadingExams = signal(false);
+  readonly loadMoreSpinner = signal(false);
 
-  constructor() {
-    super();
-    // The refresher closes when its load ends, whatever the outcome.
-    effect(() => {
-      if (!this.pager.isLoading() && this.refresher) {
-        void this.refresher.target.complete();
-        this.refresher = null;
-      }
-    });
-  }
-
-  /** From page 1; the refresher closes when the load ends. */
-  override doRefresh(event: RefresherCustomEvent): void {
-    this.refresher = event;
+  ngOnInit(): void {
     this.getUpcomingExams(false);
   }
 
-  getUpcomingExams(nextPage: boolean, event?: InfiniteScrollCustomEvent): void {
-    if (nextPage && event) {
-      this.pager.more(event);
+  loadPage(event: InfiniteScrollCustomEvent): void {
+    this.getUpcomingExams(true, undefined, event);
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.getUpcomingExams(false, event);
+  }
+
+  getUpcomingExams(nextPage: boolean, refresher?: RefresherCustomEvent, scroll?: InfiniteScrollCustomEvent): void {
+    this.isLoading.set(true);
+    if (nextPage) {
+      this.loadMoreSpinner.set(true);
     } else {
-      this.pager.reload();
+      this.page = 1;
+      this.per_page = 12;
+      this.upcomingData.set([]);
+      this.loadingExams.set(true);
     }
+    // A first page drops the answers of every earlier load; a next page belongs to the list now shown.
+    const live = nextPage ? this.loads.same() : this.loads.next();
+    // The refresher and the endless scroll are released on every outcome: left open, neither could run again.
+    const release = () => {
+      void refresher?.target.complete();
+      void scroll?.target.complete();
+    };
+    this.requests.run(this.items.getUpcomingExams(this.page, this.per_page), {
+      until: this.destroyRef,
+      current: () => {
+        const current = live();
+        if (!current) {
+          release();
+        }
+        return current;
+      },
+      always: () => {
+        this.loadingExams.set(false);
+        this.loadMoreSpinner.set(false);
+      },
+      ok: (answer) => void this.accept(answer.data as PageAnswer<UpcomingExam> | undefined, refresher, scroll),
+      refused: () => release(),
+      failed: (error) => {
+        release();
+        console.error('Upcoming exams not loaded', error?.status ?? 0);
+      },
+    });
+  }
+
+  private async accept(
+    answer: PageAnswer<UpcomingExam> | undefined,
+    refresher?: RefresherCustomEvent,
+    scroll?: InfiniteScrollCustomEvent,
+  ): Promise<void> {
+    this.isLoading.set(false);
+    const size = Number(answer?.per_page) > 0 ? Number(answer?.per_page) : this.per_page;
+    this.totalPages = Math.ceil((Number(answer?.total) || 0) / size);
+    const more = this.page < this.totalPages;
+    // Rows come as sent: a row repeated on two pages shows twice.
+    this.upcomingData.update((rows) => [...rows, ...recordList<UpcomingExam>(answer?.data)]);
+    void refresher?.target.complete();
+    if (more) {
+      this.page++;
+    }
+    // Completed before it is disabled, or the endless scroll stays dead once enabled again.
+    await scroll?.target.complete();
+    this.hasLoadMore.set(more);
   }
 
   onClickView(row: UpcomingExam): void {

@@ -69,6 +69,22 @@ describe('CourseTimelineDetailsPage', () => {
     expect(serializer.serialize(tree)).toBe('/video?day_id=0&is_show_week=false&is_subscribe=true');
   });
 
+  it('the week and day descriptions show as text: markup stays visible as typed and line breaks are kept', async () => {
+    h = setUpPage(CourseTimelineDetailsPage, {}, [], { keepTemplate: true });
+    const typed = 'Pass mark <50> & <b>no</b> negatives\nWeek 2';
+    const details = { ...week, description: typed, days: [{ ...week.days[0], description: typed }] };
+    h.query.next({ course_id: '1', details: TestBed.inject(HandOverService).put(details as never) });
+    const fixture = TestBed.createComponent(CourseTimelineDetailsPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    for (const text of [el.querySelector('.description'), el.querySelector('.day-description')]) {
+      expect(text?.textContent).toBe('Pass mark <50> & <b>no</b> negativesWeek 2');
+      expect(text?.querySelectorAll('br').length).toBe(1);
+      expect(text?.querySelector('b')).toBeNull();
+    }
+  });
+
   it('the search text follows the bar and clearing it unsets it', () => {
     const page = open(week);
     page.onSearch('day');

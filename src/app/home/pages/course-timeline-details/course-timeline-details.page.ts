@@ -16,7 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { StorageService } from '../../../core/platform/storage.service';
-import { NameFilterPipe, NewlineBreakPipe, PlaneTextPipe, TextOfPipe } from '../../../core/pipes';
+import { NameFilterPipe, NewlineBreakPipe, TextOfPipe } from '../../../core/pipes';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { definedQuery, recordList, textOf, validId } from '../../../core/services/values';
 import { CommonService } from '../../../core/services/common.service';
@@ -47,7 +47,6 @@ import { CourseTimeline, TimelineDay } from '../../models/course';
     NameFilterPipe,
     NewlineBreakPipe,
     BackendMarkupDirective,
-    PlaneTextPipe,
     LocalDatePipe,
   ],
 })

@@ -1,5 +1,6 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import type { PDFDocument } from 'pdf-lib';
 import { StoragePermissionService } from '../../../core/platform/storage-permission.service';
 import { AnyRecord, CommonService } from '../../../core/services/common.service';
 import { PdfExportService } from '../../services/pdf-export.service';
@@ -77,20 +78,38 @@ export class PdfExportComponent {
   }
 
   async modifyPdf(): Promise<void> {
+    const item = this.item();
+    let doc: PDFDocument;
     try {
-      const address = await this.exporter.export(this.item(), this.watermark(), () =>
-        this.downloadButtonText.set('Downloading...'),
-      );
-      this.is_download.set(true);
-      this.downloadButtonText.set('PDF Downloaded');
-      void this.common.presentToast('file downloaded');
-      await this.exporter.open(address).catch((err: unknown) => console.warn('Stamped PDF not opened', String(err)));
+      doc = await this.exporter.load(item);
     } catch (err) {
-      // Any failure (fetch, stamp, write) says so and the button starts over.
-      console.warn('PDF export failed', String(err));
+      // No connection, or not a PDF: the button has not changed yet and stays as it is.
+      console.warn('PDF not loaded', String(err));
+      return;
+    }
+    this.downloadButtonText.set('Downloading...');
+    let stamped: Uint8Array;
+    try {
+      stamped = await this.exporter.stampDocument(doc, this.watermark());
+    } catch (err) {
+      console.warn('PDF not stamped', String(err));
+      // Nothing is being downloaded any more: the label must not say so.
+      this.downloadButtonText.set('Download PDF');
+      return;
+    }
+    let address: string;
+    try {
+      address = await this.exporter.write(item, stamped);
+    } catch (err) {
+      console.warn('Stamped PDF not written', String(err));
       this.is_download.set(false);
       this.downloadButtonText.set('Download PDF');
       void this.common.presentToast('Something went wrong');
+      return;
     }
+    this.is_download.set(true);
+    this.downloadButtonText.set('PDF Downloaded');
+    void this.exporter.open(address).catch((err: unknown) => console.warn('Stamped PDF not opened', String(err)));
+    void this.common.presentToast('file downloaded');
   }
 }
