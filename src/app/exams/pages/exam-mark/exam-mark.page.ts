@@ -27,6 +27,7 @@ import type { DonutRow } from '../../components/donut-chart';
 import { ExamResult, RankEntry, RankList } from '../../models/exam-result';
 import { sameId } from '../../models/question';
 import { ExamService } from '../../services/exam.service';
+import { openPdfViewer } from '../../../materials/components/pdf-viewer/open-pdf-viewer';
 
 const RANK_ROWS = 15;
 
@@ -288,12 +289,7 @@ export class ExamMarkPage {
 
   async openPdf(): Promise<void> {
     const exam = this.result().exam;
-    const { PdfViewerComponent } = await import('../../../materials/components/pdf-viewer/pdf-viewer.component');
-    const modal = await this.modals.create({
-      component: PdfViewerComponent,
-      componentProps: { pdfData: exam?.pdf_url, title: exam?.pdf },
-    });
-    await modal.present();
+    await openPdfViewer(this.modals, { pdfData: exam?.pdf_url, title: exam?.pdf });
   }
 
   private selectAttempt(index: number): void {

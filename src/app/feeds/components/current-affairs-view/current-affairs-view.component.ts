@@ -40,6 +40,7 @@ import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../m
 import { MediaKind, MediaPlayerComponent } from '../../../materials/components/media-player/media-player.component';
 import { AffairPost, NewsUpdate } from '../../models/feeds';
 import { PostSkeletonComponent } from '../post-skeleton/post-skeleton.component';
+import { openPdfViewer } from '../../../materials/components/pdf-viewer/open-pdf-viewer';
 
 /** The thread of a current-affairs post or success story. */
 export function postCommentSource(items: ItemService, postId: number): CommentSource {
@@ -255,14 +256,8 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
 
   async onViewPdf(): Promise<void> {
     const post = this.detailsData();
-    const { PdfViewerComponent } = await import('../../../materials/components/pdf-viewer/pdf-viewer.component');
     // No flag: opening a post's PDF is not reported.
-    const modal = await this.modalCtrl.create({
-      component: PdfViewerComponent,
-      componentProps: { pdfData: post.pdf_url, title: post.title, id: this.postId },
-      htmlAttributes: { 'aria-label': textOf(post.title) ?? 'PDF' },
-    });
-    await modal.present();
+    await openPdfViewer(this.modalCtrl, { pdfData: post.pdf_url, title: post.title, id: this.postId });
   }
 
   onOpenExternalLink(): void {

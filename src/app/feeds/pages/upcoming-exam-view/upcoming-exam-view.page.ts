@@ -32,6 +32,7 @@ import { Course } from '../../../home/models/course';
 import { MediaPlayerComponent } from '../../../materials/components/media-player/media-player.component';
 import { UpcomingExam } from '../../models/feeds';
 import { PostSkeletonComponent } from '../../components/post-skeleton/post-skeleton.component';
+import { openPdfViewer } from '../../../materials/components/pdf-viewer/open-pdf-viewer';
 
 const PLAYED = ['video', 'audio'];
 
@@ -136,13 +137,11 @@ export class UpcomingExamViewPage {
     if (!exam) {
       return;
     }
-    const { PdfViewerComponent } = await import('../../../materials/components/pdf-viewer/pdf-viewer.component');
-    const modal = await this.modalCtrl.create({
-      component: PdfViewerComponent,
-      componentProps: { pdfData: exam.pdf_url, title: exam.title, id: this.upcoming_id() },
-      htmlAttributes: { 'aria-label': textOf(exam.title) ?? 'PDF' },
+    const modal = await openPdfViewer(this.modalCtrl, {
+      pdfData: exam.pdf_url,
+      title: exam.title,
+      id: this.upcoming_id(),
     });
-    await modal.present();
     const { data } = await modal.onWillDismiss();
     console.log('PDF viewer closed', data);
   }

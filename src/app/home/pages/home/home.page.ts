@@ -64,6 +64,7 @@ import { Course, CourseGroup } from '../../models/course';
 import { DashboardData, MentorDashboard } from '../../models/dashboard';
 import { CategoryService } from '../../services/category.service';
 import { TourService, TourTimers } from '../../services/tour.service';
+import { openPostView } from '../../../feeds/components/post-view';
 
 const TOUR = 'home';
 /** "Genaral Videos" cards drawn at a time, so a long section does not render at once. */
@@ -549,15 +550,7 @@ export class HomePage implements OnInit {
   }
 
   async openPost(id: unknown, flag: 'current' | 'news'): Promise<void> {
-    const { CurrentAffairsViewComponent } =
-      await import('../../../feeds/components/current-affairs-view/current-affairs-view.component');
-    const modal = await this.modalCtrl.create({
-      component: CurrentAffairsViewComponent,
-      componentProps: { id, flag },
-      cssClass: 'fullscreen',
-      htmlAttributes: { 'aria-label': flag === 'news' ? 'News' : 'Current Affairs' },
-    });
-    await modal.present();
+    await openPostView(this.modalCtrl, id, flag, () => (flag === 'news' ? 'News' : 'Current Affairs'));
   }
 
   openMediaUpdate(): void {

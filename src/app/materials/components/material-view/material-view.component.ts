@@ -50,6 +50,7 @@ import { DownloadControlComponent } from '../download-control/download-control.c
 import { PdfExportComponent } from '../pdf-export/pdf-export.component';
 import { DownloadService } from '../../services/download.service';
 import { watermarkText } from '../../services/pdf-export.service';
+import { openPdfViewer } from '../pdf-viewer/open-pdf-viewer';
 
 const PUSH_KINDS = ['video', 'audio', 'trending', 'pdf'];
 
@@ -278,14 +279,11 @@ export class MaterialViewComponent implements OnInit {
 
   async onViewPdf(): Promise<void> {
     const item = this.shown();
-    const { PdfViewerComponent } = await import('../pdf-viewer/pdf-viewer.component');
-    const modal = await this.modalCtrl.create({
-      component: PdfViewerComponent,
-      componentProps: { pdfData: item['pdf'], title: item['title'], id: this.common.material_id, flag: 'material' },
-      cssClass: 'fullscreen',
-      htmlAttributes: { 'aria-label': textOf(item['title']) ?? 'PDF' },
-    });
-    await modal.present();
+    const modal = await openPdfViewer(
+      this.modalCtrl,
+      { pdfData: item['pdf'], title: item['title'], id: this.common.material_id, flag: 'material' },
+      { fullscreen: true },
+    );
     void modal.onWillDismiss().then((result) => console.log('PDF viewer closed', result.data));
   }
 
