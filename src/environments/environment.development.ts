@@ -16,5 +16,6 @@ export const environment: Environment = {
   ],
   razorpayCheckoutUrl: '/dev-media/checkout-stub.js',
   statusBarColor: '#f8fcfa',
+  requestTimeLimitMs: 30_000,
   testHooks: true,
 };

@@ -10,6 +10,8 @@ export interface Environment {
   /** The payment vendor's web checkout script. */
   razorpayCheckoutUrl: string;
   statusBarColor: string;
+  /** A request without an answer after this many milliseconds fails as a lost network. */
+  requestTimeLimitMs: number;
   /** Lets browser tests inject push messages, dynamic links and SMS texts; never on in production. */
   testHooks: boolean;
 }

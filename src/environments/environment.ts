@@ -8,5 +8,6 @@ export const environment: Environment = {
   playerHosts: ['player.vimeo.com', 'www.youtube.com', 'youtube.com', 'www.youtube-nocookie.com'],
   razorpayCheckoutUrl: 'https://checkout.razorpay.com/v1/checkout.js',
   statusBarColor: '#f8fcfa',
+  requestTimeLimitMs: 30_000,
   testHooks: false,
 };

@@ -51,6 +51,13 @@ describe('CommonService.processError', () => {
     ['500 message unchanged', true, err(500, { message: '<b>Down</b>' }), '<b>Down</b>', []],
     ['500 JSON text body', true, err(500, '{"message":"From text"}'), 'From text', []],
     ['status 0 online', true, err(0, new ProgressEvent('error')), 'Something Went wrong', []],
+    [
+      'a request ended by the time limit, online',
+      true,
+      { status: 0, message: 'Request timed out' },
+      'No Internet Connection. Please turn ON your data or wifi',
+      [],
+    ],
     ['body without message', true, err(500, { error: 1 }), 'Something Went wrong', []],
     ['a message that is no text', true, err(500, { message: { text: 'x' } }), 'Something Went wrong', []],
     ['a message list', true, err(422, { message: ['a', 'b'] }), 'Something Went wrong', []],

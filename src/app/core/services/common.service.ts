@@ -5,6 +5,9 @@ import { STORAGE_KEYS } from './storage-keys';
 import { textOf } from './values';
 
 /** The error of a failed request as the HTTP client reports it. */
+/** The message of a request that the request helper ended after its time limit. */
+export const REQUEST_TIMED_OUT = 'Request timed out';
+
 export interface RequestError {
   status?: number;
   url?: string | null;
@@ -172,7 +175,7 @@ export class CommonService {
       path: pathOf(error?.url),
       message: typeof message === 'string' ? message : undefined,
     });
-    if (!this.network.isOnline()) {
+    if (!this.network.isOnline() || (error?.status === 0 && error.message === REQUEST_TIMED_OUT)) {
       void this.presentToast('No Internet Connection. Please turn ON your data or wifi');
       return;
     }

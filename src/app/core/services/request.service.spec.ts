@@ -93,6 +93,29 @@ describe('RequestService', () => {
     expect(log).not.toContain('late');
   });
 
+  it('a request that never answers fails after the time limit as a lost network, once', () => {
+    vi.useFakeTimers();
+    const saved = RequestService.timeLimitMs;
+    try {
+      RequestService.timeLimitMs = 1000;
+      const log: string[] = [];
+      requests.run(new Subject<ApiResponse>(), {
+        always: () => log.push('always'),
+        ok: () => log.push('ok'),
+        failed: (e) => log.push(`failed ${e.status} ${e.message}`),
+      });
+      vi.advanceTimersByTime(999);
+      expect(log).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(log).toEqual(['always', 'failed 0 Request timed out']);
+      vi.advanceTimersByTime(5000);
+      expect(log).toHaveLength(2);
+    } finally {
+      RequestService.timeLimitMs = saved;
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     [{ message: 'Saved' }, 'Saved'],
     [{ message: '  ' }, 'Something Went wrong'],

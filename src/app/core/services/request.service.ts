@@ -1,7 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, throwError, timeout } from 'rxjs';
+import { environment } from '../../../environments/environment';
 import { ApiResponse, isSuccess } from './api.service';
-import { CommonService, RequestError } from './common.service';
+import { CommonService, REQUEST_TIMED_OUT, RequestError } from './common.service';
 import { textOf } from './values';
 
 /** What a screen does with an answer without success: toast its message, say nothing, or its own handler. */
@@ -33,10 +34,19 @@ export interface RequestOutcomes<T> {
 @Injectable({ providedIn: 'root' })
 export class RequestService {
   private readonly common = inject(CommonService);
+  /** How long a request may go unanswered; browser tests shorten it. */
+  static timeLimitMs = environment.requestTimeLimitMs;
 
   run<T>(source: Observable<ApiResponse<T>>, outcomes: RequestOutcomes<T>): Subscription {
     const stale = () => outcomes.current !== undefined && !outcomes.current();
-    const sub = source.subscribe({
+    // Nothing answers a request a dead network swallowed: it fails after the time limit as a lost network.
+    const limited = source.pipe(
+      timeout({
+        first: RequestService.timeLimitMs,
+        with: () => throwError((): RequestError => ({ status: 0, message: REQUEST_TIMED_OUT })),
+      }),
+    );
+    const sub = limited.subscribe({
       next: (answer) => {
         if (stale()) {
           return;

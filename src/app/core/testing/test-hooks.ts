@@ -8,6 +8,7 @@ import { DynamicLinksService, WebDynamicLinks } from '../platform/dynamic-links.
 import { PushMessage, PushService, WebPushService } from '../platform/push.service';
 import { SmsRetrieverService, WebSmsRetriever } from '../platform/sms-retriever.service';
 import { StorageService } from '../platform/storage.service';
+import { RequestService } from '../services/request.service';
 
 /** What a browser test can reach on `window.ovuTest` in development and test builds. */
 export interface OvuTestHooks {
@@ -18,6 +19,8 @@ export interface OvuTestHooks {
   sms(text: string): void;
   request(method: 'get' | 'post' | 'put' | 'delete', path: string, body?: unknown): Promise<unknown>;
   storage(): Record<string, string | null>;
+  /** Shortens the request helper's time limit, so a test can watch a request that never answers fail. */
+  requestTimeLimit(ms: number): void;
 }
 
 declare global {
@@ -61,5 +64,8 @@ export function installTestHooks(injector: Injector): void {
       }
     },
     storage: () => Object.fromEntries(storage.keys().map((k) => [k, storage.get(k)])),
+    requestTimeLimit: (ms) => {
+      RequestService.timeLimitMs = ms;
+    },
   };
 }
