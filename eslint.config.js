@@ -64,6 +64,26 @@ module.exports = tseslint.config(
       ],
     },
   },
+  // Features as modules: a feature reaches another only through its public face (<feature>/index.ts);
+  // a screen or modal it opens on demand is a dynamic import(), which keeps its own chunk.
+  ...['home', 'exams', 'materials', 'account', 'feeds', 'support'].map((feature) => ({
+    files: [`src/app/${feature}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${['home', 'exams', 'materials', 'account', 'feeds', 'support']
+                .filter((other) => other !== feature)
+                .join('|')})/(?!index$).+`,
+              message: `A feature reaches another only through its index ('../../<feature>'), never into its folders.`,
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['**/*.spec.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-explicit-any': 'off' },

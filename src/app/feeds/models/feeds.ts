@@ -1,4 +1,4 @@
-import type { Course } from '../../home/models/course';
+import type { Course } from '../../core/models/course';
 
 /** A current-affairs post or a success story. */
 export interface AffairPost {

@@ -1,5 +1,5 @@
 import { AnyRecord } from '../../core/services/common.service';
-import { HomeBanner } from './banner';
+import { HomeBanner } from '../../core/models/banner';
 
 /** The one current-affairs post or news item a dashboard card shows. */
 export interface DashboardCard {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResponse, ApiService } from '../../core/services/api.service';
 import { query } from '../../core/services/path-query';
-import { Course, CourseGroup } from '../models/course';
+import { Course, CourseGroup } from '../../core/models/course';
 import { MentorDashboard } from '../models/dashboard';
 
 function given(value: unknown): boolean {

@@ -1,5 +1,5 @@
 import { parseBackendDate, sameLocalDay } from '../../core/services/dates';
-import { CourseTimeline, TimelineDay } from '../models/course';
+import { CourseTimeline, TimelineDay } from '../../core/models/course';
 import { recordList } from '../../core/services/values';
 
 /** Now lies within the week, both bounds included; a week missing a bound is never current. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SubscriptionComponent } from '../../account/components/subscription/subscription.component';
+import { SubscriptionComponent } from '../../account';
 import { LoginComponent } from '../../core/components/login/login.component';
 import { providePlatformFakes } from '../../core/platform/testing/fakes';
 import { CommonService } from '../../core/services/common.service';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Harness, setUpPage } from '../../core/testing/page-harness';
-import { DownloadRecord } from '../models/download';
+import { DownloadRecord } from '../../core/models/download';
 import { DownloadIndexService } from './download-index.service';
 
 @Component({ template: '' })

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { StorageService } from '../../core/platform/storage.service';
 import { CommonService } from '../../core/services/common.service';
 import { isRecord, validId } from '../../core/services/values';
-import { DownloadIndex, DownloadRecord } from '../models/download';
+import { DownloadIndex, DownloadRecord } from '../../core/models/download';
 
 /** The stored index as records: absent or unreadable text is an empty index, non-record entries are dropped. */
 export function parseIndex(value: unknown): DownloadIndex {

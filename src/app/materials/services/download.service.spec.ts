@@ -5,7 +5,7 @@ import { FileTransferService } from '../../core/platform/file-transfer.service';
 import { StoragePermissionService } from '../../core/platform/storage-permission.service';
 import { FakeFileTransfer, FakeStoragePermission } from '../../core/platform/testing/fakes';
 import { Harness, setUpPage } from '../../core/testing/page-harness';
-import { DownloadOption } from '../models/download';
+import { DownloadOption } from '../../core/models/download';
 import { DownloadService, isDownloadAddress, progressPercent, videoFileName } from './download.service';
 
 @Component({ template: '' })

@@ -15,7 +15,7 @@ import { EventsService } from '../../core/services/events.service';
 import { ItemService } from '../../core/services/item.service';
 import { RequestService } from '../../core/services/request.service';
 import { isRecord, recordList, textOf, validId } from '../../core/services/values';
-import { DownloadOption, DownloadRecord } from '../models/download';
+import { DownloadOption, DownloadRecord } from '../../core/models/download';
 import { DownloadIndexService } from './download-index.service';
 
 /** Published on the general channel when a stored copy is removed. */

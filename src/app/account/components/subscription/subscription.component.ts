@@ -36,12 +36,12 @@ import { Generation, RequestService, refusalText } from '../../../core/services/
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
-import { ExamService } from '../../../exams/services/exam.service';
+import { ExamService } from '../../../exams';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { HandOverService } from '../../../core/services/hand-over.service';
 import { completeWhenDone } from '../../../core/services/refresh-poll';
-import { Course, CourseGroup } from '../../../home/models/course';
-import { CategoryService } from '../../../home/services/category.service';
+import { Course, CourseGroup } from '../../../core/models/course';
+import { CategoryService } from '../../../home';
 import { Coupon } from '../../models/coupon';
 import { Package, markStrike } from '../../models/package';
 import { PaymentOrder, RazorData } from '../../models/payment-order';

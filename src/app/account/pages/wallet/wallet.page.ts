@@ -14,7 +14,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList } from '../../../core/services/values';
-import { ExamService } from '../../../exams/services/exam.service';
+import { ExamService } from '../../../exams';
 import { parseBackendDate } from '../../../core/services/dates';
 
 export interface WalletTransaction {

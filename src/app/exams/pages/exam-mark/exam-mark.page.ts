@@ -27,7 +27,7 @@ import type { DonutRow } from '../../components/donut-chart';
 import { ExamResult, RankEntry, RankList } from '../../models/exam-result';
 import { sameId } from '../../models/question';
 import { ExamService } from '../../services/exam.service';
-import { openPdfViewer } from '../../../materials/components/pdf-viewer/open-pdf-viewer';
+import { openPdfViewer } from '../../../core/services/open-pdf-viewer';
 
 const RANK_ROWS = 15;
 

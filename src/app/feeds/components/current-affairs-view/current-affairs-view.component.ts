@@ -36,11 +36,16 @@ import { UserService } from '../../../core/services/user.service';
 import { isRecord, textOf, validId } from '../../../core/services/values';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { completeWhenDone } from '../../../core/services/refresh-poll';
-import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../materials/components/comment-thread';
-import { MediaKind, MediaPlayerComponent } from '../../../materials/components/media-player/media-player.component';
+import {
+  CommentSource,
+  CommentThreadComponent,
+  CommentViewer,
+  MediaKind,
+  MediaPlayerComponent,
+} from '../../../materials';
 import { AffairPost, NewsUpdate } from '../../models/feeds';
 import { PostSkeletonComponent } from '../post-skeleton/post-skeleton.component';
-import { openPdfViewer } from '../../../materials/components/pdf-viewer/open-pdf-viewer';
+import { openPdfViewer } from '../../../core/services/open-pdf-viewer';
 
 /** The thread of a current-affairs post or success story. */
 export function postCommentSource(items: ItemService, postId: number): CommentSource {

@@ -16,7 +16,7 @@ import { ExternalLinkService } from '../../../core/services/external-link';
 import { isRecord } from '../../../core/services/values';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
-import { Book } from '../../../materials/models/book';
+import { Book } from '../../../core/models/book';
 import { bookPrice } from '../feed-answer';
 
 export const NO_PURCHASE_LINK = 'Sorry No Purchase Link Available';

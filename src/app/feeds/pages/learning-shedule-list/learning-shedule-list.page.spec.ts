@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { SubscriptionComponent } from '../../../account/components/subscription/subscription.component';
+import { SubscriptionComponent } from '../../../account';
 import { LoginComponent } from '../../../core/components/login/login.component';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
-import { MaterialViewComponent } from '../../../materials/components/material-view/material-view.component';
+import { MaterialViewComponent } from '../../../materials';
 import { LearningSheduleListPage } from './learning-shedule-list.page';
 
 describe('LearningSheduleListPage', () => {

@@ -23,15 +23,9 @@ import { Generation, RequestService } from '../../../core/services/request.servi
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { isRecord, isSet, recordList, validId } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
-import {
-  CardAccessService,
-  availabilityLine,
-  completedMark,
-  contentBadge,
-  examBadge,
-} from '../../../materials/card-access/card-access';
+import { CardAccessService, availabilityLine, completedMark, contentBadge, examBadge } from '../../../materials';
 import { formatDay } from '../../../core/services/dates';
-import { MaterialItem } from '../../../materials/models/material-item';
+import { MaterialItem } from '../../../core/models/material-item';
 import { SkeletonRowsComponent } from '../../components/skeleton-rows/skeleton-rows.component';
 
 /** An exam row of today's schedule. */

@@ -17,8 +17,8 @@ import { EventsService } from '../../../core/services/events.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { recordList, validId } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
-import { Book, BookCategory } from '../../../materials/models/book';
-import { MaterialService } from '../../../materials/services/material.service';
+import { Book, BookCategory } from '../../../core/models/book';
+import { MaterialService } from '../../../materials';
 import { bookPrice } from '../../components/feed-answer';
 import { FeedPager } from '../../components/feed-pager';
 

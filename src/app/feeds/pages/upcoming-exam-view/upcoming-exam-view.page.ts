@@ -28,11 +28,11 @@ import { isRecord, recordList, textOf, validId } from '../../../core/services/va
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { HandOverService } from '../../../core/services/hand-over.service';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
-import { Course } from '../../../home/models/course';
-import { MediaPlayerComponent } from '../../../materials/components/media-player/media-player.component';
+import { Course } from '../../../core/models/course';
+import { MediaPlayerComponent } from '../../../materials';
 import { UpcomingExam } from '../../models/feeds';
 import { PostSkeletonComponent } from '../../components/post-skeleton/post-skeleton.component';
-import { openPdfViewer } from '../../../materials/components/pdf-viewer/open-pdf-viewer';
+import { openPdfViewer } from '../../../core/services/open-pdf-viewer';
 
 const PLAYED = ['video', 'audio'];
 

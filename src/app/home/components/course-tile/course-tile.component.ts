@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { Course } from '../../models/course';
+import { Course } from '../../../core/models/course';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { isSet } from '../../../core/services/values';

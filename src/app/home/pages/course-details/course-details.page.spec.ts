@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer } from '@angular/router';
-import { ProfileEditComponent } from '../../../account/components/profile-edit/profile-edit.component';
-import { SubscriptionComponent } from '../../../account/components/subscription/subscription.component';
+import { ProfileEditComponent, SubscriptionComponent } from '../../../account';
 import { HandOverService } from '../../../core/services/hand-over.service';
 import { TourService } from '../../services/tour.service';
 import { Harness, setUpPage } from '../../testing/harness';

@@ -27,7 +27,7 @@ import { UserService } from '../../../core/services/user.service';
 import { CourseTileComponent } from '../../components/course-tile/course-tile.component';
 import { HandOverService } from '../../../core/services/hand-over.service';
 import { completeWhenDone } from '../../../core/services/refresh-poll';
-import { Course, CourseGroup } from '../../models/course';
+import { Course, CourseGroup } from '../../../core/models/course';
 import { CategoryService } from '../../services/category.service';
 import { TourService, TourTimers, scrolledNear } from '../../services/tour.service';
 

@@ -23,7 +23,7 @@ import { CommonService } from '../../../core/services/common.service';
 import { HandOverService } from '../../../core/services/hand-over.service';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { isToday } from '../../services/week-rules';
-import { CourseTimeline, TimelineDay } from '../../models/course';
+import { CourseTimeline, TimelineDay } from '../../../core/models/course';
 
 /** One week of a course: its dates, description and days; a day or the week opens the library. */
 @Component({

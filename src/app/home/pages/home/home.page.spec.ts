@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { CurrentAffairsViewComponent } from '../../../feeds/components/current-affairs-view/current-affairs-view.component';
-import { MaterialViewComponent } from '../../../materials/components/material-view/material-view.component';
-import { DownloadRecord } from '../../../materials/models/download';
+import { CurrentAffairsViewComponent } from '../../../feeds';
+import { MaterialViewComponent } from '../../../materials';
+import { DownloadRecord } from '../../../core/models/download';
 import { Harness, setUpPage } from '../../testing/harness';
 import { TourHooks, TourService } from '../../services/tour.service';
 import { HomePage, calculateSlideSize, offlineAccess } from './home.page';

@@ -3,7 +3,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { LoginActivate } from '../../../core/guards/login-activate';
 import { ApiResponse } from '../../../core/services/api.service';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
-import { ItemComment } from '../../models/item-comment';
+import { ItemComment } from '../../../core/models/item-comment';
 import { CommentSource } from './comment-source';
 import { CommentThreadComponent, displayName, isOwnComment } from './comment-thread.component';
 

@@ -53,7 +53,7 @@ import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
-import { Commenter, ItemComment } from '../../models/item-comment';
+import { Commenter, ItemComment } from '../../../core/models/item-comment';
 import { CommentSource } from './comment-source';
 
 /** The user as a commenter: the profile `_id` and the login type. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
-import { DownloadRecord } from '../../models/download';
+import { DownloadRecord } from '../../../core/models/download';
 import { DownloadService } from '../../services/download.service';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { MaterialRitingComponent } from '../material-riting/material-riting.component';

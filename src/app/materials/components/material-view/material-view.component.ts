@@ -41,7 +41,7 @@ import { UserService } from '../../../core/services/user.service';
 import { isRecord, isSet, textOf, validId } from '../../../core/services/values';
 import { BackendMarkupDirective, withLineBreaks } from '../../../core/directives/backend-markup.directive';
 import { formatDay } from '../../../core/services/dates';
-import { DownloadRecord } from '../../models/download';
+import { DownloadRecord } from '../../../core/models/download';
 import { DownloadIndexService } from '../../services/download-index.service';
 import { MediaPlayerComponent } from '../media-player/media-player.component';
 import { CommentSource, materialCommentSource } from '../comment-thread/comment-source';
@@ -50,7 +50,7 @@ import { DownloadControlComponent } from '../download-control/download-control.c
 import { PdfExportComponent } from '../pdf-export/pdf-export.component';
 import { DownloadService } from '../../services/download.service';
 import { watermarkText } from '../../services/pdf-export.service';
-import { openPdfViewer } from '../pdf-viewer/open-pdf-viewer';
+import { openPdfViewer } from '../../../core/services/open-pdf-viewer';
 
 const PUSH_KINDS = ['video', 'audio', 'trending', 'pdf'];
 

@@ -20,7 +20,7 @@ import { AnyRecord, CommonService } from '../../../core/services/common.service'
 import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, textOf } from '../../../core/services/values';
-import { ExamService } from '../../../exams/services/exam.service';
+import { ExamService } from '../../../exams';
 import { CardAccessService } from '../../card-access/card-access';
 import { ExamRowComponent } from '../../components/exam-row/exam-row.component';
 import { MaterialCardComponent } from '../../components/material-card/material-card.component';

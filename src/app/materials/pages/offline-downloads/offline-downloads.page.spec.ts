@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
 import { MaterialViewComponent } from '../../components/material-view/material-view.component';
-import { DownloadRecord } from '../../models/download';
+import { DownloadRecord } from '../../../core/models/download';
 import { EXPIRED_TOAST, OfflineDownloadsPage, offlineAccess } from './offline-downloads.page';
 
 const rec = (id: number, extra: Partial<DownloadRecord> = {}): DownloadRecord => ({

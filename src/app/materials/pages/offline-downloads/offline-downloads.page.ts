@@ -22,7 +22,7 @@ import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { formatDay, parseBackendDate } from '../../../core/services/dates';
-import { DownloadRecord } from '../../models/download';
+import { DownloadRecord } from '../../../core/models/download';
 import { DownloadIndexService } from '../../services/download-index.service';
 import { VIDEO_DELETED } from '../../services/download.service';
 import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';

@@ -54,7 +54,7 @@ import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { isRecord, isSet, recordList, textOf, validId } from '../../../core/services/values';
-import { ExamService } from '../../../exams/services/exam.service';
+import { ExamService } from '../../../exams';
 import { CardAccessService } from '../../card-access/card-access';
 import { LibraryEntryComponent } from './library-entry.component';
 import { ListEntry, capitalise, groupBy, groupHeading, tabTitle } from './content-groups';

@@ -21,8 +21,8 @@ import { CommonService } from '../../../core/services/common.service';
 import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
 import { validId } from '../../../core/services/values';
-import { MaterialCommentEntry, ModerationStatus } from '../../../materials/models/material-comment-entry';
-import { MaterialService } from '../../../materials/services/material.service';
+import { MaterialCommentEntry, ModerationStatus } from '../../../core/models/material-comment-entry';
+import { MaterialService } from '../../../materials';
 import { ListPages } from '../../services/list-pages';
 import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
 

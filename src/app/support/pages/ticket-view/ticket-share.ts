@@ -1,8 +1,8 @@
 import { formatDate } from '@angular/common';
 import { Ticket } from '../../../core/models/ticket';
 import { isRecord, textOf } from '../../../core/services/values';
-import { displayName } from '../../../materials/components/comment-thread/comment-thread.component';
-import { ItemComment } from '../../../materials/models/item-comment';
+import { displayName } from '../../../materials';
+import { ItemComment } from '../../../core/models/item-comment';
 
 /** "OvuApp Ticket #", the id, the title and the description, two line feeds apart. */
 export function ticketText(ticket: Ticket): string {

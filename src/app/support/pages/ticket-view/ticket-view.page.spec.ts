@@ -4,7 +4,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ShareService } from '../../../core/platform/share.service';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
-import { ItemComment } from '../../../materials/models/item-comment';
+import { ItemComment } from '../../../core/models/item-comment';
 import { commentText, ticketText, ticketTextWithComments } from './ticket-share';
 import { TicketViewPage } from './ticket-view.page';
 

@@ -31,8 +31,8 @@ import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
-import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../materials/components/comment-thread';
-import { ItemComment } from '../../../materials/models/item-comment';
+import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../materials';
+import { ItemComment } from '../../../core/models/item-comment';
 import { PageTimers } from '../../services/page-timers';
 import { commentText, ticketText, ticketTextWithComments } from './ticket-share';
 

@@ -1,8 +1,8 @@
-import { CourseRef } from '../../core/models/course-ref';
+import { CourseRef } from './course-ref';
 import { HomeBanner } from './banner';
 
 // The subject record is the core's; home pages take it from here beside the course.
-export type { Subject } from '../../core/models/subject';
+export type { Subject } from './subject';
 
 /**
  * A course. List rows carry `_id`, `title`, `image_url` and `is_subscribed`; the single course

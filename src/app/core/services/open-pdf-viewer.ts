@@ -1,5 +1,5 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { textOf } from '../../../core/services/values';
+import { textOf } from './values';
 
 /** What the PDF viewer is opened with; `flag` asks it to report the view. */
 export interface PdfViewerProps {
@@ -11,6 +11,7 @@ export interface PdfViewerProps {
 
 /**
  * Opens the PDF viewer, its code (and PDF.js) loaded only now, labelled by the document's title.
+ * Exams, feeds and materials open it, so it lives in core and reaches the viewer only on demand.
  * Gives the shown modal, for callers that follow its closing.
  */
 export async function openPdfViewer(
@@ -18,7 +19,7 @@ export async function openPdfViewer(
   props: PdfViewerProps,
   options: { fullscreen?: boolean } = {},
 ): Promise<HTMLIonModalElement> {
-  const { PdfViewerComponent } = await import('./pdf-viewer.component');
+  const { PdfViewerComponent } = await import('../../materials/components/pdf-viewer/pdf-viewer.component');
   const modal = await modals.create({
     component: PdfViewerComponent,
     componentProps: { ...props },

@@ -1,0 +1,2 @@
+// The exams' public face: what other features may use.
+export { ExamService } from './services/exam.service';

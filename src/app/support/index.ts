@@ -1,0 +1,2 @@
+// Support and mentor tools use other features but offer nothing to them.
+export {};
