@@ -1,3 +1,5 @@
+import { DownloadStateService } from './download-state.service';
+import { TAB_CHANGES, TabEntryService } from './tab-entry.service';
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { NetworkService } from '../platform/network.service';
 import { EventsService } from './events.service';
@@ -38,6 +40,8 @@ export class CommonService {
   private readonly injector = inject(Injector);
   private readonly network = inject(NetworkService);
   private readonly events = inject(EventsService);
+  private readonly tabEntry = inject(TabEntryService);
+  private readonly downloads = inject(DownloadStateService);
 
   // Storage keys (all of them in STORAGE_KEYS).
   readonly IS_LOGIN_TYPE = STORAGE_KEYS.loginType;
@@ -60,7 +64,7 @@ export class CommonService {
   readonly USER_LOGIN = 'ovuuser:login';
   readonly USER_LOGOUT = 'ovuuser:logout';
   readonly USER_PROFILE_UPDATED = 'ovuuser:profileUpdated';
-  readonly TAB_CHANGES = 'ovuUser:tabChanges';
+  readonly TAB_CHANGES = TAB_CHANGES;
   readonly COURSE_CHANGES = 'ovuUser:courseChanges';
   readonly EXAM_START = 'ovuExamStart';
   readonly EXAM_SUBMITTED = 'exam_submitted';
@@ -68,11 +72,33 @@ export class CommonService {
   readonly UNAUTHORIZED = 'ovuUnauthorized';
   readonly VIDEO_FORWERD = 'video_forwerd';
 
+  // The library's entry: owned by TabEntryService; these names are its face.
+  get type(): string | undefined {
+    return this.tabEntry.type();
+  }
+  set type(value: string | undefined) {
+    this.tabEntry.type.set(value);
+  }
+  get tab_type(): string | undefined {
+    return this.tabEntry.tabType();
+  }
+  set tab_type(value: string | undefined) {
+    this.tabEntry.tabType.set(value);
+  }
+  get isTabActive(): boolean {
+    return this.tabEntry.isTabActive();
+  }
+  set isTabActive(value: boolean) {
+    this.tabEntry.isTabActive.set(value);
+  }
+  get currentIndex(): number {
+    return this.tabEntry.currentIndex();
+  }
+  set currentIndex(value: number) {
+    this.tabEntry.currentIndex.set(value);
+  }
+
   // Hand-over fields: no change notice, readers look when they are entered.
-  type: string | undefined = undefined;
-  tab_type: string | undefined = undefined;
-  isTabActive = false;
-  currentIndex = 0;
   currentBatchIndex = 0;
   currentTicketIndex = 0;
   ticketFlag: string | undefined = undefined;
@@ -82,19 +108,79 @@ export class CommonService {
   currentCourseIndex = 0;
   loader: HTMLIonLoadingElement | undefined = undefined;
 
-  // State of the content item viewer and its one running download.
-  detailsData: AnyRecord = {};
-  material_id: string | number | undefined = undefined;
-  is_download_video = false;
-  poster: string | undefined = undefined;
-  videoSources: unknown = undefined;
-  downloaded_link: string | undefined = undefined;
-  download_content: AnyRecord[] = [];
-  transferObject: unknown = undefined;
-  currentlyDownloadingMaterialId: string | number | undefined = undefined;
-  videoDownloadButtonText = 'Download';
-  loadDownloadOptions = false;
-  hide_download = false;
+  // The content viewer's download state: owned by DownloadStateService; these names are its face.
+  get detailsData(): AnyRecord {
+    return this.downloads.detailsData;
+  }
+  set detailsData(value: AnyRecord) {
+    this.downloads.detailsData = value;
+  }
+  get material_id(): string | number | undefined {
+    return this.downloads.material_id;
+  }
+  set material_id(value: string | number | undefined) {
+    this.downloads.material_id = value;
+  }
+  get is_download_video(): boolean {
+    return this.downloads.is_download_video;
+  }
+  set is_download_video(value: boolean) {
+    this.downloads.is_download_video = value;
+  }
+  get poster(): string | undefined {
+    return this.downloads.poster;
+  }
+  set poster(value: string | undefined) {
+    this.downloads.poster = value;
+  }
+  get videoSources(): unknown {
+    return this.downloads.videoSources;
+  }
+  set videoSources(value: unknown) {
+    this.downloads.videoSources = value;
+  }
+  get downloaded_link(): string | undefined {
+    return this.downloads.downloaded_link;
+  }
+  set downloaded_link(value: string | undefined) {
+    this.downloads.downloaded_link = value;
+  }
+  get download_content(): AnyRecord[] {
+    return this.downloads.download_content;
+  }
+  set download_content(value: AnyRecord[]) {
+    this.downloads.download_content = value;
+  }
+  get transferObject(): unknown {
+    return this.downloads.transferObject;
+  }
+  set transferObject(value: unknown) {
+    this.downloads.transferObject = value;
+  }
+  get currentlyDownloadingMaterialId(): string | number | undefined {
+    return this.downloads.currentlyDownloadingMaterialId;
+  }
+  set currentlyDownloadingMaterialId(value: string | number | undefined) {
+    this.downloads.currentlyDownloadingMaterialId = value;
+  }
+  get videoDownloadButtonText(): string {
+    return this.downloads.videoDownloadButtonText;
+  }
+  set videoDownloadButtonText(value: string) {
+    this.downloads.videoDownloadButtonText = value;
+  }
+  get loadDownloadOptions(): boolean {
+    return this.downloads.loadDownloadOptions;
+  }
+  set loadDownloadOptions(value: boolean) {
+    this.downloads.loadDownloadOptions = value;
+  }
+  get hide_download(): boolean {
+    return this.downloads.hide_download;
+  }
+  set hide_download(value: boolean) {
+    this.downloads.hide_download = value;
+  }
 
   // The selected course: its owner is SelectedCourseService; views that read it refresh on change.
   private readonly selection = signal<AnyRecord | null>({});
@@ -106,26 +192,23 @@ export class CommonService {
   }
 
   // The root's download banner shows these, so they refresh the view when written.
-  private readonly downloading = signal(false);
-  private readonly percent = signal<number | undefined>(undefined);
-  private readonly downloadData = signal<AnyRecord>({});
   get isDownloading(): boolean {
-    return this.downloading();
+    return this.downloads.isDownloading();
   }
   set isDownloading(value: boolean) {
-    this.downloading.set(value);
+    this.downloads.isDownloading.set(value);
   }
   get percenge(): number | undefined {
-    return this.percent();
+    return this.downloads.percent();
   }
   set percenge(value: number | undefined) {
-    this.percent.set(value);
+    this.downloads.percent.set(value);
   }
   get download_data(): AnyRecord {
-    return this.downloadData();
+    return this.downloads.downloadData();
   }
   set download_data(value: AnyRecord) {
-    this.downloadData.set(value);
+    this.downloads.downloadData.set(value);
   }
 
   // The toast's code is not needed to start; it is fetched once the app is idle, so that the

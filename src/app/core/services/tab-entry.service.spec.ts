@@ -20,4 +20,22 @@ describe('TabEntryService', () => {
     expect(h.log).toEqual(['publish ovuUser:tabChanges', 'store ovuIsTabMethod', 'store ovuIsTabMethod']);
     expect(h.storage.get('ovuIsTabMethod')).toBe('true');
   });
+
+  it('course, subject, week and day entries open the library with query values, out of tab mode; the old names follow the owner', () => {
+    const h = setUpPage(SideMenuComponent);
+    const common = TestBed.inject(CommonService);
+    const entry = TestBed.inject(TabEntryService);
+    entry.enter('video');
+    expect(entry.tabMode).toBe(true);
+    entry.enterWithQuery('pdf', 'material');
+    expect([entry.type(), entry.tabType(), entry.tabMode, h.storage.get('ovuIsTabMethod')]).toEqual([
+      'pdf',
+      'material',
+      false,
+      null,
+    ]);
+    common.type = 'audio';
+    common.currentIndex = 2;
+    expect([entry.type(), entry.currentIndex(), common.tab_type]).toEqual(['audio', 2, 'material']);
+  });
 });
