@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 import { formatDistance } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { parseBackendDate } from '../services/dates';
 
 /** How long to wait before the relative text of a time of this age may change. */
 export function timeagoRefreshSeconds(ageSeconds: number): number {
@@ -14,17 +15,6 @@ export function timeagoRefreshSeconds(ageSeconds: number): number {
   return 3600;
 }
 
-export function toDate(value: unknown): Date | null {
-  if (value instanceof Date) {
-    return Number.isNaN(value.getTime()) ? null : value;
-  }
-  if (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) {
-    const d = new Date(value);
-    return Number.isNaN(d.getTime()) ? null : d;
-  }
-  return null;
-}
-
 /** Relative time in English ("5 minutes ago") that refreshes itself as it ages. */
 @Pipe({ name: 'timeago', pure: false })
 export class TimeagoPipe implements PipeTransform, OnDestroy {
@@ -33,7 +23,7 @@ export class TimeagoPipe implements PipeTransform, OnDestroy {
 
   transform(value: unknown): string {
     this.cancel();
-    const date = toDate(value);
+    const date = parseBackendDate(value);
     const now = Date.now();
     const delay = date ? timeagoRefreshSeconds((now - date.getTime()) / 1000) : 1;
     // Zoneless: the waiting timer causes no refresh; only its expiry does, which evaluates this again.

@@ -1,31 +1,21 @@
 import { formatDate } from '@angular/common';
-
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const SPACED_TIME = /^(\d{4}-\d{2}-\d{2}) (\d)/;
+import { isSameDay, isValid, parseISO } from 'date-fns';
 
 /**
- * A backend date as an instant. A date without a time is the local midnight that begins it
- * (the JS parser would take it as UTC); a text that is no date gives null.
+ * A backend date as an instant, read by date-fns: a date without a time is the local midnight
+ * that begins it (the JS parser would take it as UTC), a space may stand for the "T"; a text
+ * that is no date gives null.
  */
 export function parseBackendDate(value: unknown): Date | null {
-  if (value instanceof Date) {
-    return Number.isNaN(value.getTime()) ? null : value;
-  }
-  if (typeof value === 'number') {
+  if (value instanceof Date || typeof value === 'number') {
     const d = new Date(value);
-    return Number.isNaN(d.getTime()) ? null : d;
+    return isValid(d) ? d : null;
   }
   if (typeof value !== 'string' || value.trim() === '') {
     return null;
   }
-  const text = value.trim();
-  const day = DATE_ONLY.exec(text);
-  if (day) {
-    const d = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-    return d.getMonth() === Number(day[2]) - 1 ? d : null;
-  }
-  const d = new Date(text.replace(SPACED_TIME, '$1T$2'));
-  return Number.isNaN(d.getTime()) ? null : d;
+  const d = parseISO(value.trim());
+  return isValid(d) ? d : null;
 }
 
 /** The date in an Angular pattern in the device's zone; empty when it is absent or no date. */
@@ -36,5 +26,5 @@ export function formatDay(value: unknown, pattern: string): string {
 
 /** Both dates fall on the same local calendar day. */
 export function sameLocalDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return isSameDay(a, b);
 }
