@@ -203,7 +203,8 @@ export function registerCoreRoutes(router: Router): void {
   // A bare record, without the envelope.
   router.get(['customer', 'mentor'], 'app-update', 'none', (ctx) => ({ status: 200, body: ctx.store.db.app_update }));
 
-  router.post(['customer', 'mentor'], 'registerfcm', 'required', (ctx) => {
+  // The app sends its push token at every start, before anyone signs in too.
+  router.post(['customer', 'mentor'], 'registerfcm', 'optional', (ctx) => {
     requireFields(ctx.body, 'fcm_token');
     ctx.store.db.fcm_tokens.push({ session: ctx.session, device_type: ctx.body.device_type });
     return { status: 200, body: { status: 1, message: 'Token registered' } };
