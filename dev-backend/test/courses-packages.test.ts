@@ -296,6 +296,34 @@ describe('account pages', () => {
     return { status: res.status, json: (await res.json()) as Json };
   }
 
+  it('saves the profile in the shape it answers: the district with its state and country', async () => {
+    const before = (await call('GET', 'profile/me')).json.data;
+    const form = {
+      customer_name: before.customer_name,
+      customer_mobile: before.customer_mobile,
+      customer_email: before.customer_email,
+      customer_gender: before.customer_gender,
+      customer_dob: before.customer_dob,
+      customer_address: before.customer_address,
+      customer_district: before.customer_district,
+    };
+    const saved = (await call('PUT', 'profile/edit', { body: form })).json.data;
+    assert.deepEqual(saved, before, 'the same values save to the same record');
+    assert.deepEqual((await call('GET', 'profile/me')).json.data, before);
+
+    const cases: [unknown, string[] | null][] = [
+      [3, ['Chennai', 'Tamil Nadu', 'India']],
+      ['2', ['Thrissur', 'Kerala', 'India']],
+      ['', null],
+      [99, null],
+    ];
+    for (const [district, names] of cases) {
+      await call('PUT', 'profile/edit', { body: { ...form, customer_district: district } });
+      const d = (await call('GET', 'profile/me')).json.data.district;
+      assert.deepEqual(d && [d.title, d.state.title, d.state.country.title], names, String(district));
+    }
+  });
+
   it('takes a picture sent as text/plain under profile_pic and shows it on the profile', async () => {
     const { status, json } = await upload([['profile_pic', new Blob([JPEG], { type: 'text/plain' })]]);
     assert.equal(status, 200);
