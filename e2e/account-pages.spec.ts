@@ -87,3 +87,28 @@ test('share and earn shows the referral details and copies the message where the
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/ANJALI10 when you join\. https:\/\/ovuapp\.page\.link\/join\?referrer=ANJALI10$/);
 });
+
+test('a saved profile keeps its district, state and country rows', async ({ page, standIn }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/profile');
+  await appReady(page);
+  const screen = visible(page, 'app-profile');
+  const row = (name: string) => screen.locator('dl.rows > div').filter({ hasText: name + ':' });
+  await expect(row('Country')).toContainText('India');
+
+  await screen.getByText('Edit Profile').tap();
+  const form = visible(page, 'app-profile-edit');
+  // The form fills the country, state and district one after the other.
+  await expect(form.locator('ion-select[formcontrolname="customer_district"] .select-text')).toHaveText('Ernakulam');
+  await form.getByText('Save Changes').tap();
+  await expect(toast(page, 'Profile Updated')).toHaveCount(1);
+  await expect(page.locator('app-profile-edit')).toHaveCount(0);
+  const saved = (await standIn.requests()).filter((r) => r.method === 'PUT' && r.path === 'profile/edit');
+  expect(saved.map((r) => (r.body as { customer_district?: unknown }).customer_district)).toEqual([1]);
+
+  await page.reload();
+  await appReady(page);
+  await expect(row('District')).toContainText('Ernakulam');
+  await expect(row('State')).toContainText('Kerala');
+  await expect(row('Country')).toContainText('India');
+});

@@ -1,6 +1,17 @@
 import type { Browser, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { SEEDED_MENTOR, SEEDED_STUDENT, appReady, expect, signedIn, test, visible } from './support/fixtures';
+import {
+  SEEDED_MENTOR,
+  SEEDED_STUDENT,
+  appReady,
+  expect,
+  seedStore,
+  signedIn,
+  test,
+  toast,
+  visible,
+} from './support/fixtures';
+import { INTRO_SEEN } from './support/home';
 
 /** A tap leaves a ripple and colour transitions running: axe reads the colours once they rest. */
 async function settled(page: Page): Promise<void> {
@@ -107,4 +118,24 @@ test('a mentor filters the tickets by status', async ({ page, standIn }) => {
   await expect(list(page).getByTestId('ticket-row').first()).toContainText('Closed');
   expect((await standIn.requests()).some((r) => r.path === 'tickets?page=1&per_page=20&status=closed')).toBe(true);
   await expectAccessible(page);
+});
+
+test('signed out, the public board lists a ticket but its details and thread stay private', async ({
+  page,
+  standIn,
+}) => {
+  await seedStore(page, INTRO_SEEN);
+  await page.goto('/ticket-list/ticket');
+  await appReady(page);
+  const row = list(page).getByTestId('ticket-row').filter({ hasText: 'Doubt in the History week 2 video' });
+  await row.tap();
+  // The stand-in refuses both calls without a key, and the app treats that as an ended sign-in.
+  await expect(toast(page, 'User Expired. Please Login Again').first()).toBeVisible();
+  const asked = (await standIn.requests()).filter((r) => r.path === 'tickets/1' || r.path.startsWith('tickets/1/'));
+  expect(asked.map((r) => [r.path, r.auth])).toEqual([
+    ['tickets/1', 'none'],
+    ['tickets/1/comments?page=1&per_page=20&', 'none'],
+  ]);
+  await expect(page.getByText('The notes say 1822. Which is right?')).toHaveCount(0);
+  await expect(page.getByText('Please check the video at 12:30.')).toHaveCount(0);
 });

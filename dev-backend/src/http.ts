@@ -2,7 +2,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Store } from './store';
 
 export type Base = 'customer' | 'mentor';
-export type AuthRule = 'required' | 'optional' | 'none';
+/**
+ * Who may call a route: 'required' a user signed in on this base, 'user' a user of either base
+ * (the ticket calls reach the customer base with a mentor's key too), 'optional' anyone, the
+ * answer fitted to the caller when a key is given, 'none' anyone, the key not looked at.
+ */
+export type AuthRule = 'required' | 'user' | 'optional' | 'none';
 
 export interface Session {
   type: Base;
@@ -176,6 +181,11 @@ export class Router {
       }
     }
     return null;
+  }
+
+  /** Every route as registered: method, bases, pattern and rule. */
+  list(): { method: string; bases: Base[]; pattern: string; auth: AuthRule }[] {
+    return this.routes.map((r) => ({ method: r.method, bases: r.bases, pattern: r.segments.join('/'), auth: r.auth }));
   }
 
   /** True when some method answers this path (for 405 versus 404). */

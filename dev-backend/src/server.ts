@@ -229,7 +229,8 @@ export function createStandIn(options: ServerOptions): { server: Server; store: 
       send(res, 401, { success: 0, message: 'Unauthenticated' }, CORS);
       return;
     }
-    if (found.route.auth === 'required' && (!session || session.type !== base)) {
+    const needsUser = found.route.auth === 'required' || found.route.auth === 'user';
+    if (needsUser && (!session || (found.route.auth === 'required' && session.type !== base))) {
       send(res, 401, { success: 0, message: 'Unauthenticated' }, CORS);
       return;
     }

@@ -57,6 +57,26 @@ describe('course catalogue', () => {
     assert.equal(week.json.data[0].days.length, 3);
   });
 
+  it('seeds the texts that screens show as typed without markup: courses, weeks, days and books', async () => {
+    const texts: [string, unknown][] = [];
+    for (const course of (await call('GET', 'courses')).json.data as Json[]) {
+      const single = (await call('GET', `courses/${course._id}`)).json.data;
+      texts.push([`course ${course._id}`, single.description]);
+      for (const week of single.timelines as Json[]) {
+        texts.push([`week ${week.week_id}`, week.description]);
+        for (const day of week.days as Json[]) texts.push([`day ${day._id}`, day.description]);
+      }
+    }
+    const books = (await call('GET', 'books?page=1&per_page=100')).json.data.data as Json[];
+    for (const book of books) texts.push([`book ${book._id}`, book.description]);
+    assert.ok(books.length > 0 && texts.some(([what]) => what.startsWith('week')));
+    for (const [what, text] of texts) {
+      if (text === null || text === undefined) continue;
+      assert.equal(typeof text, 'string', what);
+      assert.doesNotMatch(text as string, /<\/?[a-z][^>]*>|&[a-z]+;/i, what);
+    }
+  });
+
   it('offers a banner for every routing kind and the newest of each section, and the mentor the same with counts', async () => {
     const customer = await call('GET', 'dashboard', { token: null });
     const kinds = new Set(customer.json.data.home_slider.map((b: Json) => b.item_type));
@@ -275,6 +295,34 @@ describe('account pages', () => {
     });
     return { status: res.status, json: (await res.json()) as Json };
   }
+
+  it('saves the profile in the shape it answers: the district with its state and country', async () => {
+    const before = (await call('GET', 'profile/me')).json.data;
+    const form = {
+      customer_name: before.customer_name,
+      customer_mobile: before.customer_mobile,
+      customer_email: before.customer_email,
+      customer_gender: before.customer_gender,
+      customer_dob: before.customer_dob,
+      customer_address: before.customer_address,
+      customer_district: before.customer_district,
+    };
+    const saved = (await call('PUT', 'profile/edit', { body: form })).json.data;
+    assert.deepEqual(saved, before, 'the same values save to the same record');
+    assert.deepEqual((await call('GET', 'profile/me')).json.data, before);
+
+    const cases: [unknown, string[] | null][] = [
+      [3, ['Chennai', 'Tamil Nadu', 'India']],
+      ['2', ['Thrissur', 'Kerala', 'India']],
+      ['', null],
+      [99, null],
+    ];
+    for (const [district, names] of cases) {
+      await call('PUT', 'profile/edit', { body: { ...form, customer_district: district } });
+      const d = (await call('GET', 'profile/me')).json.data.district;
+      assert.deepEqual(d && [d.title, d.state.title, d.state.country.title], names, String(district));
+    }
+  });
 
   it('takes a picture sent as text/plain under profile_pic and shows it on the profile', async () => {
     const { status, json } = await upload([['profile_pic', new Blob([JPEG], { type: 'text/plain' })]]);

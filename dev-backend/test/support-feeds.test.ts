@@ -21,7 +21,6 @@ describe('tickets', () => {
       ['poster', CUSTOMER, true],
       ['mentor on the customer base', MENTOR, true],
       ['another student', other, false],
-      ['signed out', null, false],
     ];
     for (const [who, token, sees] of cases) {
       const { status, json } = await call('GET', 'tickets/1', { token });
@@ -29,6 +28,12 @@ describe('tickets', () => {
       assert.equal(json.data.poster.name, 'Anjali Menon', who);
       assert.equal('mobile' in json.data.poster, sees, who);
     }
+    // Signed out, the ticket is seen on the public board only.
+    const board = await call('GET', 'tickets?page=1&per_page=20&', { token: null });
+    const row = board.json.data.data.find((t: Json) => t._id === 1);
+    assert.equal(row.poster.name, 'Anjali Menon');
+    assert.equal('mobile' in row.poster, false);
+    assert.equal((await call('GET', 'tickets/1', { token: null })).status, 401);
   });
 
   it('lets mentors close any ticket and students only their own', async () => {

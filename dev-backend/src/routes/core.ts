@@ -71,6 +71,16 @@ export function commenterCard(ctx: Ctx, by: { type: 'customer' | 'mentor' | 'adm
   return { _id: by.id, type: 'admin', name: 'OvuApp Support', image: '' };
 }
 
+/** A district as the profile carries it: with its state, and the state with its country. */
+function districtRecord(ctx: Ctx, id: unknown): Row | null {
+  const { districts, states, countries } = ctx.store.db.locations;
+  const district = districts.find((d: Row) => String(d._id) === String(id));
+  if (!district) return null;
+  const state = states.find((s: Row) => s._id === district.state_id);
+  const country = state ? countries.find((k: Row) => k._id === state.country_id) : undefined;
+  return { ...district, state: state ? { ...state, country: country ? { ...country } : null } : null };
+}
+
 function mobileOf(ctx: Ctx): string {
   const raw = String(ctx.body?.[ctx.base === 'mentor' ? 'mobile' : 'customer_mobile'] ?? '');
   const digits = raw.replace(/^91(?=\d{10}$)/, '');
@@ -193,17 +203,15 @@ export function registerCoreRoutes(router: Router): void {
       if (f in ctx.body) c[f] = ctx.body[f];
     }
     if ('current_course_id' in ctx.body) c.current_course_id = Number(ctx.body.current_course_id) || null;
-    if ('customer_district' in ctx.body) {
-      const d = ctx.store.db.locations.districts.find((x: Row) => String(x._id) === String(ctx.body.customer_district));
-      c.district = d ? { ...d, state: ctx.store.db.locations.states.find((s: Row) => s._id === d.state_id) } : null;
-    }
+    if ('customer_district' in ctx.body) c.district = districtRecord(ctx, ctx.body.customer_district);
     return ok(publicCustomer(ctx, c), 'Profile updated');
   });
 
   // A bare record, without the envelope.
   router.get(['customer', 'mentor'], 'app-update', 'none', (ctx) => ({ status: 200, body: ctx.store.db.app_update }));
 
-  router.post(['customer', 'mentor'], 'registerfcm', 'required', (ctx) => {
+  // The app sends its push token at every start, before anyone signs in too.
+  router.post(['customer', 'mentor'], 'registerfcm', 'optional', (ctx) => {
     requireFields(ctx.body, 'fcm_token');
     ctx.store.db.fcm_tokens.push({ session: ctx.session, device_type: ctx.body.device_type });
     return { status: 200, body: { status: 1, message: 'Token registered' } };

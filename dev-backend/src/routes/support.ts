@@ -50,7 +50,7 @@ const STATUSES = ['new', 'open', 'closed'];
 function registerTicketRoutes(router: Router): void {
   router.get('customer', 'tickets/categories', 'optional', (ctx) => ok(table(ctx, 'ticket_categories')));
 
-  router.get('customer', 'tickets/my-tickets', 'optional', (ctx) => {
+  router.get('customer', 'tickets/my-tickets', 'user', (ctx) => {
     const who = signedIn(ctx);
     const mine = table(ctx, 'tickets').filter((t) => who.type === 'customer' && t.customer_id === who.id);
     return ok(
@@ -77,11 +77,11 @@ function registerTicketRoutes(router: Router): void {
     );
   });
 
-  router.get('customer', 'tickets/:id', 'optional', (ctx) =>
+  router.get('customer', 'tickets/:id', 'user', (ctx) =>
     ok(ticketOut(ctx, find(ctx, 'tickets', idOf(ctx.params.id), 'Ticket'), ctx.caller)),
   );
 
-  router.put('customer', 'tickets/:id', 'optional', (ctx) => {
+  router.put('customer', 'tickets/:id', 'user', (ctx) => {
     const who = signedIn(ctx);
     const t = find(ctx, 'tickets', idOf(ctx.params.id), 'Ticket');
     requireFields(ctx.body, 'status');
@@ -111,12 +111,12 @@ function registerTicketRoutes(router: Router): void {
     return ok(ticketOut(ctx, t, who), 'Ticket created');
   });
 
-  router.get('customer', 'tickets/:id/comments', 'optional', (ctx) => {
+  router.get('customer', 'tickets/:id/comments', 'user', (ctx) => {
     const t = find(ctx, 'tickets', idOf(ctx.params.id), 'Ticket');
     return thread(ctx, 'ticket_comments', 'ticket_id', t._id, 'oldest');
   });
 
-  router.post('customer', 'tickets/comments', 'optional', (ctx) => {
+  router.post('customer', 'tickets/comments', 'user', (ctx) => {
     const who = signedIn(ctx);
     const t = find(ctx, 'tickets', idOf(ctx.body?.ticket_id, 'ticket_id'), 'Ticket');
     const answer = addComment(ctx, who, 'ticket_comments', 'ticket_id', t._id);
@@ -125,7 +125,7 @@ function registerTicketRoutes(router: Router): void {
     return answer;
   });
 
-  router.delete('customer', 'tickets/comments/:id', 'optional', (ctx) => deleteComment(ctx, 'ticket_comments'));
+  router.delete('customer', 'tickets/comments/:id', 'user', (ctx) => deleteComment(ctx, 'ticket_comments'));
 }
 
 // ---- Status report ----

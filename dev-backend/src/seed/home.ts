@@ -29,7 +29,7 @@ function timelines(): Db[] {
         course_id: course,
         week_id,
         title: `Week ${n}: ${topic}`,
-        description: `<p><b>${topic}</b>: lessons, notes and a weekly test.</p>\nComplete the days in order.`,
+        description: `${topic}: lessons, notes and a weekly test.\nComplete the days in order.`,
         start_date: isoDay(start),
         // Course 4 sends bare end dates, the others a time at the end of the day.
         end_date: course === 4 ? isoDay(start + 6) : `${isoDay(start + 6)}T23:59:59`,

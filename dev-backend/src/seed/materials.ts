@@ -393,7 +393,7 @@ function books(): Row[] {
         published_on: localStamp(at(-30 * i, 10)),
         no_of_pages: 120 + i * 8,
         version: i % 2 === 0 ? '2nd Edition' : '1st Edition',
-        description: `<p>${category.title}: chapter summaries, solved papers and practice sets (volume ${i}).</p>`,
+        description: `${category.title}: chapter summaries, solved papers and practice sets (volume ${i}).`,
         purchase_link: i % 4 === 0 ? '' : `https://example.com/books/${id}`,
       });
     }
