@@ -2,6 +2,7 @@ import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { distinctUntilChanged, map } from 'rxjs';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -98,11 +99,17 @@ export class StudentListPage {
           });
         }
       });
+    // The outlet delivers the query again each time the page is shown (back from a student's
+    // details): only a new batch is a new list; the first delivery is the first load.
     inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => {
-        this.batch_id.set(validId(params.get('batch_id')) ?? 0);
-        if (this.batch_id() === 0) {
+      .queryParamMap.pipe(
+        map((params) => validId(params.get('batch_id')) ?? 0),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((batch) => {
+        this.batch_id.set(batch);
+        if (batch === 0) {
           this.common.currentBatchIndex = 0;
         }
         this.loadStudents(true);
