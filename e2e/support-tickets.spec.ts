@@ -1,6 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { SEEDED_MENTOR, SEEDED_STUDENT, appReady, expect, signedIn, test, visible } from './support/fixtures';
+import { NO_TOURS } from './support/home';
+import { openMenu } from './support/session';
 
 /** A tap leaves a ripple and colour transitions running: axe reads the colours once they rest. */
 async function settled(page: Page): Promise<void> {
@@ -107,4 +109,42 @@ test('a mentor filters the tickets by status', async ({ page, standIn }) => {
   await expect(list(page).getByTestId('ticket-row').first()).toContainText('Closed');
   expect((await standIn.requests()).some((r) => r.path === 'tickets?page=1&per_page=20&status=closed')).toBe(true);
   await expectAccessible(page);
+});
+
+// The first requests of each ticket screen carry the route's values, opened as a person opens them.
+test('the mentor opens the tickets from the tab bar and a ticket from its row', async ({ page, standIn }) => {
+  await signedIn(page, 'mentor', NO_TOURS);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  // Home asks for a few tickets of its own first.
+  await expect
+    .poll(async () => (await standIn.requests()).some((r) => r.path.startsWith('tickets?page=1&per_page=6')))
+    .toBe(true);
+  const home = (await standIn.requests()).length;
+  await visible(page, 'ion-tab-button').filter({ hasText: 'Tickets' }).tap();
+  await expect(list(page).getByTestId('ticket-row').first()).toBeVisible();
+  const first = (await standIn.requests()).slice(home).find((r) => r.path.startsWith('tickets'));
+  expect(first?.path).toBe('tickets?page=1&per_page=20&');
+
+  const before = (await standIn.requests()).length;
+  await list(page).getByTestId('ticket-row').first().tap();
+  await expect(view(page).getByTestId('ticket')).toBeVisible();
+  const id = page.url().split('/').pop();
+  const asked = (await standIn.requests())
+    .slice(before)
+    .map((r) => r.path)
+    .filter((p) => p.startsWith('tickets/'));
+  expect(asked.slice(0, 2)).toEqual([`tickets/${id}`, `tickets/${id}/comments?page=1&per_page=20&`]);
+});
+
+test('a student opens their own tickets from the side menu', async ({ page, standIn }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await openMenu(page);
+  await visible(page, 'ion-menu').getByText('Talk To Mentor').tap();
+  await expect(list(page).locator('ion-segment-button.segment-button-checked')).toHaveText('My Tickets');
+  await expect(list(page).getByTestId('ticket-row').first()).toBeVisible();
+  const first = (await standIn.requests()).find((r) => r.path.startsWith('tickets'));
+  expect(first?.path).toBe('tickets/my-tickets?page=1&per_page=20');
 });
