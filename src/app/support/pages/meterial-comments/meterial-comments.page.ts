@@ -20,11 +20,12 @@ import { TimeagoPipe } from '../../../core/pipes/timeago.pipe';
 import { CommonService } from '../../../core/services/common.service';
 import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
-import { validId } from '../../../core/services/values';
+import { textOf, validId } from '../../../core/services/values';
 import { MaterialCommentEntry, ModerationStatus } from '../../../materials/models/material-comment-entry';
 import { MaterialService } from '../../../materials/services/material.service';
 import { ListPages } from '../../services/list-pages';
 import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export type ModerationFlag = 'all' | 'not_recomended' | 'approved' | 'rejected';
 
@@ -42,6 +43,7 @@ export const MODERATION_SEGMENTS: { flag: ModerationFlag; label: string; status:
   templateUrl: './meterial-comments.page.html',
   styleUrl: './meterial-comments.page.scss',
   imports: [
+    TextOfPipe,
     TimeagoPipe,
     IonHeader,
     IonToolbar,
@@ -134,15 +136,16 @@ export class MeterialCommentsPage {
 
   /** "Not Responded" on blue while nobody has responded; any status on red. */
   badge(entry: MaterialCommentEntry): { text: string; responded: boolean } {
-    const status = entry.status;
-    return status ? { text: String(status), responded: true } : { text: 'Not Responded', responded: false };
+    // A status that is no text counts as none.
+    const status = textOf(entry.status);
+    return status ? { text: status, responded: true } : { text: 'Not Responded', responded: false };
   }
 
   canApprove(entry: MaterialCommentEntry): boolean {
-    return !entry.status || entry.status === 'Rejected';
+    return !textOf(entry.status) || entry.status === 'Rejected';
   }
 
   canReject(entry: MaterialCommentEntry): boolean {
-    return !entry.status || entry.status === 'Approved';
+    return !textOf(entry.status) || entry.status === 'Approved';
   }
 }

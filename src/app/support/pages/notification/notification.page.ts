@@ -15,6 +15,7 @@ import { storedLoginType } from '../../../core/services/login-type';
 import { RequestService } from '../../../core/services/request.service';
 import { recordList } from '../../../core/services/values';
 import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The signed-in user's notices; a tap opens what the notice names. */
 @Component({
@@ -22,6 +23,7 @@ import { EmptyListComponent } from '../../../core/components/empty-list/empty-li
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
   imports: [
+    TextOfPipe,
     TimeagoPipe,
     IonHeader,
     IonToolbar,

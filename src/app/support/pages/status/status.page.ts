@@ -18,6 +18,7 @@ import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export type StatusType = 'all' | 'weekly' | 'daily';
 export type Kind = 'total' | 'video' | 'pdf' | 'audio';
@@ -61,6 +62,7 @@ export function ringOf(percent: number): string {
   templateUrl: './status.page.html',
   styleUrl: './status.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -15,6 +14,7 @@ import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { PageTimers } from '../../services/page-timers';
+import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 
 /** The address line: address, district, state and country with the separators the screen has always shown. */
 export function addressLine(student: AnyRecord): string {
@@ -39,7 +39,7 @@ export function addressLine(student: AnyRecord): string {
   selector: 'app-student-details',
   templateUrl: './student-details.page.html',
   styleUrl: './student-details.page.scss',
-  imports: [DatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [LocalDatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class StudentDetailsPage {
   private readonly items = inject(ItemService);

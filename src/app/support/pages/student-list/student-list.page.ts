@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -26,6 +25,8 @@ import { isRecord, recordList, textOf, validId } from '../../../core/services/va
 import { ListPages } from '../../services/list-pages';
 import { PageTimers } from '../../services/page-timers';
 import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
+import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The first characters of the first two runs of word characters (A-Z, a-z, digits, underscore), case kept. */
 export function getFirstCharectors(name: unknown): string {
@@ -42,7 +43,8 @@ export function getFirstCharectors(name: unknown): string {
   templateUrl: './student-list.page.html',
   styleUrl: './student-list.page.scss',
   imports: [
-    DatePipe,
+    TextOfPipe,
+    LocalDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

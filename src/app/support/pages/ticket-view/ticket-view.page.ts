@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { AfterViewInit, Component, DestroyRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -35,6 +34,8 @@ import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../m
 import { ItemComment } from '../../../materials/models/item-comment';
 import { PageTimers } from '../../services/page-timers';
 import { commentText, ticketText, ticketTextWithComments } from './ticket-share';
+import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** One support ticket with its comment thread; a mentor also closes and shares it. */
 @Component({
@@ -42,7 +43,8 @@ import { commentText, ticketText, ticketTextWithComments } from './ticket-share'
   templateUrl: './ticket-view.page.html',
   styleUrl: './ticket-view.page.scss',
   imports: [
-    DatePipe,
+    TextOfPipe,
+    LocalDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
