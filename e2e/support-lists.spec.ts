@@ -89,3 +89,46 @@ for (const list of lists) {
     await expect(list.screen(page)).not.toContainText('[object Object]');
   });
 }
+
+/** The right edge of every match, in CSS pixels. */
+async function rightEdges(where: Locator): Promise<number[]> {
+  return where.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right));
+}
+
+const longWord = 'Supercalifragilisticexpialidocious'.repeat(4);
+
+const long = { ...odd, title: longWord, description: longWord, customer: { customer_name: longWord } };
+
+test('a word longer than the screen wraps on notice rows', async ({ page }) => {
+  await page.route(lists[0].answers, (route) => route.fulfill({ json: lists[0].answer(long) }));
+  await openHome(page, 'customer');
+  await lists[0].open(page);
+  const notice = lists[0].screen(page).getByTestId('notice');
+  await expect(notice).toContainText(longWord);
+  for (const right of await rightEdges(notice.locator('.title, .description'))) {
+    expect(right).toBeLessThanOrEqual(390);
+  }
+});
+
+test('a word longer than the screen wraps on student rows and the batch tabs', async ({ page }) => {
+  await page.route(lists[2].answers, (route) => route.fulfill({ json: lists[2].answer(long) }));
+  await page.route('**/api/v1/mentor/batches', (route) =>
+    route.fulfill({ json: { success: 1, data: [{ _id: 9, batch_name: longWord, course: { title: 'KAS' } }] } }),
+  );
+  await openHome(page, 'mentor');
+  await lists[2].open(page);
+  const screen = lists[2].screen(page);
+  await expect(screen.getByTestId('student-row')).toContainText(longWord);
+  const tab = screen.getByRole('tab', { name: /KAS/ });
+  await expect(tab).toBeVisible();
+  for (const right of await rightEdges(screen.getByTestId('student-row').locator('.name'))) {
+    expect(right).toBeLessThanOrEqual(390);
+  }
+  // The strip scrolls sideways; a tab itself fits on the screen, its words broken, nothing spilling out.
+  const fit = await tab.evaluate((el) => ({
+    width: el.getBoundingClientRect().width,
+    spills: el.scrollWidth > el.clientWidth,
+  }));
+  expect(fit.width).toBeLessThan(390);
+  expect(fit.spills).toBe(false);
+});
