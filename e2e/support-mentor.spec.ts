@@ -93,3 +93,19 @@ test('back from a student keeps the chosen batch and its rows, and reloads only 
   const after = (await standIn.requests()).slice(back).map((r) => r.path);
   expect(after.filter((p) => p.startsWith('students'))).toEqual([]);
 });
+
+test('a student without a name shows as "Student" on the details', async ({ page }) => {
+  await page.route(/\/api\/v1\/mentor\/students\/\d+$/, async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data.customer_name = null;
+    await route.fulfill({ json: answer });
+  });
+  await signedIn(page, 'mentor', NO_TOURS);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await tapTab(page, 'Students');
+  await visible(page, 'app-student-list').getByTestId('student-row').first().tap();
+  const details = visible(page, 'app-student-details');
+  await expect(details.locator('h2.name')).toHaveText('Student');
+  await expect(details.locator('ion-title')).toHaveText('Student');
+});

@@ -148,3 +148,55 @@ test('a student opens their own tickets from the side menu', async ({ page, stan
   const first = (await standIn.requests()).find((r) => r.path.startsWith('tickets'));
   expect(first?.path).toBe('tickets/my-tickets?page=1&per_page=20');
 });
+
+test('a student without a name shows as "Student" on the ticket, in its thread and in the shared text', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { __shared: shared });
+    navigator.share = async (data?: ShareData) => {
+      shared.push(data?.text ?? '');
+    };
+  });
+  await page.route(/\/api\/v1\/customer\/tickets\/\d+$/, async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data.poster = { ...answer.data.poster, name: null };
+    await route.fulfill({ json: answer });
+  });
+  await page.route(/\/api\/v1\/customer\/tickets\/\d+\/comments\?/, (route) =>
+    route.fulfill({
+      json: {
+        success: 1,
+        data: {
+          data: [
+            {
+              _id: 900,
+              comment: 'My videos stop',
+              created_at: '2026-03-05T10:00:00',
+              commenter: { _id: 77, type: 'customer', customer_name: null, image: null },
+              replies: [],
+            },
+          ],
+          total: 1,
+          per_page: 20,
+        },
+      },
+    }),
+  );
+  await signedIn(page, 'mentor', NO_TOURS);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await visible(page, 'ion-tab-button').filter({ hasText: 'Tickets' }).tap();
+  await list(page).getByTestId('ticket-row').first().tap();
+  await expect(view(page).getByTestId('ticket')).toContainText('Student Name: Student');
+  const comment = thread(page).getByTestId('comment');
+  await expect(comment.locator('.name')).toHaveText('Student');
+  await expect(comment.locator('.avatar')).toHaveText('S');
+
+  await view(page).getByRole('button', { name: 'Share', exact: true }).tap();
+  await visible(page, 'ion-action-sheet').getByText('Share Ticket With Comments').tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.join('')))
+    .toContain('\nStudent:(2026-03-05):My videos stop\n');
+});

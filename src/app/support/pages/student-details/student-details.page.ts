@@ -13,6 +13,7 @@ import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
+import { studentName } from '../../services/names';
 import { PageTimers } from '../../services/page-timers';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 
@@ -51,6 +52,10 @@ export class StudentDetailsPage {
   student_id: number | null = null;
   readonly studentDetails = signal<AnyRecord>({});
   readonly imageBroken = signal(false);
+  /** Empty until the record arrives; "Student" for a student without a name. */
+  readonly name = computed(() =>
+    Object.keys(this.studentDetails()).length ? studentName(this.studentDetails()['customer_name']) : '',
+  );
   readonly address = computed(() => addressLine(this.studentDetails()));
   readonly enrolments = computed(() => recordList(this.studentDetails()['subscription']));
   readonly picture = computed(() => {

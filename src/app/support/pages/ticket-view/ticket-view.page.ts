@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { tap } from 'rxjs';
+import { map, tap } from 'rxjs';
 import { Ticket } from '../../../core/models/ticket';
 import { ShareService } from '../../../core/platform/share.service';
 import { StorageService } from '../../../core/platform/storage.service';
@@ -32,6 +32,7 @@ import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../materials/components/comment-thread';
 import { ItemComment } from '../../../materials/models/item-comment';
+import { studentName, withCommenterNames } from '../../services/names';
 import { PageTimers } from '../../services/page-timers';
 import { commentText, ticketText, ticketTextWithComments } from './ticket-share';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
@@ -94,6 +95,7 @@ export class TicketViewPage implements AfterViewInit {
     () => this.loginType() === 'customer' && !textOf(this.userDetails()?.['customer_name']),
   );
   readonly batches = computed(() => recordList(this.ticketDetails()?.poster?.batches));
+  readonly posterName = computed(() => studentName(this.ticketDetails()?.poster?.name));
   // One source for the page's life: a new ticket reloads the thread in order with the other loads.
   private readonly threadSource = this.sourceOf(() => this.ticket_id() ?? 0);
   readonly source = computed<CommentSource | null>(() => (this.ticket_id() === null ? null : this.threadSource));
@@ -246,6 +248,11 @@ export class TicketViewPage implements AfterViewInit {
     return {
       loadPage: (page, perPage) =>
         this.items.getTicketComments(id(), page, perPage).pipe(
+          map((answer) =>
+            isRecord(answer?.data)
+              ? { ...answer, data: { ...answer.data, data: withCommenterNames(answer.data['data']) } }
+              : answer,
+          ),
           tap({
             next: (answer) => {
               if (!isSuccess(answer)) {
