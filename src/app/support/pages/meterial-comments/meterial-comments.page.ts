@@ -25,6 +25,7 @@ import { MaterialCommentEntry, ModerationStatus } from '../../../materials/model
 import { MaterialService } from '../../../materials/services/material.service';
 import { ListPages } from '../../services/list-pages';
 import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export type ModerationFlag = 'all' | 'not_recomended' | 'approved' | 'rejected';
@@ -61,6 +62,7 @@ export const MODERATION_SEGMENTS: { flag: ModerationFlag; label: string; status:
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     EmptyListComponent,
+    LoadFailedComponent,
   ],
 })
 export class MeterialCommentsPage {
@@ -70,7 +72,7 @@ export class MeterialCommentsPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly scroll = viewChild(IonInfiniteScroll, { read: ElementRef });
-  private readonly pages = new ListPages(() => this.scroll());
+  protected readonly pages = new ListPages(() => this.scroll());
 
   readonly segments = MODERATION_SEGMENTS;
   readonly commentList = new PagedList<MaterialCommentEntry>(12);

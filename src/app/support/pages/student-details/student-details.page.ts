@@ -8,7 +8,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AnyRecord } from '../../../core/services/common.service';
+import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
@@ -40,18 +41,21 @@ export function addressLine(student: AnyRecord): string {
   selector: 'app-student-details',
   templateUrl: './student-details.page.html',
   styleUrl: './student-details.page.scss',
-  imports: [LocalDatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [LocalDatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LoadFailedComponent],
 })
 export class StudentDetailsPage {
   private readonly items = inject(ItemService);
   private readonly requests = inject(RequestService);
   private readonly events = inject(EventsService);
+  private readonly common = inject(CommonService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new PageTimers(this.destroyRef);
 
   student_id: number | null = null;
   readonly studentDetails = signal<AnyRecord>({});
   readonly imageBroken = signal(false);
+  /** The last load failed: the empty labels give way to a way to load again. */
+  readonly loadFailed = signal(false);
   /** Empty until the record arrives; "Student" for a student without a name. */
   readonly name = computed(() =>
     Object.keys(this.studentDetails()).length ? studentName(this.studentDetails()['customer_name']) : '',
@@ -94,6 +98,7 @@ export class StudentDetailsPage {
 
   loadStudentView(id: number): void {
     this.imageBroken.set(false);
+    this.loadFailed.set(false);
     this.requests.run(this.items.getStudentView(id), {
       until: this.destroyRef,
       // A later student's answer wins over an earlier one still on its way.
@@ -103,7 +108,17 @@ export class StudentDetailsPage {
           this.studentDetails.set(answer.data);
         }
       },
+      failed: (error) => {
+        this.loadFailed.set(true);
+        this.common.processError(error);
+      },
     });
+  }
+
+  retry(): void {
+    if (this.student_id !== null) {
+      this.loadStudentView(this.student_id);
+    }
   }
 
   field(record: unknown, key: string): string {

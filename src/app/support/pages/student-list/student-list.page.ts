@@ -25,6 +25,7 @@ import { isRecord, recordList, textOf, validId } from '../../../core/services/va
 import { ListPages } from '../../services/list-pages';
 import { PageTimers } from '../../services/page-timers';
 import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
@@ -58,6 +59,7 @@ export function getFirstCharectors(name: unknown): string {
     IonRefresher,
     IonRefresherContent,
     EmptyListComponent,
+    LoadFailedComponent,
   ],
 })
 export class StudentListPage {
@@ -69,7 +71,7 @@ export class StudentListPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new PageTimers(this.destroyRef);
   private readonly scroll = viewChild(IonInfiniteScroll, { read: ElementRef });
-  private readonly pages = new ListPages(() => this.scroll());
+  protected readonly pages = new ListPages(() => this.scroll());
 
   readonly studentList = new PagedList<AnyRecord>(20);
   readonly batchList = signal<AnyRecord[]>([]);

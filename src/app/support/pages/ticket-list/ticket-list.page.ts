@@ -36,6 +36,7 @@ import { UserService } from '../../../core/services/user.service';
 import { ListPages } from '../../services/list-pages';
 import { PageTimers } from '../../services/page-timers';
 import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
@@ -79,6 +80,7 @@ const BADGES = new Set(['new', 'open', 'closed']);
     IonRefresher,
     IonRefresherContent,
     EmptyListComponent,
+    LoadFailedComponent,
   ],
 })
 export class TicketListPage {
@@ -92,7 +94,7 @@ export class TicketListPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new PageTimers(this.destroyRef);
   private readonly scroll = viewChild(IonInfiniteScroll, { read: ElementRef });
-  private readonly pages = new ListPages(() => this.scroll());
+  protected readonly pages = new ListPages(() => this.scroll());
 
   readonly tabs = STATUS_TABS;
   readonly flag = signal<TicketListFlag>('ticket');

@@ -15,6 +15,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { map, tap } from 'rxjs';
@@ -22,7 +23,7 @@ import { Ticket } from '../../../core/models/ticket';
 import { ShareService } from '../../../core/platform/share.service';
 import { StorageService } from '../../../core/platform/storage.service';
 import { isSuccess } from '../../../core/services/api.service';
-import { AnyRecord } from '../../../core/services/common.service';
+import { AnyRecord, CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
 import { LoginType, storedLoginType } from '../../../core/services/login-type';
@@ -60,6 +61,7 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
     IonRefresher,
     IonRefresherContent,
     CommentThreadComponent,
+    LoadFailedComponent,
   ],
 })
 export class TicketViewPage implements AfterViewInit {
@@ -71,6 +73,7 @@ export class TicketViewPage implements AfterViewInit {
   private readonly events = inject(EventsService);
   private readonly injector = inject(Injector);
   private readonly sharing = inject(ShareService);
+  private readonly common = inject(CommonService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new PageTimers(this.destroyRef);
   private readonly thread = viewChild(CommentThreadComponent);
@@ -80,6 +83,8 @@ export class TicketViewPage implements AfterViewInit {
   readonly userDetails = signal<AnyRecord | null>(null);
   readonly loginType = signal<LoginType>(storedLoginType(this.storage));
   readonly isLoading = signal(false);
+  /** The ticket could not be loaded: its area offers to load it again. */
+  readonly ticketFailed = signal(false);
   /** A share with comments waits for the thread's reload. */
   share_ticket = false;
   /** The comments the thread holds, as its last load left them. */
@@ -132,12 +137,17 @@ export class TicketViewPage implements AfterViewInit {
       return;
     }
     this.isLoading.set(true);
+    this.ticketFailed.set(false);
     this.requests.run(this.items.viewTickets(id), {
       until: this.destroyRef,
       current: () => this.ticket_id() === id,
       always: () => this.isLoading.set(false),
       ok: (answer) => this.ticketDetails.set(isRecord(answer.data) ? (answer.data as Ticket) : null),
       refused: 'silent',
+      failed: (error) => {
+        this.ticketFailed.set(true);
+        this.common.processError(error);
+      },
     });
   }
 
