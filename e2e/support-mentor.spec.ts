@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { appReady, expect, signedIn, test, visible } from './support/fixtures';
+import { NO_TOURS } from './support/home';
 
 test('a student opening the mentor screens by address is refused and nothing is asked', async ({ page, standIn }) => {
   await signedIn(page, 'customer', { first_tour: '["home","selected","details"]' });
@@ -50,4 +52,60 @@ test('the mentor moderates a comment, starting on "All"', async ({ page, standIn
   expect((await standIn.requests()).find((r) => r.path.startsWith('comments?'))?.path).toBe(
     'comments?page=1&per_page=12',
   );
+});
+
+/** The mentor's tab bar, as a person taps it. */
+async function tapTab(page: Page, label: string): Promise<void> {
+  await visible(page, 'ion-tab-button').filter({ hasText: label }).tap();
+}
+
+test('back from a student keeps the chosen batch and its rows, and reloads only the tabs', async ({
+  page,
+  standIn,
+}) => {
+  await signedIn(page, 'mentor', NO_TOURS);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await tapTab(page, 'Students');
+  const screen = visible(page, 'app-student-list');
+  await expect(screen.getByTestId('student-row')).toHaveCount(3);
+  // The first request of the page carries the route's (empty) query, not a later delivery.
+  expect((await standIn.requests()).find((r) => r.path.startsWith('students?'))?.path).toBe(
+    'students?per_page=20&page=1&',
+  );
+  await screen.getByRole('tab', { name: /Weekend Batch/ }).tap();
+  await expect(screen.getByTestId('student-row')).toHaveCount(1);
+
+  const before = (await standIn.requests()).length;
+  await screen.getByTestId('student-row').tap();
+  const details = visible(page, 'app-student-details');
+  await expect(details.getByTestId('enrolment').first()).toBeVisible();
+  const opened = (await standIn.requests()).slice(before).map((r) => r.path);
+  expect(opened.filter((p) => p.startsWith('students/'))).toEqual(['students/2']);
+
+  const back = (await standIn.requests()).length;
+  await details.locator('ion-back-button').tap();
+  await expect(screen.getByTestId('student-row')).toHaveCount(1);
+  await expect(screen.getByRole('tab', { name: /Weekend Batch/ })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await standIn.requests()).slice(back).map((r) => r.path)).toContain('batches');
+  // Give a repeated delivery of the route's query the time to ask again.
+  await page.waitForTimeout(500);
+  const after = (await standIn.requests()).slice(back).map((r) => r.path);
+  expect(after.filter((p) => p.startsWith('students'))).toEqual([]);
+});
+
+test('a student without a name shows as "Student" on the details', async ({ page }) => {
+  await page.route(/\/api\/v1\/mentor\/students\/\d+$/, async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data.customer_name = null;
+    await route.fulfill({ json: answer });
+  });
+  await signedIn(page, 'mentor', NO_TOURS);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await tapTab(page, 'Students');
+  await visible(page, 'app-student-list').getByTestId('student-row').first().tap();
+  const details = visible(page, 'app-student-details');
+  await expect(details.locator('h2.name')).toHaveText('Student');
+  await expect(details.locator('ion-title')).toHaveText('Student');
 });

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { appReady, expect, seedStore, signedIn, test, toast, visible } from './support/fixtures';
+import { INTRO_SEEN } from './support/home';
+import { openMenu } from './support/session';
 
 /** A tap leaves a ripple and colour transitions running: axe reads the colours once they rest. */
 async function settled(page: Page): Promise<void> {
@@ -74,4 +76,19 @@ test('a signed-in student finds the mobile number and e-mail filled in', async (
   await expect(screen.locator('ion-input').filter({ hasText: 'Mobile Number*' }).locator('input')).toHaveValue(
     '9876543210',
   );
+});
+
+test('the contact form opened from the sign-in modal brings the modal back when left', async ({ page }) => {
+  await seedStore(page, INTRO_SEEN);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await openMenu(page);
+  await visible(page, 'ion-menu').getByText('Login').tap();
+  await visible(page, 'app-login').getByRole('button', { name: 'Contact us' }).tap();
+  const screen = visible(page, 'app-contact-us');
+  await expect(screen).toBeVisible();
+  await expect(page).toHaveURL(/\/contact-us\/login$/);
+  await expect(page.locator('app-login')).toHaveCount(0);
+  await screen.locator('ion-back-button').tap();
+  await expect(visible(page, 'app-login')).toBeVisible();
 });

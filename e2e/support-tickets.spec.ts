@@ -11,7 +11,8 @@ import {
   toast,
   visible,
 } from './support/fixtures';
-import { INTRO_SEEN } from './support/home';
+import { INTRO_SEEN, NO_TOURS } from './support/home';
+import { openMenu } from './support/session';
 
 /** A tap leaves a ripple and colour transitions running: axe reads the colours once they rest. */
 async function settled(page: Page): Promise<void> {
@@ -138,4 +139,94 @@ test('signed out, the public board lists a ticket but its details and thread sta
   ]);
   await expect(page.getByText('The notes say 1822. Which is right?')).toHaveCount(0);
   await expect(page.getByText('Please check the video at 12:30.')).toHaveCount(0);
+});
+
+// The first requests of each ticket screen carry the route's values, opened as a person opens them.
+test('the mentor opens the tickets from the tab bar and a ticket from its row', async ({ page, standIn }) => {
+  await signedIn(page, 'mentor', NO_TOURS);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  // Home asks for a few tickets of its own first.
+  await expect
+    .poll(async () => (await standIn.requests()).some((r) => r.path.startsWith('tickets?page=1&per_page=6')))
+    .toBe(true);
+  const home = (await standIn.requests()).length;
+  await visible(page, 'ion-tab-button').filter({ hasText: 'Tickets' }).tap();
+  await expect(list(page).getByTestId('ticket-row').first()).toBeVisible();
+  const first = (await standIn.requests()).slice(home).find((r) => r.path.startsWith('tickets'));
+  expect(first?.path).toBe('tickets?page=1&per_page=20&');
+
+  const before = (await standIn.requests()).length;
+  await list(page).getByTestId('ticket-row').first().tap();
+  await expect(view(page).getByTestId('ticket')).toBeVisible();
+  const id = page.url().split('/').pop();
+  const asked = (await standIn.requests())
+    .slice(before)
+    .map((r) => r.path)
+    .filter((p) => p.startsWith('tickets/'));
+  expect(asked.slice(0, 2)).toEqual([`tickets/${id}`, `tickets/${id}/comments?page=1&per_page=20&`]);
+});
+
+test('a student opens their own tickets from the side menu', async ({ page, standIn }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await openMenu(page);
+  await visible(page, 'ion-menu').getByText('Talk To Mentor').tap();
+  await expect(list(page).locator('ion-segment-button.segment-button-checked')).toHaveText('My Tickets');
+  await expect(list(page).getByTestId('ticket-row').first()).toBeVisible();
+  const first = (await standIn.requests()).find((r) => r.path.startsWith('tickets'));
+  expect(first?.path).toBe('tickets/my-tickets?page=1&per_page=20');
+});
+
+test('a student without a name shows as "Student" on the ticket, in its thread and in the shared text', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { __shared: shared });
+    navigator.share = async (data?: ShareData) => {
+      shared.push(data?.text ?? '');
+    };
+  });
+  await page.route(/\/api\/v1\/customer\/tickets\/\d+$/, async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data.poster = { ...answer.data.poster, name: null };
+    await route.fulfill({ json: answer });
+  });
+  await page.route(/\/api\/v1\/customer\/tickets\/\d+\/comments\?/, (route) =>
+    route.fulfill({
+      json: {
+        success: 1,
+        data: {
+          data: [
+            {
+              _id: 900,
+              comment: 'My videos stop',
+              created_at: '2026-03-05T10:00:00',
+              commenter: { _id: 77, type: 'customer', customer_name: null, image: null },
+              replies: [],
+            },
+          ],
+          total: 1,
+          per_page: 20,
+        },
+      },
+    }),
+  );
+  await signedIn(page, 'mentor', NO_TOURS);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await visible(page, 'ion-tab-button').filter({ hasText: 'Tickets' }).tap();
+  await list(page).getByTestId('ticket-row').first().tap();
+  await expect(view(page).getByTestId('ticket')).toContainText('Student Name: Student');
+  const comment = thread(page).getByTestId('comment');
+  await expect(comment.locator('.name')).toHaveText('Student');
+  await expect(comment.locator('.avatar')).toHaveText('S');
+
+  await view(page).getByRole('button', { name: 'Share', exact: true }).tap();
+  await visible(page, 'ion-action-sheet').getByText('Share Ticket With Comments').tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.join('')))
+    .toContain('\nStudent:(2026-03-05):My videos stop\n');
 });

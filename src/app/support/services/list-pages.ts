@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, inject } from '@angular/core';
+import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiResponse } from '../../core/services/api.service';
@@ -16,6 +16,8 @@ export class ListPages {
   private readonly requests = inject(RequestService);
   private readonly common = inject(CommonService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The last load ended in a transport failure: the screen offers to load again. */
+  readonly failed = signal(false);
 
   constructor(private readonly scroll: () => ElementRef<HTMLIonInfiniteScrollElement> | undefined) {}
 
@@ -27,6 +29,7 @@ export class ListPages {
     event?: InfiniteScrollCustomEvent,
   ): void {
     const current = fromStart ? list.reset() : list.more();
+    this.failed.set(false);
     this.requests.run(ask(list.page), {
       current,
       until: this.destroyRef,
@@ -39,6 +42,7 @@ export class ListPages {
         void event?.target.complete();
       },
       failed: (error) => {
+        this.failed.set(true);
         list.settle();
         void event?.target.complete();
         this.common.processError(error);

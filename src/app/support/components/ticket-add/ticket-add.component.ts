@@ -24,6 +24,7 @@ import { CommonService } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { recordList } from '../../../core/services/values';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The add-ticket modal of the ticket list: a category, a title and a description. */
 @Component({
@@ -31,6 +32,7 @@ import { recordList } from '../../../core/services/values';
   templateUrl: './ticket-add.component.html',
   styleUrl: './ticket-add.component.scss',
   imports: [
+    TextOfPipe,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

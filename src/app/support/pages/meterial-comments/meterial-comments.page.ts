@@ -20,11 +20,13 @@ import { TimeagoPipe } from '../../../core/pipes/timeago.pipe';
 import { CommonService } from '../../../core/services/common.service';
 import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
-import { validId } from '../../../core/services/values';
+import { textOf, validId } from '../../../core/services/values';
 import { MaterialCommentEntry, ModerationStatus } from '../../../core/models/material-comment-entry';
 import { MaterialService } from '../../../materials';
 import { ListPages } from '../../services/list-pages';
 import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export type ModerationFlag = 'all' | 'not_recomended' | 'approved' | 'rejected';
 
@@ -42,6 +44,7 @@ export const MODERATION_SEGMENTS: { flag: ModerationFlag; label: string; status:
   templateUrl: './meterial-comments.page.html',
   styleUrl: './meterial-comments.page.scss',
   imports: [
+    TextOfPipe,
     TimeagoPipe,
     IonHeader,
     IonToolbar,
@@ -59,6 +62,7 @@ export const MODERATION_SEGMENTS: { flag: ModerationFlag; label: string; status:
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     EmptyListComponent,
+    LoadFailedComponent,
   ],
 })
 export class MeterialCommentsPage {
@@ -68,7 +72,7 @@ export class MeterialCommentsPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly scroll = viewChild(IonInfiniteScroll, { read: ElementRef });
-  private readonly pages = new ListPages(() => this.scroll());
+  protected readonly pages = new ListPages(() => this.scroll());
 
   readonly segments = MODERATION_SEGMENTS;
   readonly commentList = new PagedList<MaterialCommentEntry>(12);
@@ -134,15 +138,16 @@ export class MeterialCommentsPage {
 
   /** "Not Responded" on blue while nobody has responded; any status on red. */
   badge(entry: MaterialCommentEntry): { text: string; responded: boolean } {
-    const status = entry.status;
-    return status ? { text: String(status), responded: true } : { text: 'Not Responded', responded: false };
+    // A status that is no text counts as none.
+    const status = textOf(entry.status);
+    return status ? { text: status, responded: true } : { text: 'Not Responded', responded: false };
   }
 
   canApprove(entry: MaterialCommentEntry): boolean {
-    return !entry.status || entry.status === 'Rejected';
+    return !textOf(entry.status) || entry.status === 'Rejected';
   }
 
   canReject(entry: MaterialCommentEntry): boolean {
-    return !entry.status || entry.status === 'Approved';
+    return !textOf(entry.status) || entry.status === 'Approved';
   }
 }

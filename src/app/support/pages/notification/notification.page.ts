@@ -15,6 +15,8 @@ import { storedLoginType } from '../../../core/services/login-type';
 import { RequestService } from '../../../core/services/request.service';
 import { recordList } from '../../../core/services/values';
 import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The signed-in user's notices; a tap opens what the notice names. */
 @Component({
@@ -22,6 +24,7 @@ import { EmptyListComponent } from '../../../core/components/empty-list/empty-li
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
   imports: [
+    TextOfPipe,
     TimeagoPipe,
     IonHeader,
     IonToolbar,
@@ -31,6 +34,7 @@ import { EmptyListComponent } from '../../../core/components/empty-list/empty-li
     IonContent,
     IonSkeletonText,
     EmptyListComponent,
+    LoadFailedComponent,
   ],
 })
 export class NotificationPage {
@@ -42,6 +46,8 @@ export class NotificationPage {
 
   readonly notificationList = signal<NotificationItem[]>([]);
   readonly isnotificationList = signal(false);
+  /** The last load failed: the rows held stay, with a way to load again. */
+  readonly loadFailed = signal(false);
   readonly skeletons = [1, 2, 3, 4, 5];
 
   ionViewWillEnter(): void {
@@ -50,12 +56,14 @@ export class NotificationPage {
 
   loadNotifications(): void {
     this.isnotificationList.set(true);
+    this.loadFailed.set(false);
     this.requests.run(this.items.getNotification(), {
       until: this.destroyRef,
       always: () => this.isnotificationList.set(false),
       ok: (answer) => this.notificationList.set(recordList<NotificationItem>(answer.data)),
       refused: 'silent',
-      failed: 'silent',
+      // Not reported as a toast here: the screen itself says so.
+      failed: () => this.loadFailed.set(true),
     });
   }
 

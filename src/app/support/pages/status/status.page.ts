@@ -11,13 +11,15 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { addIcons } from 'ionicons';
 import { cellular } from 'ionicons/icons';
-import { AnyRecord } from '../../../core/services/common.service';
+import { AnyRecord, CommonService } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export type StatusType = 'all' | 'weekly' | 'daily';
 export type Kind = 'total' | 'video' | 'pdf' | 'audio';
@@ -61,6 +63,7 @@ export function ringOf(percent: number): string {
   templateUrl: './status.page.html',
   styleUrl: './status.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -73,12 +76,14 @@ export function ringOf(percent: number): string {
     IonSkeletonText,
     IonProgressBar,
     IonIcon,
+    LoadFailedComponent,
   ],
 })
 export class StatusPage {
   private readonly items = inject(ItemService);
   private readonly requests = inject(RequestService);
   private readonly selected = inject(SelectedCourseService);
+  private readonly common = inject(CommonService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly statusType = signal<StatusType>('all');
@@ -88,6 +93,8 @@ export class StatusPage {
   course_id = 0;
   readonly statusReport = signal<AnyRecord>({});
   readonly loadingStatus = signal(false);
+  /** The last load failed: the report gives way to a way to load it again. */
+  readonly loadFailed = signal(false);
 
   readonly rows = computed(() => recordList(this.statusReport()['datas']));
   readonly heading = computed(() => this.scope()?.heading ?? null);
@@ -120,6 +127,7 @@ export class StatusPage {
 
   loadStatus(course_id: number, type: StatusType, day_id: number, week_id: number): void {
     this.loadingStatus.set(true);
+    this.loadFailed.set(false);
     this.requests.run(this.items.getStatus(course_id, type, day_id, week_id), {
       until: this.destroyRef,
       always: () => this.loadingStatus.set(false),
@@ -129,7 +137,16 @@ export class StatusPage {
         }
       },
       refused: 'silent',
+      failed: (error) => {
+        this.loadFailed.set(true);
+        this.common.processError(error);
+      },
     });
+  }
+
+  /** The report as held, again. */
+  retry(): void {
+    this.loadStatus(this.course_id, this.statusType(), this.day_id, this.week_id);
   }
 
   loadStatusData(type: StatusType): void {

@@ -50,6 +50,9 @@ describe('StudentDetailsPage', () => {
     TestBed.resetTestingModule();
     const page = open({ id: '2' });
     h.expect('students/2').flush({ success: 1, data: { customer_name: 'Rahul' } });
+    // Shown again, the page gets the same id once more: no new student, no request.
+    h.query.next({ id: '2' });
+    expect(h.pending()).toEqual([]);
     h.query.next({ id: '5' });
     h.expect('students/5').flush({ success: 0, message: 'Student not found' });
     expect(h.toasts).toEqual(['Student not found']);

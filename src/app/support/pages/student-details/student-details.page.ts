@@ -1,19 +1,22 @@
-import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { distinctUntilChanged, map } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AnyRecord } from '../../../core/services/common.service';
+import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
+import { studentName } from '../../services/names';
 import { PageTimers } from '../../services/page-timers';
+import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 
 /** The address line: address, district, state and country with the separators the screen has always shown. */
 export function addressLine(student: AnyRecord): string {
@@ -38,18 +41,25 @@ export function addressLine(student: AnyRecord): string {
   selector: 'app-student-details',
   templateUrl: './student-details.page.html',
   styleUrl: './student-details.page.scss',
-  imports: [DatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [LocalDatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LoadFailedComponent],
 })
 export class StudentDetailsPage {
   private readonly items = inject(ItemService);
   private readonly requests = inject(RequestService);
   private readonly events = inject(EventsService);
+  private readonly common = inject(CommonService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new PageTimers(this.destroyRef);
 
   student_id: number | null = null;
   readonly studentDetails = signal<AnyRecord>({});
   readonly imageBroken = signal(false);
+  /** The last load failed: the empty labels give way to a way to load again. */
+  readonly loadFailed = signal(false);
+  /** Empty until the record arrives; "Student" for a student without a name. */
+  readonly name = computed(() =>
+    Object.keys(this.studentDetails()).length ? studentName(this.studentDetails()['customer_name']) : '',
+  );
   readonly address = computed(() => addressLine(this.studentDetails()));
   readonly enrolments = computed(() => recordList(this.studentDetails()['subscription']));
   readonly picture = computed(() => {
@@ -71,10 +81,14 @@ export class StudentDetailsPage {
           });
         }
       });
+    // Loads on the first delivery; the same id delivered again when the page is shown again is no new student.
     inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => {
-        const id = validId(params.get('id'));
+      .queryParamMap.pipe(
+        map((params) => validId(params.get('id'))),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((id) => {
         if (id !== null) {
           this.student_id = id;
           this.loadStudentView(id);
@@ -84,6 +98,7 @@ export class StudentDetailsPage {
 
   loadStudentView(id: number): void {
     this.imageBroken.set(false);
+    this.loadFailed.set(false);
     this.requests.run(this.items.getStudentView(id), {
       until: this.destroyRef,
       // A later student's answer wins over an earlier one still on its way.
@@ -93,7 +108,17 @@ export class StudentDetailsPage {
           this.studentDetails.set(answer.data);
         }
       },
+      failed: (error) => {
+        this.loadFailed.set(true);
+        this.common.processError(error);
+      },
     });
+  }
+
+  retry(): void {
+    if (this.student_id !== null) {
+      this.loadStudentView(this.student_id);
+    }
   }
 
   field(record: unknown, key: string): string {

@@ -87,6 +87,11 @@ describe('StudentListPage', () => {
     page.ionViewWillEnter();
     h.expect('batches').flush({ success: 1, data: [{ _id: 3 }, { _id: 7 }] });
     expect(page.activeTab()).toBe(2);
+    // Shown again, the page gets the same query once more: the rows stay, only a new batch reloads.
+    h.query.next({ batch_id: '7' });
+    expect(h.pending()).toEqual([]);
+    h.query.next({});
+    h.expect('students?per_page=20&page=1&').flush(pageOf([], 0));
     TestBed.resetTestingModule();
 
     page = open();

@@ -1,7 +1,7 @@
-import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { distinctUntilChanged, map } from 'rxjs';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -25,6 +25,9 @@ import { isRecord, recordList, textOf, validId } from '../../../core/services/va
 import { ListPages } from '../../services/list-pages';
 import { PageTimers } from '../../services/page-timers';
 import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The first characters of the first two runs of word characters (A-Z, a-z, digits, underscore), case kept. */
 export function getFirstCharectors(name: unknown): string {
@@ -41,7 +44,8 @@ export function getFirstCharectors(name: unknown): string {
   templateUrl: './student-list.page.html',
   styleUrl: './student-list.page.scss',
   imports: [
-    DatePipe,
+    TextOfPipe,
+    LocalDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -55,6 +59,7 @@ export function getFirstCharectors(name: unknown): string {
     IonRefresher,
     IonRefresherContent,
     EmptyListComponent,
+    LoadFailedComponent,
   ],
 })
 export class StudentListPage {
@@ -66,7 +71,7 @@ export class StudentListPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new PageTimers(this.destroyRef);
   private readonly scroll = viewChild(IonInfiniteScroll, { read: ElementRef });
-  private readonly pages = new ListPages(() => this.scroll());
+  protected readonly pages = new ListPages(() => this.scroll());
 
   readonly studentList = new PagedList<AnyRecord>(20);
   readonly batchList = signal<AnyRecord[]>([]);
@@ -98,11 +103,17 @@ export class StudentListPage {
           });
         }
       });
+    // The outlet delivers the query again each time the page is shown (back from a student's
+    // details): only a new batch is a new list; the first delivery is the first load.
     inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => {
-        this.batch_id.set(validId(params.get('batch_id')) ?? 0);
-        if (this.batch_id() === 0) {
+      .queryParamMap.pipe(
+        map((params) => validId(params.get('batch_id')) ?? 0),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((batch) => {
+        this.batch_id.set(batch);
+        if (batch === 0) {
           this.common.currentBatchIndex = 0;
         }
         this.loadStudents(true);

@@ -1,4 +1,4 @@
-import { DatePipe, TitleCasePipe } from '@angular/common';
+import { TitleCasePipe } from '@angular/common';
 import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -36,6 +36,9 @@ import { UserService } from '../../../core/services/user.service';
 import { ListPages } from '../../services/list-pages';
 import { PageTimers } from '../../services/page-timers';
 import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export type TicketListFlag = 'ticket' | 'my-ticket';
 type TicketStatusFilter = 'new' | 'open' | 'closed' | null;
@@ -56,7 +59,8 @@ const BADGES = new Set(['new', 'open', 'closed']);
   templateUrl: './ticket-list.page.html',
   styleUrl: './ticket-list.page.scss',
   imports: [
-    DatePipe,
+    TextOfPipe,
+    LocalDatePipe,
     TitleCasePipe,
     IonHeader,
     IonToolbar,
@@ -76,6 +80,7 @@ const BADGES = new Set(['new', 'open', 'closed']);
     IonRefresher,
     IonRefresherContent,
     EmptyListComponent,
+    LoadFailedComponent,
   ],
 })
 export class TicketListPage {
@@ -89,7 +94,7 @@ export class TicketListPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new PageTimers(this.destroyRef);
   private readonly scroll = viewChild(IonInfiniteScroll, { read: ElementRef });
-  private readonly pages = new ListPages(() => this.scroll());
+  protected readonly pages = new ListPages(() => this.scroll());
 
   readonly tabs = STATUS_TABS;
   readonly flag = signal<TicketListFlag>('ticket');

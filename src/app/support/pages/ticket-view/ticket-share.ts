@@ -1,8 +1,8 @@
 import { formatDate } from '@angular/common';
 import { Ticket } from '../../../core/models/ticket';
 import { isRecord, textOf } from '../../../core/services/values';
-import { displayName } from '../../../materials';
 import { ItemComment } from '../../../core/models/item-comment';
+import { commenterName } from '../../services/names';
 
 /** "OvuApp Ticket #", the id, the title and the description, two line feeds apart. */
 export function ticketText(ticket: Ticket): string {
@@ -24,7 +24,12 @@ export function ticketTextWithComments(ticket: Ticket, comments: ItemComment[]):
       continue;
     }
     text +=
-      displayName(comment.commenter) + ':(' + dayOf(comment.created_at) + '):' + (textOf(comment.comment) ?? '') + '\n';
+      commenterName(comment.commenter) +
+      ':(' +
+      dayOf(comment.created_at) +
+      '):' +
+      (textOf(comment.comment) ?? '') +
+      '\n';
   }
   return text;
 }

@@ -36,6 +36,16 @@ describe('ticket share texts', () => {
     expect(commentText(ticket, comments[1])).toBe('OvuApp Ticket #42\n\nFixed');
   });
 
+  it('a commenter without a name shares as "Student" or "Mentor"', () => {
+    const comments = [
+      comment(1, 'Hi', { _id: 5, type: 'customer', customer_name: null }),
+      comment(2, 'Hello', { _id: 6, type: 'mentor', name: { first: 'R' } }),
+    ];
+    expect(ticketTextWithComments({ _id: 9, title: 'T' }, comments)).toBe(
+      'OvuApp Ticket #9\n\nT\n\n\n\nComments\nStudent:(2026-03-05):Hi\nMentor:(2026-03-05):Hello\n',
+    );
+  });
+
   it('an empty or missing description leaves the two line feeds after the title', () => {
     expect(ticketText({ _id: 7, title: 'T', description: '' })).toBe('OvuApp Ticket #7\n\nT\n\n');
     expect(ticketText({ _id: 7, title: 'T' })).toBe('OvuApp Ticket #7\n\nT\n\n');

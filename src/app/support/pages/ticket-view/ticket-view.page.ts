@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { AfterViewInit, Component, DestroyRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -16,14 +15,15 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { tap } from 'rxjs';
+import { map, tap } from 'rxjs';
 import { Ticket } from '../../../core/models/ticket';
 import { ShareService } from '../../../core/platform/share.service';
 import { StorageService } from '../../../core/platform/storage.service';
 import { isSuccess } from '../../../core/services/api.service';
-import { AnyRecord } from '../../../core/services/common.service';
+import { AnyRecord, CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
 import { LoginType, storedLoginType } from '../../../core/services/login-type';
@@ -33,8 +33,11 @@ import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../materials';
 import { ItemComment } from '../../../core/models/item-comment';
+import { studentName, withCommenterNames } from '../../services/names';
 import { PageTimers } from '../../services/page-timers';
 import { commentText, ticketText, ticketTextWithComments } from './ticket-share';
+import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** One support ticket with its comment thread; a mentor also closes and shares it. */
 @Component({
@@ -42,7 +45,8 @@ import { commentText, ticketText, ticketTextWithComments } from './ticket-share'
   templateUrl: './ticket-view.page.html',
   styleUrl: './ticket-view.page.scss',
   imports: [
-    DatePipe,
+    TextOfPipe,
+    LocalDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -57,6 +61,7 @@ import { commentText, ticketText, ticketTextWithComments } from './ticket-share'
     IonRefresher,
     IonRefresherContent,
     CommentThreadComponent,
+    LoadFailedComponent,
   ],
 })
 export class TicketViewPage implements AfterViewInit {
@@ -68,6 +73,7 @@ export class TicketViewPage implements AfterViewInit {
   private readonly events = inject(EventsService);
   private readonly injector = inject(Injector);
   private readonly sharing = inject(ShareService);
+  private readonly common = inject(CommonService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new PageTimers(this.destroyRef);
   private readonly thread = viewChild(CommentThreadComponent);
@@ -77,6 +83,8 @@ export class TicketViewPage implements AfterViewInit {
   readonly userDetails = signal<AnyRecord | null>(null);
   readonly loginType = signal<LoginType>(storedLoginType(this.storage));
   readonly isLoading = signal(false);
+  /** The ticket could not be loaded: its area offers to load it again. */
+  readonly ticketFailed = signal(false);
   /** A share with comments waits for the thread's reload. */
   share_ticket = false;
   /** The comments the thread holds, as its last load left them. */
@@ -92,6 +100,7 @@ export class TicketViewPage implements AfterViewInit {
     () => this.loginType() === 'customer' && !textOf(this.userDetails()?.['customer_name']),
   );
   readonly batches = computed(() => recordList(this.ticketDetails()?.poster?.batches));
+  readonly posterName = computed(() => studentName(this.ticketDetails()?.poster?.name));
   // One source for the page's life: a new ticket reloads the thread in order with the other loads.
   private readonly threadSource = this.sourceOf(() => this.ticket_id() ?? 0);
   readonly source = computed<CommentSource | null>(() => (this.ticket_id() === null ? null : this.threadSource));
@@ -128,12 +137,17 @@ export class TicketViewPage implements AfterViewInit {
       return;
     }
     this.isLoading.set(true);
+    this.ticketFailed.set(false);
     this.requests.run(this.items.viewTickets(id), {
       until: this.destroyRef,
       current: () => this.ticket_id() === id,
       always: () => this.isLoading.set(false),
       ok: (answer) => this.ticketDetails.set(isRecord(answer.data) ? (answer.data as Ticket) : null),
       refused: 'silent',
+      failed: (error) => {
+        this.ticketFailed.set(true);
+        this.common.processError(error);
+      },
     });
   }
 
@@ -244,6 +258,11 @@ export class TicketViewPage implements AfterViewInit {
     return {
       loadPage: (page, perPage) =>
         this.items.getTicketComments(id(), page, perPage).pipe(
+          map((answer) =>
+            isRecord(answer?.data)
+              ? { ...answer, data: { ...answer.data, data: withCommenterNames(answer.data['data']) } }
+              : answer,
+          ),
           tap({
             next: (answer) => {
               if (!isSuccess(answer)) {
