@@ -43,6 +43,32 @@ test('a new student signs in with the code, is asked for a name, and saving it s
   await expect(menuRows(page)).toHaveCount(18);
 });
 
+test("a deep link's referral code is kept only from the app's own links and in a code's form", async ({
+  page,
+  standIn,
+}) => {
+  await seedStore(page, INTRO_SEEN);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  const link = (url: string) => page.evaluate((u) => window.ovuTest?.dynamicLink(u), url);
+  const stored = async () => (await storeOf(page))['ovureferralcode'];
+
+  await link('https://ovuapp.page.link/join?referrer=FRIEND1');
+  expect(await stored()).toBe('FRIEND1');
+  for (const foreign of [
+    'https://evil.example/join?referrer=EVIL1',
+    'http://ovuapp.page.link/join?referrer=EVIL2',
+    'https://ovuapp.page.link/join?referrer=' + encodeURIComponent('<img src=x onerror=alert(1)>'),
+    'https://ovuapp.page.link/join?referrer=' + 'A'.repeat(100_000),
+  ]) {
+    await link(foreign);
+    expect(await stored(), foreign.slice(0, 60)).toBe('FRIEND1');
+  }
+  // Development builds also take links of the stand-in that served the app.
+  await link(standIn.url + '/join?referrer=STANDIN2');
+  expect(await stored()).toBe('STANDIN2');
+});
+
 test('a student with a name is not asked for one; the menu greets them', async ({ page }) => {
   await signedIn(page, 'customer', NO_TOURS);
   await page.goto('/tabs/home');
