@@ -1,4 +1,5 @@
 import { appReady, expect, seedStore, signedIn, test, toast, visible } from './support/fixtures';
+import { startExam } from './exams-support';
 
 const tours = { first_tour: JSON.stringify(['home', 'selected', 'details']) };
 
@@ -71,4 +72,25 @@ test('routes: the empty address and "tabs" end on home; pages of later screens a
     await appReady(page);
     await expect(visible(page, selector)).toContainText(text, { timeout: 15_000 });
   }
+});
+
+test("a sideways swipe stays the screen's own: the question screen and the library stop the browser's history gesture", async ({
+  page,
+}) => {
+  await signedIn(page, 'customer', tours);
+  const overscrollX = (selector: string) =>
+    visible(page, selector)
+      .first()
+      .evaluate((el) => getComputedStyle(el).overscrollBehaviorX);
+
+  await startExam(page, 103);
+  expect(await overscrollX('app-mock-test [appswipe]')).toBe('none');
+  // The page's own scroll chain ends at the document, where the history gesture starts.
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('none');
+
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await visible(page, 'ion-tab-bar').getByText('Videos').click();
+  await expect(page).toHaveURL(/\/video$/);
+  expect(await overscrollX('app-video [appswipe]')).toBe('none');
 });
