@@ -166,8 +166,7 @@ export class AppComponent implements OnInit {
   }
 
   greeting(): string {
-    const name = this.userDetails()['customer_name'];
-    return 'Hi ' + (typeof name === 'string' ? name : '');
+    return 'Hi ' + (textOf(this.userDetails()['customer_name']) ?? '');
   }
 
   progress(): string {
