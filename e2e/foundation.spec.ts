@@ -1,4 +1,4 @@
-import { appReady, expect, seedStore, signedIn, storeOf, test, toast } from './support/fixtures';
+import { appReady, expect, seedStore, signedIn, storeOf, test, toast, visible } from './support/fixtures';
 
 test('the app boots behind its start page', async ({ page }) => {
   // On a very first start the guard holds home back behind the intro.
@@ -50,4 +50,36 @@ test('a signed-in session in the store survives a reload', async ({ page, standI
   await page.evaluate(() => window.ovuTest?.request('get', 'profile/me'));
   const me = (await standIn.requests()).filter((r) => r.path === 'profile/me');
   expect(me.at(-1)?.auth).toBe('key');
+});
+
+test('backend markup: a card keeps the words of two paragraphs apart; a post shows no doubled gap between them', async ({
+  page,
+}) => {
+  const markup = '<p>Proclamation.</p><p>Key points</p>';
+  // The first post of the list and its own answer carry paragraphs written close together.
+  await page.route('**/api/v1/customer/posts/affairs?**', async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data.data[0].description = markup;
+    await route.fulfill({ json: answer });
+  });
+  await page.route(/\/api\/v1\/customer\/posts\/\d+$/, async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data.description = '<p>Proclamation.</p>\n<p>Key points</p>';
+    await route.fulfill({ json: answer });
+  });
+  await signedIn(page);
+  await page.goto('/current-affairs/current_affairs');
+  await appReady(page);
+  const list = visible(page, 'app-current-affairs');
+  await list.locator('#ques_button_1').click();
+  const row = list.locator('[data-testid="affair-row"]').first();
+  await expect(row.locator('.summary')).toHaveText('Proclamation. Key points');
+
+  await row.click();
+  const text = page.locator('ion-modal app-current-affairs-view .description');
+  await expect(text.locator('p')).toHaveCount(2);
+  await expect(text.locator('br')).toHaveCount(0);
+  const [first, second] = await text.locator('p').evaluateAll((ps) => ps.map((p) => p.getBoundingClientRect()));
+  // Paragraph margins only: a line break between them would add a blank line.
+  expect(second.top - first.bottom).toBeLessThan(20);
 });

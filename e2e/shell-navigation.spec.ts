@@ -1,4 +1,6 @@
 import { appReady, expect, seedStore, signedIn, test, toast, visible } from './support/fixtures';
+import { startExam } from './exams-support';
+import { openMenu } from './support/session';
 
 const tours = { first_tour: JSON.stringify(['home', 'selected', 'details']) };
 
@@ -71,4 +73,54 @@ test('routes: the empty address and "tabs" end on home; pages of later screens a
     await appReady(page);
     await expect(visible(page, selector)).toContainText(text, { timeout: 15_000 });
   }
+});
+
+test("a sideways swipe stays the screen's own: the question screen and the library stop the browser's history gesture", async ({
+  page,
+}) => {
+  await signedIn(page, 'customer', tours);
+  const overscrollX = (selector: string) =>
+    visible(page, selector)
+      .first()
+      .evaluate((el) => getComputedStyle(el).overscrollBehaviorX);
+
+  await startExam(page, 103);
+  expect(await overscrollX('app-mock-test [appswipe]')).toBe('none');
+  // The page's own scroll chain ends at the document, where the history gesture starts.
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('none');
+
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await visible(page, 'ion-tab-bar').getByText('Videos').click();
+  await expect(page).toHaveURL(/\/video$/);
+  expect(await overscrollX('app-video [appswipe]')).toBe('none');
+});
+
+test('every icon a screen names is drawn: the back arrow of the video description, the menu, tabs and lists', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (/ionicons|could not load icon/i.test(m.text())) warnings.push(m.text());
+  });
+  await signedIn(page, 'customer', tours);
+  await page.goto('/tabs/video-description/1');
+  await appReady(page);
+  const back = visible(page, 'app-video-description ion-back-button');
+  await expect(back.locator('ion-icon svg')).toBeAttached();
+  const arrow = await back.locator('ion-icon').boundingBox();
+  expect(arrow?.width).toBeGreaterThan(10);
+
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await openMenu(page);
+  await expect(visible(page, 'ion-menu .menu-row ion-icon svg')).toHaveCount(18);
+  for (const route of ['/video', '/exam?exam_type=exam', '/profile', '/ticket-list/my-ticket']) {
+    await page.goto(route);
+    await appReady(page);
+    await expect(
+      visible(page, 'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-icon svg').first(),
+    ).toBeAttached();
+  }
+  expect(warnings).toEqual([]);
 });

@@ -43,6 +43,58 @@ test('a new student signs in with the code, is asked for a name, and saving it s
   await expect(menuRows(page)).toHaveCount(18);
 });
 
+test("a deep link's referral code is kept only from the app's own links and in a code's form", async ({
+  page,
+  standIn,
+}) => {
+  await seedStore(page, INTRO_SEEN);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  const link = (url: string) => page.evaluate((u) => window.ovuTest?.dynamicLink(u), url);
+  const stored = async () => (await storeOf(page))['ovureferralcode'];
+
+  await link('https://ovuapp.page.link/join?referrer=FRIEND1');
+  expect(await stored()).toBe('FRIEND1');
+  for (const foreign of [
+    'https://evil.example/join?referrer=EVIL1',
+    'http://ovuapp.page.link/join?referrer=EVIL2',
+    'https://ovuapp.page.link/join?referrer=' + encodeURIComponent('<img src=x onerror=alert(1)>'),
+    'https://ovuapp.page.link/join?referrer=' + 'A'.repeat(100_000),
+  ]) {
+    await link(foreign);
+    expect(await stored(), foreign.slice(0, 60)).toBe('FRIEND1');
+  }
+  // Development builds also take links of the stand-in that served the app.
+  await link(standIn.url + '/join?referrer=STANDIN2');
+  expect(await stored()).toBe('STANDIN2');
+});
+
+test('backend values that are no text show as nothing: the menu greeting and the sign-in sheet', async ({ page }) => {
+  await page.route('**/api/v1/customer/profile/me', async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data.customer_name = { first: 'Anjali' };
+    await route.fulfill({ json: answer });
+  });
+  await page.route('**/api/v1/customer/profile/login-generate-otp', (route) =>
+    route.fulfill({ json: { success: 0, message: { text: 'Blocked' } } }),
+  );
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await openMenu(page);
+  await expect(visible(page, 'ion-menu .greeting')).toHaveText('Hi');
+  await visible(page, 'ion-menu').getByText('Logout').click();
+  await expect(page.locator('ion-menu .menu-row').first()).toBeHidden();
+
+  await openMenu(page);
+  await visible(page, 'ion-menu').getByText('Login').click();
+  const modal = visible(page, 'app-login');
+  await modal.locator('ion-input input').fill('9000000099');
+  await modal.getByText('Get OTP').click();
+  await expect(toast(page, 'Something Went wrong')).toHaveCount(1);
+  await expect(page.getByText('[object Object]')).toHaveCount(0);
+});
+
 test('a student with a name is not asked for one; the menu greets them', async ({ page }) => {
   await signedIn(page, 'customer', NO_TOURS);
   await page.goto('/tabs/home');

@@ -1,5 +1,24 @@
 import { appReady, expect, seedStore, signedIn, storeOf, test, visible } from './support/fixtures';
-import { signInThroughModal } from './support/session';
+import type { Locator } from '@playwright/test';
+import { openMenu, signInThroughModal } from './support/session';
+import { NO_TOURS } from './support/home';
+
+/** Every pager dot of a carousel is drawn: a few pixels wide and high, in a colour one can see. */
+async function expectDotsDrawn(carousel: Locator, slides: number): Promise<void> {
+  const dots = carousel.locator('.swiper-pagination-bullet');
+  await expect(dots).toHaveCount(slides);
+  for (const dot of await dots.all()) {
+    const box = await dot.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(6);
+    expect(box?.height).toBeGreaterThanOrEqual(6);
+    const look = await dot.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { background: style.backgroundColor, opacity: Number(style.opacity) };
+    });
+    expect(look.background).not.toMatch(/^rgba\(0, 0, 0, 0\)$|transparent/);
+    expect(look.opacity).toBeGreaterThan(0.15);
+  }
+}
 
 test('first start: the splash, then the intro once; Skip leads to the sign-in modal and then home', async ({
   page,
@@ -43,6 +62,37 @@ test('the last slide offers Get Start, which leads to the sign-in modal', async 
   await expect(intro.getByText('Live Chat with Mentor')).toBeVisible();
   await intro.getByText('Get Start').click();
   await expect(visible(page, 'app-login')).toBeVisible();
+});
+
+test('pager dots show that more slides follow: the intro, the home banners, course banners, Live Updates', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await appReady(page);
+  const intro = visible(page, 'app-landings');
+  await expect(intro).toBeVisible();
+  await expectDotsDrawn(intro.locator('swiper-container'), 3);
+
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  const home = visible(page, 'app-home');
+  await expectDotsDrawn(home.locator('.banners swiper-container'), 14);
+  await page.goto('/course-details?id=1');
+  await appReady(page);
+  const course = visible(page, 'app-course-details').locator('.banners swiper-container');
+  await expectDotsDrawn(course, await course.locator('swiper-slide').count());
+
+  // Home lists Live Updates after a sign-out.
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await openMenu(page);
+  await visible(page, 'ion-menu').getByText('Logout').click();
+  const live = visible(page, 'app-home')
+    .locator('swiper-container')
+    .filter({ has: page.locator('.live') });
+  await expect(live).toHaveCount(1, { timeout: 15_000 });
+  await expectDotsDrawn(live, await live.locator('swiper-slide').count());
 });
 
 test('a signed-out user who has seen the intro meets the sign-in modal on a guarded route and lands there after signing in', async ({

@@ -57,17 +57,32 @@ export function backKeyAction(
   return 'home';
 }
 
-/** The referral code a deep link carries in `referrer`, or null. */
-export function referrerOf(link: unknown): string | null {
+/** A referral code as the backend issues them: letters and digits only. */
+const REFERRAL_CODE_FORM = /^[A-Za-z0-9]{1,32}$/;
+
+/**
+ * The referral code a deep link carries in `referrer`, or null. Only the app's own link hosts
+ * count (over https; the empty host is the origin that served the app), and only a code's form.
+ */
+export function referrerOf(
+  link: unknown,
+  linkHosts: readonly string[] = environment.linkHosts,
+  ownOrigin: string = globalThis.location?.origin ?? '',
+): string | null {
   if (typeof link !== 'string' || link === '') {
     return null;
   }
+  let url: URL;
   try {
-    const code = new URL(link).searchParams.get('referrer');
-    return code ? code : null;
+    url = new URL(link);
   } catch {
     return null;
   }
+  const own = linkHosts.some((host) =>
+    host === '' ? ownOrigin !== '' && url.origin === ownOrigin : url.protocol === 'https:' && url.host === host,
+  );
+  const code = url.searchParams.get('referrer');
+  return own && code !== null && REFERRAL_CODE_FORM.test(code) ? code : null;
 }
 
 /** The download progress as the banner shows it: a whole percent followed by "%". */
@@ -151,8 +166,7 @@ export class AppComponent implements OnInit {
   }
 
   greeting(): string {
-    const name = this.userDetails()['customer_name'];
-    return 'Hi ' + (typeof name === 'string' ? name : '');
+    return 'Hi ' + (textOf(this.userDetails()['customer_name']) ?? '');
   }
 
   progress(): string {

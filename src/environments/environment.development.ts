@@ -14,6 +14,8 @@ export const environment: Environment = {
     '127.0.0.1',
     'localhost',
   ],
+  // The stand-in's own origin too, so links can be tried against it.
+  linkHosts: ['ovuapp.page.link', 'ovuapp.com', 'www.ovuapp.com', ''],
   razorpayCheckoutUrl: '/dev-media/checkout-stub.js',
   statusBarColor: '#f8fcfa',
   requestTimeLimitMs: 30_000,

@@ -7,6 +7,8 @@ export interface Environment {
   vimeoPlayerApiUrl: string;
   /** Hosts whose frames may play "vimeo" and "youtube" links. */
   playerHosts: string[];
+  /** Hosts of the app's own deep links (https); the empty text means the origin that served the app. */
+  linkHosts: string[];
   /** The payment vendor's web checkout script. */
   razorpayCheckoutUrl: string;
   statusBarColor: string;

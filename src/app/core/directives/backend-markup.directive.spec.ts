@@ -90,7 +90,13 @@ describe('BackendMarkupDirective', () => {
 describe('withLineBreaks', () => {
   it.each([
     ['a\nb\r\nc', 'a<br/>b<br/>c'],
-    ['<p>a</p>\n<b>b</b>', '<p>a</p><br/><b>b</b>'],
+    // A break beside a block's edge is drawn by the block already: not doubled by a <br/>.
+    ['<p>a</p>\n<b>b</b>', '<p>a</p>\n<b>b</b>'],
+    ['<p>One</p>\r\n\r\n<p>Two</p>\n<ul>\n  <li>x</li>\n</ul>', '<p>One</p>\n\n<p>Two</p>\n<ul>\n  <li>x</li>\n</ul>'],
+    ['line one\n<p>para</p>', 'line one\n<p>para</p>'],
+    ['a<br>\nb', 'a<br>\nb'],
+    ['<p>a\nb</p>', '<p>a<br/>b</p>'],
+    ['<p>a <b>x</b>\n<i>y</i></p>', '<p>a <b>x</b><br/><i>y</i></p>'],
     [null, ''],
     [{}, ''],
   ])('%j becomes %j', (value, markup) => {

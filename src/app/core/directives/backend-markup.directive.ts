@@ -1,11 +1,24 @@
 import { Directive, ElementRef, HostListener, inject } from '@angular/core';
 import { ExternalLinkService } from '../services/external-link';
+import { BLOCK_TAG } from '../services/markup-blocks';
 import { textOf } from '../services/values';
 
-/** Backend markup with its line breaks kept; the sanitiser of `[innerHTML]` still runs on the result. */
+/** A line break of the text that a block's edge beside it already draws. */
+const BREAK_BY_BLOCK = new RegExp(`(?<=${BLOCK_TAG.source}\\s*)\\r?\\n|\\r?\\n(?=\\s*${BLOCK_TAG.source})`, 'gi');
+
+/**
+ * Backend markup with its line breaks kept; the sanitiser of `[innerHTML]` still runs on the result.
+ * A break between blocks (`</p>` and `<p>`) stays white space: as a `<br>` it would double the gap.
+ */
 export function withLineBreaks(value: unknown): string {
   const text = textOf(value);
-  return text === null ? '' : text.replace(/\r?\n/g, '<br/>');
+  if (text === null) {
+    return '';
+  }
+  return text
+    .split(BREAK_BY_BLOCK)
+    .map((part) => part.replace(/\r?\n/g, '<br/>'))
+    .join('\n');
 }
 
 /**

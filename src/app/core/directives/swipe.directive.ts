@@ -7,7 +7,11 @@ interface TouchStart {
 }
 
 /** A horizontal swipe of more than 100 px within 500 ms; a leftward move emits `swipeRight`. */
-@Directive({ selector: '[appSwipe]' })
+@Directive({
+  selector: '[appSwipe]',
+  // A sideways swipe here is the screen's own: it must not run on into the browser's history gesture.
+  host: { '[style.overscroll-behavior-x]': "'none'" },
+})
 export class SwipeDirective implements OnInit, OnDestroy {
   readonly swipeLeft = output<TouchEvent>();
   readonly swipeRight = output<TouchEvent>();

@@ -28,6 +28,10 @@ describe('updateOffer', () => {
     expect(updateOffer('10', { android_version: 'x' }, false)).toBeNull();
   });
 
+  it('a store address that is no text opens nothing', () => {
+    expect(updateOffer('1', { ...record, android_url: { href: 'x' } } as never, false)?.updateUrl).toBe('');
+  });
+
   it('a mandatory update cannot be cancelled, an optional one can', () => {
     expect(updateOffer('1', { ...record, android_update_mandatory: 1 }, false)?.canCancel).toBe(false);
     expect(updateOffer('1', { ...record, android_update_mandatory: '0' }, false)?.canCancel).toBe(true);

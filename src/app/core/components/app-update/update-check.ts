@@ -1,4 +1,5 @@
 import { AppUpdateRecord } from '../../models/profile';
+import { textOf } from '../../services/values';
 
 /** What the update modal is opened with. */
 export interface UpdateOffer {
@@ -38,7 +39,7 @@ export function updateOffer(
   }
   const url = ios ? record.ios_url : record.android_url;
   return {
-    updateUrl: typeof url === 'string' ? url : '',
+    updateUrl: textOf(url) ?? '',
     canCancel: !isMandatory(ios ? record.ios_update_mandatory : record.android_update_mandatory),
   };
 }
