@@ -1,6 +1,7 @@
 import { appReady, expect, seedStore, signedIn, test, toast, visible } from './support/fixtures';
 import { startExam } from './exams-support';
 import { openMenu } from './support/session';
+import { drag } from './support/gestures';
 
 const tours = { first_tour: JSON.stringify(['home', 'selected', 'details']) };
 
@@ -123,4 +124,34 @@ test('every icon a screen names is drawn: the back arrow of the video descriptio
     ).toBeAttached();
   }
   expect(warnings).toEqual([]);
+});
+
+test('a finger swiped sideways steps the segment; a vertical scroll with some drift does not', async ({
+  page,
+  standIn,
+}) => {
+  await signedIn(page, 'customer', tours);
+  await page.goto('/current-affairs/current_affairs');
+  await appReady(page);
+  const screen = visible(page, 'app-current-affairs');
+  await expect(screen.locator('[data-testid="affair-row"]').first()).toBeVisible();
+  const asked = async (type: string) =>
+    (await standIn.requests()).filter((r) => r.path.startsWith(`posts/affairs?type=${type}`)).length;
+
+  const content = screen.locator('ion-content');
+  // A vertical scroll that drifts 150 px sideways stays a scroll.
+  await drag(page, content, -150, 500, 300);
+  await page.waitForTimeout(300);
+  expect(await asked('daily')).toBe(0);
+  // All, then Daily and Weekly: a finger moving left steps on, one moving right steps back.
+  await drag(page, content, -160, 0, 200);
+  await expect.poll(() => asked('daily')).toBe(1);
+  await drag(page, content, -160, 0, 200);
+  await expect.poll(() => asked('weekly')).toBe(1);
+  await drag(page, content, 160, 0, 200);
+  await expect.poll(() => asked('daily')).toBe(2);
+  // A slow drag is no swipe.
+  await drag(page, content, -160, 0, 900);
+  await page.waitForTimeout(500);
+  expect(await asked('weekly')).toBe(1);
 });
