@@ -136,3 +136,51 @@ test('the checkout script loads once, when the sheet opens', async ({ page }) =>
   expect(loads).toHaveLength(1);
   await expect(page.locator('script[src*="checkout-stub.js"]')).toHaveCount(1);
 });
+
+/** The buy box of one package of the LDC course. */
+async function openPackage(page: Page, name: string): Promise<void> {
+  await signedIn(page, 'customer', NO_TOURS);
+  const profile = page.waitForResponse((r) => r.url().endsWith('/profile/me'));
+  await page.goto('/course-details?id=2');
+  await appReady(page);
+  await profile;
+  await visible(page, 'app-course-details').getByRole('button', { name: 'Subscribe' }).tap();
+  const card = sheet(page).getByTestId('package-card').filter({ hasText: name });
+  await card.getByRole('button', { name: 'Buy Now' }).tap();
+  await expect(sheet(page).getByTestId('buy-box')).toBeVisible();
+}
+
+async function applyCode(page: Page, code: string): Promise<void> {
+  const box = sheet(page).getByTestId('buy-box');
+  await box.locator('ion-checkbox').filter({ hasText: 'Have a PromoCode?' }).tap();
+  await box.locator('ion-input.promo-field input').fill(code);
+  await box.getByRole('button', { name: 'Submit' }).tap();
+  await expect(box.getByTestId('price-summary')).toContainText(`PromoCode Applied (${code})`);
+}
+
+test('a coupon kept over a closed box is the one the order carries and the checkout asks', async ({
+  page,
+  standIn,
+}) => {
+  await openPackage(page, 'LDC Crash Course');
+  await applyCode(page, 'OVU10');
+  await sheet(page).getByRole('button', { name: 'Close', exact: true }).tap();
+  await expect(sheet(page).getByTestId('buy-box')).toHaveCount(0);
+  await sheet(page)
+    .getByTestId('package-card')
+    .filter({ hasText: 'LDC Crash Course' })
+    .getByRole('button', { name: 'Buy Now' })
+    .tap();
+
+  const box = sheet(page).getByTestId('buy-box');
+  await expect(box.getByTestId('price-summary')).toContainText('PromoCode Applied (OVU10)');
+  await expect(box.getByTestId('price-summary')).toContainText('899.10');
+  // The box says what is kept: the tick and the code in its field.
+  await expect(box.locator('ion-checkbox').filter({ hasText: 'Have a PromoCode?' })).toHaveJSProperty('checked', true);
+  await expect(box.locator('ion-input.promo-field input')).toHaveValue('OVU10');
+
+  await purchase(page).tap();
+  await expect(checkout(page).getByText('₹ 899.10')).toBeVisible();
+  const [order] = await purchases(standIn, 'packages/purchase');
+  expect(order.body).toEqual({ package_id: 3, coupon_code: 'OVU10', use_coin: false });
+});

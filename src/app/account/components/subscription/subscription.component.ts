@@ -164,7 +164,8 @@ export class SubscriptionComponent implements OnInit {
     priceOf(this.chosen()?.price, this.isPromo() ? this.appliedPromoCode() : null, this.coinBalance(), this.useCoin()),
   );
   readonly hasCoins = computed(() => Number(this.coinBalance()) > 0);
-  readonly couponCode = computed(() => text(this.appliedPromoCode().coupon_code));
+  /** The applied coupon's code: what the summary shows and what the order sends. */
+  readonly couponCode = computed(() => (this.isPromo() ? text(this.appliedPromoCode().coupon_code) : ''));
   readonly skeletons = Array.from({ length: 7 }, (_, i) => i);
 
   private readonly courseLoads = new Generation();
@@ -368,12 +369,12 @@ export class SubscriptionComponent implements OnInit {
     this.isSubmit.set(false);
   }
 
+  /** Hides the box; an applied coupon stays applied (shown, in its field, and sent) until cancelled. */
   closeModal(): void {
     this.isSubmit.set(false);
     this.isError.set(false);
-    this.promoCode.reset(null, { emitEvent: false });
-    if (this.isPromo()) {
-      this.promoCode.disable();
+    if (!this.isPromo()) {
+      this.promoCode.reset(null, { emitEvent: false });
     }
     this.buyPackage.set(false);
   }
@@ -389,11 +390,11 @@ export class SubscriptionComponent implements OnInit {
       return;
     }
     this.isProcessing.set(true);
-    const raw = this.promoCode.value;
     this.requests.run(
       this.packages.submitPurchase({
         package_id: pkg._id,
-        coupon_code: raw === null ? null : String(raw).toUpperCase(),
+        // The coupon the summary shows is the one the order carries.
+        coupon_code: this.couponCode() || null,
         use_coin: this.useCoin(),
       }),
       {
