@@ -184,3 +184,88 @@ test('a coupon kept over a closed box is the one the order carries and the check
   const [order] = await purchases(standIn, 'packages/purchase');
   expect(order.body).toEqual({ package_id: 3, coupon_code: 'OVU10', use_coin: false });
 });
+
+test('a double tap on Purchase with nothing left to pay places one order and saves the course once', async ({
+  page,
+  standIn,
+}) => {
+  await openPackage(page, 'LDC Trial Week');
+  await applyCode(page, 'FLAT200');
+  await expect(sheet(page).getByTestId('price-summary')).toContainText('Payable Price0.00');
+  await expect(toast(page, 'Coupon Applied')).toHaveCount(0, { timeout: 4_000 });
+
+  const button = await purchase(page).boundingBox();
+  const x = button!.x + button!.width / 2;
+  const y = button!.y + button!.height / 2;
+  const answered = page.waitForResponse((r) => r.url().endsWith('/packages/purchase'));
+  await page.touchscreen.tap(x, y);
+  await answered;
+  // The second tap of the pair lands while the sheet is closing.
+  await page.touchscreen.tap(x, y);
+  await expect(visible(page, 'app-purchase-complete').getByRole('heading', { name: 'Payment Complete' })).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+
+  expect(await purchases(standIn, 'packages/purchase')).toHaveLength(1);
+  const saves = (await standIn.requests()).filter((r) => r.method === 'PUT' && r.path === 'profile/edit');
+  expect(saves).toHaveLength(1);
+  await page.goto('/my-subscription');
+  await appReady(page);
+  await expect(visible(page, 'app-my-subscription').getByTestId('subscription-card').first()).toBeVisible();
+  await expect(
+    visible(page, 'app-my-subscription').getByTestId('subscription-card').filter({ hasText: 'LDC Trial Week' }),
+  ).toHaveCount(1);
+});
+
+test('an order answer without its checkout key or order id opens no checkout and frees Purchase', async ({ page }) => {
+  await openPackage(page, 'LDC Crash Course');
+  const razor = { key: 'rzp_test_dev', amount: 99900, name: 'OvuApp', order_id: 'order_dev_9', description: 'LDC' };
+  const answers: Record<string, unknown>[] = [
+    { _id: 9, payment_status: 'pending', amount: 999 },
+    { _id: 9, payment_status: 'pending', amount: 999, razor_data: { ...razor, key: '' } },
+    { _id: 9, payment_status: 'pending', amount: 999, razor_data: { ...razor, order_id: undefined } },
+  ];
+  for (const data of answers) {
+    await page.route('**/api/v1/customer/packages/purchase', (route) =>
+      route.fulfill({ json: { success: 1, message: 'Order created', data } }),
+    );
+    await purchase(page).tap();
+    await expect(toast(page, 'Something Went wrong')).toHaveCount(1);
+    await expect(purchase(page)).toBeEnabled();
+    await expect(page.getByTestId('checkout-frame')).toHaveCount(0);
+    await expect(toast(page, 'Something Went wrong')).toHaveCount(0, { timeout: 4_000 });
+    await page.unroute('**/api/v1/customer/packages/purchase');
+  }
+});
+
+test('an order that never answers says so after the time limit and frees Purchase', async ({ page, standIn }) => {
+  await openPackage(page, 'LDC Crash Course');
+  await page.evaluate(() => window.ovuTest?.requestTimeLimit(1500));
+  await page.route('**/api/v1/customer/packages/purchase', () => undefined);
+  await purchase(page).tap();
+  await expect(purchase(page)).toBeDisabled();
+  await expect(toast(page, 'No Internet Connection. Please turn ON your data or wifi')).toHaveCount(1);
+  await expect(purchase(page)).toBeEnabled();
+  expect(await purchases(standIn, 'packages/verify-payment')).toHaveLength(0);
+});
+
+test('a verification that never answers keeps the order: the student is told to check My Subscriptions', async ({
+  page,
+  standIn,
+}) => {
+  await openPackage(page, 'LDC Crash Course');
+  await page.evaluate(() => window.ovuTest?.requestTimeLimit(1500));
+  await page.route('**/api/v1/customer/packages/verify-payment', () => undefined);
+  await purchase(page).tap();
+  await checkout(page).getByRole('button', { name: 'Pay', exact: true }).tap();
+  const text = 'Your payment is being confirmed. Please check My Subscriptions';
+  await expect(toast(page, text)).toHaveCount(1);
+  await expect(sheet(page).getByTestId('buy-box').getByRole('status')).toHaveText(text);
+  // No second payment for the same package from this sheet.
+  await expect(purchase(page)).toBeDisabled();
+  await purchase(page)
+    .tap({ force: true })
+    .catch(() => undefined);
+  await expect(page.getByTestId('checkout-frame')).toHaveCount(0);
+  expect(await purchases(standIn, 'packages/purchase')).toHaveLength(1);
+  await expect(sheet(page)).toHaveCount(1);
+});

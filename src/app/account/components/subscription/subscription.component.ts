@@ -29,7 +29,7 @@ import { CheckoutOptions, CheckoutOutcome, CheckoutService } from '../../../core
 import { StorageService } from '../../../core/platform/storage.service';
 import { Subscription } from '../../../core/models/profile';
 import { ApiResponse } from '../../../core/services/api.service';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { AnyRecord, CommonService, RequestError } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService, refusalText } from '../../../core/services/request.service';
@@ -55,6 +55,9 @@ export const CHECKOUT_TEXTS = {
   failed: 'Payment failed. Please try again',
   unavailable: 'Payment checkout could not be opened. Please try again',
 } as const;
+
+/** A verification that got no answer: the payment may have gone through, so the order is kept. */
+export const CONFIRMING_TEXT = 'Your payment is being confirmed. Please check My Subscriptions';
 
 function emptyOptions(): CheckoutOptions {
   return {
@@ -157,6 +160,10 @@ export class SubscriptionComponent implements OnInit {
   readonly isError = signal(false);
   readonly appliedPromoCode = signal<Coupon>({});
   readonly isProcessing = signal(false);
+  /** A purchase completed, or its payment awaits confirmation: this sheet places no further order. */
+  readonly purchaseDone = signal(false);
+  /** The verification got no answer: the student is told to check My Subscriptions. */
+  readonly confirming = signal(false);
   paymentDetails: PaymentOrder | AnyRecord = {};
   RAZORPAY_OPTIONS: CheckoutOptions = emptyOptions();
 
@@ -167,6 +174,7 @@ export class SubscriptionComponent implements OnInit {
   /** The applied coupon's code: what the summary shows and what the order sends. */
   readonly couponCode = computed(() => (this.isPromo() ? text(this.appliedPromoCode().coupon_code) : ''));
   readonly skeletons = Array.from({ length: 7 }, (_, i) => i);
+  readonly confirmingText = CONFIRMING_TEXT;
 
   private readonly courseLoads = new Generation();
   private stopRefresh: (() => void) | null = null;
@@ -385,8 +393,8 @@ export class SubscriptionComponent implements OnInit {
       return;
     }
     const pkg = this.chosen();
-    // One order at a time: a second tap while one is being paid or verified does nothing.
-    if (!pkg || this.isProcessing()) {
+    // One order at a time, and none after a purchase completed or while its payment is confirmed.
+    if (!pkg || this.isProcessing() || this.purchaseDone()) {
       return;
     }
     this.isProcessing.set(true);
@@ -413,11 +421,21 @@ export class SubscriptionComponent implements OnInit {
     this.requests.run(this.packages.verifyPayment({ payment_id: this.paymentDetails._id, razor_payment_id: answer }), {
       ok: (res) => this.complete(isRecord(res.data) ? (res.data as Subscription) : null),
       refused: (res) => this.release(refusalText(res)),
-      failed: (err) => {
-        this.isProcessing.set(false);
-        this.common.processError(err);
-      },
+      failed: (err) => this.onVerifyFailed(err),
     });
+  }
+
+  /** Without an answer the payment may have been verified: keep the order and start no second payment. */
+  private onVerifyFailed(err: RequestError): void {
+    if (err?.status === 0) {
+      this.purchaseDone.set(true);
+      this.confirming.set(true);
+      this.isProcessing.set(false);
+      void this.common.presentToast(CONFIRMING_TEXT);
+      return;
+    }
+    this.isProcessing.set(false);
+    this.common.processError(err);
   }
 
   private onOrder(res: ApiResponse<PaymentOrder>): void {
@@ -431,7 +449,13 @@ export class SubscriptionComponent implements OnInit {
       this.complete(isRecord(order.subscription) ? order.subscription : null);
       return;
     }
-    this.fillOptions(isRecord(order.razor_data) ? order.razor_data : {});
+    const razor = isRecord(order.razor_data) ? order.razor_data : {};
+    // A checkout without its key or order would ask for 0.00 under no account.
+    if (!textOf(razor.key)?.trim() || !textOf(razor.order_id)?.trim()) {
+      this.release(refusalText(null));
+      return;
+    }
+    this.fillOptions(razor);
     void this.checkout.open(this.RAZORPAY_OPTIONS).then((outcome) => this.onCheckout(outcome));
   }
 
@@ -480,7 +504,8 @@ export class SubscriptionComponent implements OnInit {
       this.selection.announce();
       this.saveCourse(course);
     }
-    this.isProcessing.set(false);
+    // The sheet takes taps until it has gone: Purchase stays busy, and no second order starts.
+    this.purchaseDone.set(true);
     this.dismiss(true);
     const queryParams: Record<string, string> = {};
     const amount = textOf(this.paymentDetails['amount']);
