@@ -269,3 +269,31 @@ test('a verification that never answers keeps the order: the student is told to 
   expect(await purchases(standIn, 'packages/purchase')).toHaveLength(1);
   await expect(sheet(page)).toHaveCount(1);
 });
+
+test('a package list that failed to load says so and loads again on Try Again', async ({ page, standIn }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  const profile = page.waitForResponse((r) => r.url().endsWith('/profile/me'));
+  await page.goto('/course-details?id=2');
+  await appReady(page);
+  await profile;
+  await standIn.fail({ method: 'GET', path: 'packages', status: 503 });
+  await visible(page, 'app-course-details').getByRole('button', { name: 'Subscribe' }).tap();
+  await expect(sheet(page).locator('app-load-failed')).toBeVisible();
+  await expect(sheet(page)).not.toContainText('Sorry!!. No Packages available');
+  await sheet(page).getByRole('button', { name: 'Try Again' }).tap();
+  await expect(sheet(page).getByTestId('package-card')).toHaveCount(2);
+});
+
+test('package texts sent as objects show nothing rather than "[object Object]"', async ({ page }) => {
+  await page.route('**/api/v1/customer/packages?course_id=2', async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data[0].name = { en: 'LDC' };
+    answer.data[0].description = { en: 'x' };
+    answer.data[0].benefites = [{ en: 'y' }, 'Previous question papers'];
+    await route.fulfill({ json: answer });
+  });
+  await openPackage(page, 'LDC Trial Week');
+  await sheet(page).getByTestId('package-card').first().getByRole('button', { name: 'Buy Now' }).tap();
+  await expect(sheet(page).getByTestId('package-card').first()).toContainText('Previous question papers');
+  await expect(sheet(page)).not.toContainText('[object Object]');
+});

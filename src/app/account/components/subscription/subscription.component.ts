@@ -38,6 +38,8 @@ import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { ExamService } from '../../../exams/services/exam.service';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { HandOverService } from '../../../core/services/hand-over.service';
 import { completeWhenDone } from '../../../core/services/refresh-poll';
 import { Course, CourseGroup } from '../../../home/models/course';
@@ -105,6 +107,8 @@ function text(value: unknown): string {
     IonRefresher,
     IonRefresherContent,
     FallbackSrcDirective,
+    LoadFailedComponent,
+    TextOfPipe,
     MoneyPipe,
   ],
 })
@@ -141,10 +145,14 @@ export class SubscriptionComponent implements OnInit {
   readonly packageList = signal<Package[]>([]);
   readonly loadingPackage = signal(false);
   readonly packagesLoaded = signal(false);
+  /** The last package load failed: say so, with a way to try again. */
+  readonly packagesFailed = signal(false);
   readonly courseGroupList = signal<CourseGroup[]>([]);
   readonly courseList = signal<Course[]>([]);
   readonly loadingCourses = signal(false);
   readonly coursesLoaded = signal(false);
+  /** The last catalogue or course load failed. */
+  readonly coursesFailed = signal(false);
   readonly activeGroup = signal<string>('');
   readonly buyPackage = signal(false);
   readonly userDetails = signal<AnyRecord>({});
@@ -228,6 +236,7 @@ export class SubscriptionComponent implements OnInit {
 
   loadPackages(courseId?: number): void {
     this.loadingPackage.set(true);
+    this.packagesFailed.set(false);
     this.requests.run(
       courseId !== undefined
         ? this.packages.getAllPackages(courseId)
@@ -236,6 +245,10 @@ export class SubscriptionComponent implements OnInit {
         // The list is read whatever its `success` says.
         ok: (res) => this.takePackages(res),
         refused: (res) => this.takePackages(res),
+        failed: (err) => {
+          this.packagesFailed.set(true);
+          this.common.processError(err);
+        },
         always: () => {
           this.loadingPackage.set(false);
           this.packagesLoaded.set(true);
@@ -245,7 +258,13 @@ export class SubscriptionComponent implements OnInit {
     );
   }
 
+  /** Loads the packages again after a failed load. */
+  retryPackages(): void {
+    this.loadPackages(validId(this.heldCourse()?.['_id']) ?? undefined);
+  }
+
   loadCourseGroup(): void {
+    this.coursesFailed.set(false);
     this.requests.run(this.categories.getAllCourseGroups(), {
       ok: (res) => {
         const groups = recordList<CourseGroup>(res.data);
@@ -259,6 +278,7 @@ export class SubscriptionComponent implements OnInit {
       refused: () => this.coursesLoaded.set(true),
       failed: (err) => {
         console.error('Course groups failed', err?.status);
+        this.coursesFailed.set(true);
         this.coursesLoaded.set(true);
       },
       until: this.destroyRef,
@@ -268,10 +288,14 @@ export class SubscriptionComponent implements OnInit {
   onClickView(groupId: unknown): void {
     this.activeGroup.set(String(groupId));
     this.loadingCourses.set(true);
+    this.coursesFailed.set(false);
     this.requests.run(this.categories.getCourseGroupById(groupId, 0), {
       ok: (res) => this.courseList.set(recordList<Course>(res.data)),
       refused: 'silent',
-      failed: (err) => console.error('Courses failed', err?.status),
+      failed: (err) => {
+        console.error('Courses failed', err?.status);
+        this.coursesFailed.set(true);
+      },
       always: () => {
         this.loadingCourses.set(false);
         this.coursesLoaded.set(true);
@@ -280,6 +304,16 @@ export class SubscriptionComponent implements OnInit {
       current: this.courseLoads.next(),
       until: this.destroyRef,
     });
+  }
+
+  /** Loads the catalogue, or the group in view, again after a failed load. */
+  retryCourses(): void {
+    const group = this.activeGroup();
+    if (this.courseGroupList().length > 0 && group !== '') {
+      this.onClickView(group);
+    } else {
+      this.loadCourseGroup();
+    }
   }
 
   onSegment(value: unknown): void {
