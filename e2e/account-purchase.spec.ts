@@ -258,7 +258,6 @@ test('a verification that never answers keeps the order: the student is told to 
   await purchase(page).tap();
   await checkout(page).getByRole('button', { name: 'Pay', exact: true }).tap();
   const text = 'Your payment is being confirmed. Please check My Subscriptions';
-  await expect(toast(page, text)).toHaveCount(1);
   await expect(sheet(page).getByTestId('buy-box').getByRole('status')).toHaveText(text);
   // No second payment for the same package from this sheet.
   await expect(purchase(page)).toBeDisabled();

@@ -464,8 +464,8 @@ export class SubscriptionComponent implements OnInit {
     if (err?.status === 0) {
       this.purchaseDone.set(true);
       this.confirming.set(true);
+      // Said in the box, where it stays in view; a toast would cover Purchase and the note.
       this.isProcessing.set(false);
-      void this.common.presentToast(CONFIRMING_TEXT);
       return;
     }
     this.isProcessing.set(false);
