@@ -216,15 +216,15 @@ test('a double tap on Purchase with nothing left to pay places one order and sav
   ).toHaveCount(1);
 });
 
-test('an order answer without its checkout key or order id opens no checkout and frees Purchase', async ({ page }) => {
-  await openPackage(page, 'LDC Crash Course');
-  const razor = { key: 'rzp_test_dev', amount: 99900, name: 'OvuApp', order_id: 'order_dev_9', description: 'LDC' };
-  const answers: Record<string, unknown>[] = [
-    { _id: 9, payment_status: 'pending', amount: 999 },
-    { _id: 9, payment_status: 'pending', amount: 999, razor_data: { ...razor, key: '' } },
-    { _id: 9, payment_status: 'pending', amount: 999, razor_data: { ...razor, order_id: undefined } },
-  ];
-  for (const data of answers) {
+const razor = { key: 'rzp_test_dev', amount: 99900, name: 'OvuApp', order_id: 'order_dev_9', description: 'LDC' };
+for (const [name, razorData] of [
+  ['no checkout data', undefined],
+  ['an empty key', { ...razor, key: '' }],
+  ['no order id', { ...razor, order_id: undefined }],
+] as const) {
+  test(`an order answer with ${name} opens no checkout and frees Purchase`, async ({ page }) => {
+    await openPackage(page, 'LDC Crash Course');
+    const data = { _id: 9, payment_status: 'pending', amount: 999, razor_data: razorData };
     await page.route('**/api/v1/customer/packages/purchase', (route) =>
       route.fulfill({ json: { success: 1, message: 'Order created', data } }),
     );
@@ -232,10 +232,8 @@ test('an order answer without its checkout key or order id opens no checkout and
     await expect(toast(page, 'Something Went wrong')).toHaveCount(1);
     await expect(purchase(page)).toBeEnabled();
     await expect(page.getByTestId('checkout-frame')).toHaveCount(0);
-    await expect(toast(page, 'Something Went wrong')).toHaveCount(0, { timeout: 4_000 });
-    await page.unroute('**/api/v1/customer/packages/purchase');
-  }
-});
+  });
+}
 
 test('an order that never answers says so after the time limit and frees Purchase', async ({ page, standIn }) => {
   await openPackage(page, 'LDC Crash Course');
