@@ -112,3 +112,87 @@ test('a saved profile keeps its district, state and country rows', async ({ page
   await expect(row('State')).toContainText('Kerala');
   await expect(row('Country')).toContainText('India');
 });
+
+test.describe('a failed load says so and loads again on Try Again', () => {
+  const cases: { route: string; path: string; page: string; text: string; loaded: string }[] = [
+    {
+      route: '/wallet',
+      path: 'wallet',
+      page: 'app-wallet',
+      text: 'OvuApp Points could not be loaded.',
+      loaded: '[data-testid="wallet-balance"]',
+    },
+    {
+      route: '/share',
+      path: 'profile/share',
+      page: 'app-share',
+      text: 'Check your connection and try again.',
+      loaded: '[data-testid="referral-code"]',
+    },
+    {
+      route: '/my-subscription',
+      path: 'profile/my_subcribtion',
+      page: 'app-my-subscription',
+      text: 'My Subscriptions could not be loaded.',
+      loaded: '[data-testid="subscription-card"]',
+    },
+  ];
+  for (const c of cases) {
+    test(c.route, async ({ page, standIn }) => {
+      await signedIn(page, 'customer', NO_TOURS);
+      await standIn.fail({ method: 'GET', path: c.path, status: 503 });
+      await page.goto(c.route);
+      await appReady(page);
+      const screen = visible(page, c.page);
+      await expect(screen.locator('app-load-failed')).toContainText(c.text);
+      await expect(screen.locator('ion-skeleton-text')).toHaveCount(0);
+      await screen.getByRole('button', { name: 'Try Again' }).tap();
+      await expect(screen.locator(c.loaded).first()).toBeVisible();
+      await expect(screen.locator('app-load-failed')).toHaveCount(0);
+    });
+  }
+});
+
+test('wallet, share and my subscriptions show a backend object as nothing, never "[object Object]"', async ({
+  page,
+}) => {
+  const twist = (pattern: string, change: (data: Record<string, unknown>) => void) =>
+    page.route(pattern, async (route) => {
+      const answer = await (await route.fetch()).json();
+      change(answer.data);
+      await route.fulfill({ json: answer });
+    });
+  const object = { en: 'text' };
+  await twist('**/api/v1/customer/wallet?*', (data) => {
+    data['wallet_balance'] = object;
+    const rows = (data['transactions'] as { data: Record<string, unknown>[] }).data;
+    rows[0]['description'] = object;
+    rows[0]['coins'] = object;
+  });
+  await twist('**/api/v1/customer/profile/share', (data) => {
+    for (const key of ['share_title', 'share_description', 'refferal_code', 'earned_share', 'required_share']) {
+      data[key] = object;
+    }
+  });
+  await twist('**/api/v1/customer/profile/my_subcribtion', (data) => {
+    const row = (data['valid_subscription'] as Record<string, unknown>[])[0];
+    row['package'] = { name: object };
+    row['course'] = { title: object };
+    row['amount'] = object;
+  });
+  await signedIn(page, 'customer', NO_TOURS);
+  for (const [route, selector, shown] of [
+    ['/wallet', 'app-wallet', '[data-testid="wallet-row"]'],
+    ['/share', 'app-share', '.box'],
+    ['/my-subscription', 'app-my-subscription', '[data-testid="subscription-card"]'],
+  ]) {
+    await page.goto(route);
+    await appReady(page);
+    const screen = visible(page, selector);
+    await expect(screen.locator(shown).first()).toBeVisible();
+    await expect(screen).not.toContainText('[object Object]');
+  }
+  await expect(visible(page, 'app-my-subscription').getByTestId('subscription-card').first()).toContainText(
+    'Paid Amount',
+  );
+});

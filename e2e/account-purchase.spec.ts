@@ -136,3 +136,161 @@ test('the checkout script loads once, when the sheet opens', async ({ page }) =>
   expect(loads).toHaveLength(1);
   await expect(page.locator('script[src*="checkout-stub.js"]')).toHaveCount(1);
 });
+
+/** The buy box of one package of the LDC course. */
+async function openPackage(page: Page, name: string): Promise<void> {
+  await signedIn(page, 'customer', NO_TOURS);
+  const profile = page.waitForResponse((r) => r.url().endsWith('/profile/me'));
+  await page.goto('/course-details?id=2');
+  await appReady(page);
+  await profile;
+  await visible(page, 'app-course-details').getByRole('button', { name: 'Subscribe' }).tap();
+  const card = sheet(page).getByTestId('package-card').filter({ hasText: name });
+  await card.getByRole('button', { name: 'Buy Now' }).tap();
+  await expect(sheet(page).getByTestId('buy-box')).toBeVisible();
+}
+
+async function applyCode(page: Page, code: string): Promise<void> {
+  const box = sheet(page).getByTestId('buy-box');
+  await box.locator('ion-checkbox').filter({ hasText: 'Have a PromoCode?' }).tap();
+  await box.locator('ion-input.promo-field input').fill(code);
+  await box.getByRole('button', { name: 'Submit' }).tap();
+  await expect(box.getByTestId('price-summary')).toContainText(`PromoCode Applied (${code})`);
+}
+
+test('a coupon kept over a closed box is the one the order carries and the checkout asks', async ({
+  page,
+  standIn,
+}) => {
+  await openPackage(page, 'LDC Crash Course');
+  await applyCode(page, 'OVU10');
+  await sheet(page).getByRole('button', { name: 'Close', exact: true }).tap();
+  await expect(sheet(page).getByTestId('buy-box')).toHaveCount(0);
+  await sheet(page)
+    .getByTestId('package-card')
+    .filter({ hasText: 'LDC Crash Course' })
+    .getByRole('button', { name: 'Buy Now' })
+    .tap();
+
+  const box = sheet(page).getByTestId('buy-box');
+  await expect(box.getByTestId('price-summary')).toContainText('PromoCode Applied (OVU10)');
+  await expect(box.getByTestId('price-summary')).toContainText('899.10');
+  // The box says what is kept: the tick and the code in its field.
+  await expect(box.locator('ion-checkbox').filter({ hasText: 'Have a PromoCode?' })).toHaveJSProperty('checked', true);
+  await expect(box.locator('ion-input.promo-field input')).toHaveValue('OVU10');
+
+  await purchase(page).tap();
+  await expect(checkout(page).getByText('₹ 899.10')).toBeVisible();
+  const [order] = await purchases(standIn, 'packages/purchase');
+  expect(order.body).toEqual({ package_id: 3, coupon_code: 'OVU10', use_coin: false });
+});
+
+test('a double tap on Purchase with nothing left to pay places one order and saves the course once', async ({
+  page,
+  standIn,
+}) => {
+  await openPackage(page, 'LDC Trial Week');
+  await applyCode(page, 'FLAT200');
+  await expect(sheet(page).getByTestId('price-summary')).toContainText('Payable Price0.00');
+  await expect(toast(page, 'Coupon Applied')).toHaveCount(0, { timeout: 4_000 });
+
+  const button = await purchase(page).boundingBox();
+  const x = button!.x + button!.width / 2;
+  const y = button!.y + button!.height / 2;
+  const answered = page.waitForResponse((r) => r.url().endsWith('/packages/purchase'));
+  await page.touchscreen.tap(x, y);
+  await answered;
+  // The second tap of the pair lands while the sheet is closing.
+  await page.touchscreen.tap(x, y);
+  await expect(visible(page, 'app-purchase-complete').getByRole('heading', { name: 'Payment Complete' })).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+
+  expect(await purchases(standIn, 'packages/purchase')).toHaveLength(1);
+  const saves = (await standIn.requests()).filter((r) => r.method === 'PUT' && r.path === 'profile/edit');
+  expect(saves).toHaveLength(1);
+  await page.goto('/my-subscription');
+  await appReady(page);
+  await expect(visible(page, 'app-my-subscription').getByTestId('subscription-card').first()).toBeVisible();
+  await expect(
+    visible(page, 'app-my-subscription').getByTestId('subscription-card').filter({ hasText: 'LDC Trial Week' }),
+  ).toHaveCount(1);
+});
+
+const razor = { key: 'rzp_test_dev', amount: 99900, name: 'OvuApp', order_id: 'order_dev_9', description: 'LDC' };
+for (const [name, razorData] of [
+  ['no checkout data', undefined],
+  ['an empty key', { ...razor, key: '' }],
+  ['no order id', { ...razor, order_id: undefined }],
+] as const) {
+  test(`an order answer with ${name} opens no checkout and frees Purchase`, async ({ page }) => {
+    await openPackage(page, 'LDC Crash Course');
+    const data = { _id: 9, payment_status: 'pending', amount: 999, razor_data: razorData };
+    await page.route('**/api/v1/customer/packages/purchase', (route) =>
+      route.fulfill({ json: { success: 1, message: 'Order created', data } }),
+    );
+    await purchase(page).tap();
+    await expect(toast(page, 'Something Went wrong')).toHaveCount(1);
+    await expect(purchase(page)).toBeEnabled();
+    await expect(page.getByTestId('checkout-frame')).toHaveCount(0);
+  });
+}
+
+test('an order that never answers says so after the time limit and frees Purchase', async ({ page, standIn }) => {
+  await openPackage(page, 'LDC Crash Course');
+  await page.evaluate(() => window.ovuTest?.requestTimeLimit(1500));
+  await page.route('**/api/v1/customer/packages/purchase', () => undefined);
+  await purchase(page).tap();
+  await expect(purchase(page)).toBeDisabled();
+  await expect(toast(page, 'No Internet Connection. Please turn ON your data or wifi')).toHaveCount(1);
+  await expect(purchase(page)).toBeEnabled();
+  expect(await purchases(standIn, 'packages/verify-payment')).toHaveLength(0);
+});
+
+test('a verification that never answers keeps the order: the student is told to check My Subscriptions', async ({
+  page,
+  standIn,
+}) => {
+  await openPackage(page, 'LDC Crash Course');
+  await page.evaluate(() => window.ovuTest?.requestTimeLimit(1500));
+  await page.route('**/api/v1/customer/packages/verify-payment', () => undefined);
+  await purchase(page).tap();
+  await checkout(page).getByRole('button', { name: 'Pay', exact: true }).tap();
+  const text = 'Your payment is being confirmed. Please check My Subscriptions';
+  await expect(sheet(page).getByTestId('buy-box').getByRole('status')).toHaveText(text);
+  // No second payment for the same package from this sheet.
+  await expect(purchase(page)).toBeDisabled();
+  await purchase(page)
+    .tap({ force: true })
+    .catch(() => undefined);
+  await expect(page.getByTestId('checkout-frame')).toHaveCount(0);
+  expect(await purchases(standIn, 'packages/purchase')).toHaveLength(1);
+  await expect(sheet(page)).toHaveCount(1);
+});
+
+test('a package list that failed to load says so and loads again on Try Again', async ({ page, standIn }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  const profile = page.waitForResponse((r) => r.url().endsWith('/profile/me'));
+  await page.goto('/course-details?id=2');
+  await appReady(page);
+  await profile;
+  await standIn.fail({ method: 'GET', path: 'packages', status: 503 });
+  await visible(page, 'app-course-details').getByRole('button', { name: 'Subscribe' }).tap();
+  await expect(sheet(page).locator('app-load-failed')).toBeVisible();
+  await expect(sheet(page)).not.toContainText('Sorry!!. No Packages available');
+  await sheet(page).getByRole('button', { name: 'Try Again' }).tap();
+  await expect(sheet(page).getByTestId('package-card')).toHaveCount(2);
+});
+
+test('package texts sent as objects show nothing rather than "[object Object]"', async ({ page }) => {
+  await page.route('**/api/v1/customer/packages?course_id=2', async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data[0].name = { en: 'LDC' };
+    answer.data[0].description = { en: 'x' };
+    answer.data[0].benefites = [{ en: 'y' }, 'Previous question papers'];
+    await route.fulfill({ json: answer });
+  });
+  await openPackage(page, 'LDC Trial Week');
+  await sheet(page).getByTestId('package-card').first().getByRole('button', { name: 'Buy Now' }).tap();
+  await expect(sheet(page).getByTestId('package-card').first()).toContainText('Previous question papers');
+  await expect(sheet(page)).not.toContainText('[object Object]');
+});

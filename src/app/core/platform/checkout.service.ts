@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { RazorpayService } from './razorpay.service';
@@ -99,28 +99,75 @@ export class WebCheckout extends CheckoutService {
   }
 }
 
-/** The seam of the native checkout plugin: success answers the vendor's record, failure or cancel rejects. */
-interface NativeCheckoutPlugin {
-  open(options: CheckoutOptions): Promise<unknown>;
+/** What the vendor's Capacitor plugin offers: success answers `{ response }`, failure or cancel rejects. */
+export interface NativeCheckoutPlugin {
+  open(options: CheckoutOptions): Promise<{ response?: unknown }>;
 }
 
-const NativeVendor = registerPlugin<NativeCheckoutPlugin>('RazorpayCheckout');
+/** The vendor's plugin, loaded on first use so the web build never fetches it. */
+function loadVendorPlugin(): Promise<NativeCheckoutPlugin> {
+  return import('capacitor-razorpay').then((m) => m.Checkout as unknown as NativeCheckoutPlugin);
+}
+
+/** The vendor's record of a failed or cancelled payment, as the plugin rejects with it. */
+function failureRecord(error: unknown): Record<string, unknown> | null {
+  const message = (error as { message?: unknown } | null)?.message ?? error;
+  if (typeof message !== 'string') {
+    return message !== null && typeof message === 'object' ? (message as Record<string, unknown>) : null;
+  }
+  try {
+    const parsed: unknown = JSON.parse(message);
+    return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a rejection is the student closing the checkout: Android reports the reason
+ * "payment_cancelled", iOS the code 2 (alone as "2:..." when no record comes with it).
+ */
+export function isCancelled(error: unknown): boolean {
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message === 'string' && /^2:/.test(message)) {
+    return true;
+  }
+  const record = failureRecord(error);
+  const inner =
+    record !== null && typeof record['error'] === 'object' && record['error'] !== null ? record['error'] : record;
+  const fields = (inner ?? {}) as Record<string, unknown>;
+  return fields['reason'] === 'payment_cancelled' || fields['code'] === 2 || fields['code'] === '2';
+}
 
 export class NativeCheckout extends CheckoutService {
+  private plugin: Promise<NativeCheckoutPlugin> | null = null;
+
+  constructor(private readonly load: () => Promise<NativeCheckoutPlugin> = loadVendorPlugin) {
+    super();
+  }
+
   prepare(): void {
-    // The native checkout ships with the app.
+    // The native checkout ships with the app; only its bridge code is fetched, on the first purchase.
   }
 
   async open(options: CheckoutOptions): Promise<CheckoutOutcome> {
+    let plugin: NativeCheckoutPlugin;
     try {
-      return { status: 'paid', answer: await NativeVendor.open(options) };
+      this.plugin ??= this.load();
+      plugin = await this.plugin;
+    } catch {
+      this.plugin = null;
+      return { status: 'unavailable' };
+    }
+    try {
+      const result = await plugin.open(options);
+      // The vendor's success record, as the web checkout hands it to its handler.
+      return { status: 'paid', answer: result?.response };
     } catch (error) {
-      const code = (error as { code?: unknown } | null)?.code;
-      if (code === 'UNIMPLEMENTED') {
+      if ((error as { code?: unknown } | null)?.code === 'UNIMPLEMENTED') {
         return { status: 'unavailable' };
       }
-      // 0 is the vendor's cancel code; any other rejection is a failed payment.
-      return code === 0 || code === '0' ? { status: 'dismissed' } : { status: 'failed', error };
+      return isCancelled(error) ? { status: 'dismissed' } : { status: 'failed', error: failureRecord(error) ?? error };
     }
   }
 }

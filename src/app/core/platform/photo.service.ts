@@ -65,14 +65,17 @@ export class NativePhotoService extends PhotoService {
   }
 }
 
-/** A desktop browser has neither: a file picker stands for both, and the picture is fitted in a canvas. */
+/**
+ * In a browser the file picker stands for both; for the camera it asks for a capture (a phone's
+ * browser opens its camera), and the picture is fitted in a canvas.
+ */
 export class WebPhotoService extends PhotoService {
   ensureAccess(): Promise<boolean> {
     return Promise.resolve(true);
   }
 
-  async pick(): Promise<PickedPhoto | null> {
-    const file = await chooseFile();
+  async pick(source: PhotoSource): Promise<PickedPhoto | null> {
+    const file = await chooseFile(source === 1);
     if (!file) {
       return null;
     }
@@ -85,11 +88,15 @@ export class WebPhotoService extends PhotoService {
   }
 }
 
-function chooseFile(): Promise<File | null> {
+function chooseFile(camera: boolean): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    if (camera) {
+      // The rear camera, as the camera plugin's web form asks for by default.
+      input.setAttribute('capture', 'environment');
+    }
     input.style.display = 'none';
     const done = (file: File | null) => {
       input.remove();

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Input, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,6 +20,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
@@ -29,6 +30,7 @@ import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
 import { ValidatorService } from '../../../core/validators/validator.service';
+import { keepToastsAbove } from './toast-clearance';
 
 const DOB_FORMAT = 'dd MMM yyyy';
 
@@ -100,6 +102,9 @@ export class ProfileEditComponent {
   private readonly events = inject(EventsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = inject(RequestService);
+  private readonly toasts = inject(ToastController);
+  private readonly footer = viewChild(IonFooter, { read: ElementRef<HTMLElement> });
+  private stopToastClearance: (() => void) | null = null;
 
   private flagValue: string | null = null;
   /** "name" asks for the name alone; anything empty gives the full form. */
@@ -160,6 +165,18 @@ export class ProfileEditComponent {
   ionViewWillEnter(): void {
     this.loadCountry();
     this.getProfile();
+  }
+
+  ionViewDidEnter(): void {
+    // Toasts land at the bottom, where "Save Changes" is: they show above the footer instead.
+    this.stopToastClearance?.();
+    this.stopToastClearance = keepToastsAbove(() => this.footer()?.nativeElement ?? null, this.toasts);
+    this.destroyRef.onDestroy(() => this.stopToastClearance?.());
+  }
+
+  ionViewWillLeave(): void {
+    this.stopToastClearance?.();
+    this.stopToastClearance = null;
   }
 
   loadCountry(): void {

@@ -29,7 +29,7 @@ import { CheckoutOptions, CheckoutOutcome, CheckoutService } from '../../../core
 import { StorageService } from '../../../core/platform/storage.service';
 import { Subscription } from '../../../core/models/profile';
 import { ApiResponse } from '../../../core/services/api.service';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { AnyRecord, CommonService, RequestError } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService, refusalText } from '../../../core/services/request.service';
@@ -38,6 +38,8 @@ import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { ExamService } from '../../../exams';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { HandOverService } from '../../../core/services/hand-over.service';
 import { completeWhenDone } from '../../../core/services/refresh-poll';
 import { Course, CourseGroup } from '../../../core/models/course';
@@ -55,6 +57,9 @@ export const CHECKOUT_TEXTS = {
   failed: 'Payment failed. Please try again',
   unavailable: 'Payment checkout could not be opened. Please try again',
 } as const;
+
+/** A verification that got no answer: the payment may have gone through, so the order is kept. */
+export const CONFIRMING_TEXT = 'Your payment is being confirmed. Please check My Subscriptions';
 
 function emptyOptions(): CheckoutOptions {
   return {
@@ -102,6 +107,8 @@ function text(value: unknown): string {
     IonRefresher,
     IonRefresherContent,
     FallbackSrcDirective,
+    LoadFailedComponent,
+    TextOfPipe,
     MoneyPipe,
   ],
 })
@@ -138,10 +145,14 @@ export class SubscriptionComponent implements OnInit {
   readonly packageList = signal<Package[]>([]);
   readonly loadingPackage = signal(false);
   readonly packagesLoaded = signal(false);
+  /** The last package load failed: say so, with a way to try again. */
+  readonly packagesFailed = signal(false);
   readonly courseGroupList = signal<CourseGroup[]>([]);
   readonly courseList = signal<Course[]>([]);
   readonly loadingCourses = signal(false);
   readonly coursesLoaded = signal(false);
+  /** The last catalogue or course load failed. */
+  readonly coursesFailed = signal(false);
   readonly activeGroup = signal<string>('');
   readonly buyPackage = signal(false);
   readonly userDetails = signal<AnyRecord>({});
@@ -157,6 +168,10 @@ export class SubscriptionComponent implements OnInit {
   readonly isError = signal(false);
   readonly appliedPromoCode = signal<Coupon>({});
   readonly isProcessing = signal(false);
+  /** A purchase completed, or its payment awaits confirmation: this sheet places no further order. */
+  readonly purchaseDone = signal(false);
+  /** The verification got no answer: the student is told to check My Subscriptions. */
+  readonly confirming = signal(false);
   paymentDetails: PaymentOrder | AnyRecord = {};
   RAZORPAY_OPTIONS: CheckoutOptions = emptyOptions();
 
@@ -164,8 +179,10 @@ export class SubscriptionComponent implements OnInit {
     priceOf(this.chosen()?.price, this.isPromo() ? this.appliedPromoCode() : null, this.coinBalance(), this.useCoin()),
   );
   readonly hasCoins = computed(() => Number(this.coinBalance()) > 0);
-  readonly couponCode = computed(() => text(this.appliedPromoCode().coupon_code));
+  /** The applied coupon's code: what the summary shows and what the order sends. */
+  readonly couponCode = computed(() => (this.isPromo() ? text(this.appliedPromoCode().coupon_code) : ''));
   readonly skeletons = Array.from({ length: 7 }, (_, i) => i);
+  readonly confirmingText = CONFIRMING_TEXT;
 
   private readonly courseLoads = new Generation();
   private stopRefresh: (() => void) | null = null;
@@ -219,6 +236,7 @@ export class SubscriptionComponent implements OnInit {
 
   loadPackages(courseId?: number): void {
     this.loadingPackage.set(true);
+    this.packagesFailed.set(false);
     this.requests.run(
       courseId !== undefined
         ? this.packages.getAllPackages(courseId)
@@ -227,6 +245,10 @@ export class SubscriptionComponent implements OnInit {
         // The list is read whatever its `success` says.
         ok: (res) => this.takePackages(res),
         refused: (res) => this.takePackages(res),
+        failed: (err) => {
+          this.packagesFailed.set(true);
+          this.common.processError(err);
+        },
         always: () => {
           this.loadingPackage.set(false);
           this.packagesLoaded.set(true);
@@ -236,7 +258,13 @@ export class SubscriptionComponent implements OnInit {
     );
   }
 
+  /** Loads the packages again after a failed load. */
+  retryPackages(): void {
+    this.loadPackages(validId(this.heldCourse()?.['_id']) ?? undefined);
+  }
+
   loadCourseGroup(): void {
+    this.coursesFailed.set(false);
     this.requests.run(this.categories.getAllCourseGroups(), {
       ok: (res) => {
         const groups = recordList<CourseGroup>(res.data);
@@ -250,6 +278,7 @@ export class SubscriptionComponent implements OnInit {
       refused: () => this.coursesLoaded.set(true),
       failed: (err) => {
         console.error('Course groups failed', err?.status);
+        this.coursesFailed.set(true);
         this.coursesLoaded.set(true);
       },
       until: this.destroyRef,
@@ -259,10 +288,14 @@ export class SubscriptionComponent implements OnInit {
   onClickView(groupId: unknown): void {
     this.activeGroup.set(String(groupId));
     this.loadingCourses.set(true);
+    this.coursesFailed.set(false);
     this.requests.run(this.categories.getCourseGroupById(groupId, 0), {
       ok: (res) => this.courseList.set(recordList<Course>(res.data)),
       refused: 'silent',
-      failed: (err) => console.error('Courses failed', err?.status),
+      failed: (err) => {
+        console.error('Courses failed', err?.status);
+        this.coursesFailed.set(true);
+      },
       always: () => {
         this.loadingCourses.set(false);
         this.coursesLoaded.set(true);
@@ -271,6 +304,16 @@ export class SubscriptionComponent implements OnInit {
       current: this.courseLoads.next(),
       until: this.destroyRef,
     });
+  }
+
+  /** Loads the catalogue, or the group in view, again after a failed load. */
+  retryCourses(): void {
+    const group = this.activeGroup();
+    if (this.courseGroupList().length > 0 && group !== '') {
+      this.onClickView(group);
+    } else {
+      this.loadCourseGroup();
+    }
   }
 
   onSegment(value: unknown): void {
@@ -368,12 +411,12 @@ export class SubscriptionComponent implements OnInit {
     this.isSubmit.set(false);
   }
 
+  /** Hides the box; an applied coupon stays applied (shown, in its field, and sent) until cancelled. */
   closeModal(): void {
     this.isSubmit.set(false);
     this.isError.set(false);
-    this.promoCode.reset(null, { emitEvent: false });
-    if (this.isPromo()) {
-      this.promoCode.disable();
+    if (!this.isPromo()) {
+      this.promoCode.reset(null, { emitEvent: false });
     }
     this.buyPackage.set(false);
   }
@@ -384,16 +427,16 @@ export class SubscriptionComponent implements OnInit {
       return;
     }
     const pkg = this.chosen();
-    // One order at a time: a second tap while one is being paid or verified does nothing.
-    if (!pkg || this.isProcessing()) {
+    // One order at a time, and none after a purchase completed or while its payment is confirmed.
+    if (!pkg || this.isProcessing() || this.purchaseDone()) {
       return;
     }
     this.isProcessing.set(true);
-    const raw = this.promoCode.value;
     this.requests.run(
       this.packages.submitPurchase({
         package_id: pkg._id,
-        coupon_code: raw === null ? null : String(raw).toUpperCase(),
+        // The coupon the summary shows is the one the order carries.
+        coupon_code: this.couponCode() || null,
         use_coin: this.useCoin(),
       }),
       {
@@ -412,11 +455,21 @@ export class SubscriptionComponent implements OnInit {
     this.requests.run(this.packages.verifyPayment({ payment_id: this.paymentDetails._id, razor_payment_id: answer }), {
       ok: (res) => this.complete(isRecord(res.data) ? (res.data as Subscription) : null),
       refused: (res) => this.release(refusalText(res)),
-      failed: (err) => {
-        this.isProcessing.set(false);
-        this.common.processError(err);
-      },
+      failed: (err) => this.onVerifyFailed(err),
     });
+  }
+
+  /** Without an answer the payment may have been verified: keep the order and start no second payment. */
+  private onVerifyFailed(err: RequestError): void {
+    if (err?.status === 0) {
+      this.purchaseDone.set(true);
+      this.confirming.set(true);
+      // Said in the box, where it stays in view; a toast would cover Purchase and the note.
+      this.isProcessing.set(false);
+      return;
+    }
+    this.isProcessing.set(false);
+    this.common.processError(err);
   }
 
   private onOrder(res: ApiResponse<PaymentOrder>): void {
@@ -430,7 +483,13 @@ export class SubscriptionComponent implements OnInit {
       this.complete(isRecord(order.subscription) ? order.subscription : null);
       return;
     }
-    this.fillOptions(isRecord(order.razor_data) ? order.razor_data : {});
+    const razor = isRecord(order.razor_data) ? order.razor_data : {};
+    // A checkout without its key or order would ask for 0.00 under no account.
+    if (!textOf(razor.key)?.trim() || !textOf(razor.order_id)?.trim()) {
+      this.release(refusalText(null));
+      return;
+    }
+    this.fillOptions(razor);
     void this.checkout.open(this.RAZORPAY_OPTIONS).then((outcome) => this.onCheckout(outcome));
   }
 
@@ -479,7 +538,8 @@ export class SubscriptionComponent implements OnInit {
       this.selection.announce();
       this.saveCourse(course);
     }
-    this.isProcessing.set(false);
+    // The sheet takes taps until it has gone: Purchase stays busy, and no second order starts.
+    this.purchaseDone.set(true);
     this.dismiss(true);
     const queryParams: Record<string, string> = {};
     const amount = textOf(this.paymentDetails['amount']);

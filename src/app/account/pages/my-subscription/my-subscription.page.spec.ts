@@ -79,13 +79,14 @@ describe('MySubscriptionPage', () => {
     expect(page.filterd_subscription()).toEqual([]);
   });
 
-  it('no struck date without a pending amount; before and after a failed load the empty state shows, no toast', () => {
+  it('no struck date without a pending amount; the empty state before the answer, a failed load says so, no toast', () => {
     const text = () => (fixture.nativeElement as HTMLElement).textContent;
     expect(text()).toContain('No Subscription Found!');
     h.expect('profile/my_subcribtion').error(new ProgressEvent('offline'));
     fixture.detectChanges();
     expect([h.toasts, page.filterd_subscription()]).toEqual([[], []]);
-    expect(text()).toContain('No Subscription Found!');
+    expect(text()).toContain('My Subscriptions could not be loaded.');
+    expect(text()).not.toContain('No Subscription Found!');
     expect(page.showsStruck({ ...active, pending_amount: 0 })).toBe(false);
     expect(page.showsStruck(active)).toBe(true);
   });

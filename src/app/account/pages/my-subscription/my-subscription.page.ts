@@ -22,9 +22,11 @@ import { AnyRecord, CommonService } from '../../../core/services/common.service'
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { UserService } from '../../../core/services/user.service';
-import { isRecord, recordList } from '../../../core/services/values';
+import { isRecord, recordList, textOf } from '../../../core/services/values';
 import { formatDay, parseBackendDate } from '../../../core/services/dates';
 import { MoneyPipe } from '../../components/money/money.pipe';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export type SubscriptionSegment = 'valid' | 'expired';
 
@@ -76,6 +78,8 @@ function missing(value: unknown): boolean {
     IonRefresher,
     IonRefresherContent,
     MoneyPipe,
+    LoadFailedComponent,
+    TextOfPipe,
   ],
 })
 export class MySubscriptionPage implements OnInit {
@@ -89,6 +93,8 @@ export class MySubscriptionPage implements OnInit {
   readonly MysubscriptionList = signal<SubscriptionLists | null>(null);
   readonly active_subscription = signal<SubscriptionSegment>('valid');
   readonly filterd_subscription = signal<Subscription[]>([]);
+  /** The last load brought no list: say so, with a way to try again beside the pull. */
+  readonly loadFailed = signal(false);
   readonly dayText = dayText;
   readonly installmentDay = installmentDay;
 
@@ -99,14 +105,16 @@ export class MySubscriptionPage implements OnInit {
   }
 
   getSubscriptionList(): void {
+    this.loadFailed.set(false);
     this.requests.run(this.profile.getMySubscriptions(), {
       ok: (res) => {
         const data = isRecord(res.data) ? (res.data as SubscriptionLists) : {};
         this.MysubscriptionList.set(data);
         this.filterSubscription('valid');
       },
-      refused: 'silent',
-      failed: 'silent',
+      // No toast: an expired sign-in is not reported here.
+      refused: () => this.loadFailed.set(true),
+      failed: () => this.loadFailed.set(true),
       current: this.loads.next(),
       until: this.destroyRef,
     });
@@ -140,8 +148,8 @@ export class MySubscriptionPage implements OnInit {
     return recordList<Installment>(row.installments);
   }
 
-  titleOf(record: unknown, key: string): unknown {
-    return isRecord(record) ? record[key] : undefined;
+  titleOf(record: unknown, key: string): string {
+    return (isRecord(record) ? textOf(record[key]) : null) ?? '';
   }
 
   async subscribe(row: Subscription): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, effect, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -28,6 +28,7 @@ import { RequestService } from '../../../core/services/request.service';
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, textOf } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { formatDay } from '../../../core/services/dates';
 
 type LoginKind = 'customer' | 'mentor';
@@ -84,6 +85,7 @@ export function uploadSucceeded(answer: unknown): boolean {
     IonLabel,
     IonIcon,
     FallbackSrcDirective,
+    LoadFailedComponent,
   ],
 })
 export class ProfilePage {
@@ -104,6 +106,8 @@ export class ProfilePage {
   readonly loginType = signal<LoginKind>('customer');
   readonly tabType = signal<string | undefined>(undefined);
   readonly signedIn = signal(false);
+  /** The profile could not be loaded and none is shown: say so, with a way to try again. */
+  readonly loadFailed = signal(false);
   _camera_source_type: PhotoSource = 1;
 
   readonly rows: AccountRow[] = [
@@ -175,6 +179,16 @@ export class ProfilePage {
 
   constructor() {
     addIcons(profileIcons);
+    // The root reloads the profile after the first sign-in's name prompt and other edits made
+    // over this page: the card follows the session's profile instead of waiting for a new entry.
+    const atCreation = this.user.profile;
+    effect(() => {
+      const latest = this.user.profile;
+      if (latest !== atCreation && isRecord(latest) && Object.keys(latest).length > 0) {
+        this.userDetails.set(latest);
+        this.loadFailed.set(false);
+      }
+    });
   }
 
   ionViewWillEnter(): void {
@@ -194,15 +208,22 @@ export class ProfilePage {
   }
 
   getProfile(): void {
+    const nothingShown = () => this.loadFailed.set(Object.keys(this.userDetails()).length === 0);
+    this.loadFailed.set(false);
     this.requests.run(this.profile.getUserDetails(), {
       ok: (res) => {
         if (res.success !== 1 || !isRecord(res.data)) {
+          nothingShown();
           return;
         }
         this.userDetails.set(res.data);
         this.user.updateUserData(res.data);
       },
-      refused: 'silent',
+      refused: nothingShown,
+      failed: (err) => {
+        nothingShown();
+        this.common.processError(err);
+      },
     });
   }
 

@@ -22,6 +22,8 @@ import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { isRecord, textOf } from '../../../core/services/values';
 import { completeWhenDone } from '../../../core/services/refresh-poll';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export interface ReferralDetails {
   share_banner_img?: string;
@@ -38,8 +40,9 @@ export interface ReferralDetails {
 
 /** At least two digits, thousands separated: 5 is 05, 1234 is 1,234. */
 export function twoDigits(value: unknown): string {
-  const n = Number(value);
-  if (value === undefined || value === null || value === '' || !Number.isFinite(n)) {
+  const text = textOf(value);
+  const n = Number(text);
+  if (text === null || text.trim() === '' || !Number.isFinite(n)) {
     return '';
   }
   return formatNumber(n, 'en-US', '2.0-0');
@@ -69,6 +72,8 @@ export function shareText(details: ReferralDetails): string {
     IonRefresher,
     IonRefresherContent,
     BackendMarkupDirective,
+    LoadFailedComponent,
+    TextOfPipe,
   ],
 })
 export class SharePage implements OnInit {
@@ -80,6 +85,8 @@ export class SharePage implements OnInit {
 
   readonly referralDetails = signal<ReferralDetails>({});
   readonly loadingData = signal(false);
+  /** The last load brought no details: say so, with a way to try again. */
+  readonly loadFailed = signal(false);
   readonly sharing = signal(false);
   readonly twoDigits = twoDigits;
 
@@ -97,9 +104,14 @@ export class SharePage implements OnInit {
 
   getShareAndEarnDetails(): void {
     this.loadingData.set(true);
+    this.loadFailed.set(false);
     this.requests.run(this.profile.getShareLink(), {
       ok: (res) => this.referralDetails.set(isRecord(res.data) ? (res.data as ReferralDetails) : {}),
-      refused: 'silent',
+      refused: () => this.loadFailed.set(true),
+      failed: (err) => {
+        this.loadFailed.set(true);
+        this.common.processError(err);
+      },
       always: () => this.loadingData.set(false),
       current: this.loads.next(),
       until: this.destroyRef,

@@ -13,7 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
-import { isRecord, recordList } from '../../../core/services/values';
+import { isRecord, recordList, textOf } from '../../../core/services/values';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { ExamService } from '../../../exams';
 import { parseBackendDate } from '../../../core/services/dates';
 
@@ -44,6 +46,8 @@ const PER_PAGE = 12;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     DatePipe,
+    LoadFailedComponent,
+    TextOfPipe,
   ],
 })
 export class WalletPage implements OnInit {
@@ -55,6 +59,8 @@ export class WalletPage implements OnInit {
   readonly walletBalance = signal<unknown>(undefined);
   /** A load runs and no successful answer ended it: the skeleton stands for the card and the list. */
   readonly isMateriaTop = signal(true);
+  /** The last load failed: whether it was a next page, so Try Again asks for that page again. */
+  readonly failedLoad = signal<{ next: boolean } | null>(null);
 
   ngOnInit(): void {
     this.getTalentWallet(false);
@@ -64,7 +70,9 @@ export class WalletPage implements OnInit {
     const current = next ? this.list.more() : this.list.reset();
     // A next page too hides the card and the list until it answers with success.
     this.isMateriaTop.set(true);
+    this.failedLoad.set(null);
     const settle = () => {
+      this.failedLoad.set({ next });
       this.list.settle();
       void this.list.completeScroll(event);
     };
@@ -90,13 +98,17 @@ export class WalletPage implements OnInit {
     });
   }
 
+  retry(): void {
+    this.getTalentWallet(this.failedLoad()?.next ?? false);
+  }
+
   loadMore(event: InfiniteScrollCustomEvent): void {
     this.getTalentWallet(true, event);
   }
 
   balanceText(): string {
-    const balance = this.walletBalance();
-    return balance === undefined || balance === null || balance === '' || Number(balance) === 0 ? '0' : String(balance);
+    const balance = textOf(this.walletBalance());
+    return balance === null || balance === '' || Number(balance) === 0 ? '0' : balance;
   }
 
   dateOf(value: unknown): Date | null {

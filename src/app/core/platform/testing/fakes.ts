@@ -23,7 +23,7 @@ import { FileOpenerService } from '../file-opener.service';
 import { StoragePermissionService } from '../storage-permission.service';
 import { KeepAwakeService } from '../keep-awake.service';
 import { ScreenOrientationService } from '../screen-orientation.service';
-import { CheckoutOptions, CheckoutOutcome, CheckoutService } from '../checkout.service';
+import { CheckoutOptions, CheckoutOutcome, CheckoutService, NativeCheckoutPlugin } from '../checkout.service';
 import { ClipboardService } from '../clipboard.service';
 import { PhotoService, PhotoSource, PickedPhoto } from '../photo.service';
 import { ShareOutcome, ShareRequest, ShareService } from '../share.service';
@@ -267,6 +267,17 @@ export class FakeCheckout extends CheckoutService {
   finish(outcome: CheckoutOutcome): void {
     this.ending?.(outcome);
     this.ending = null;
+  }
+}
+
+/** The vendor's native plugin: each `open` answers what the test queued, or rejects with it. */
+export class FakeNativeCheckoutPlugin implements NativeCheckoutPlugin {
+  readonly opened: CheckoutOptions[] = [];
+  next: { resolve: { response?: unknown } } | { reject: unknown } = { resolve: { response: {} } };
+  open(options: CheckoutOptions): Promise<{ response?: unknown }> {
+    this.opened.push(options);
+    const next = this.next;
+    return 'resolve' in next ? Promise.resolve(next.resolve) : Promise.reject(next.reject);
   }
 }
 
