@@ -55,6 +55,7 @@ import { isRecord, recordList, textOf, validId } from '../../../core/services/va
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { Commenter, ItemComment } from '../../models/item-comment';
 import { CommentSource } from './comment-source';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The user as a commenter: the profile `_id` and the login type. */
 export interface CommentViewer {
@@ -84,6 +85,7 @@ export function isOwnComment(comment: ItemComment, viewer: CommentViewer | null 
   templateUrl: './comment-thread.component.html',
   styleUrl: './comment-thread.component.scss',
   imports: [
+    TextOfPipe,
     NgTemplateOutlet,
     IonTextarea,
     IonButton,

@@ -51,6 +51,7 @@ import { PdfExportComponent } from '../pdf-export/pdf-export.component';
 import { DownloadService } from '../../services/download.service';
 import { watermarkText } from '../../services/pdf-export.service';
 import { openPdfViewer } from '../pdf-viewer/open-pdf-viewer';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 const PUSH_KINDS = ['video', 'audio', 'trending', 'pdf'];
 
@@ -63,6 +64,7 @@ const PUSH_KINDS = ['video', 'audio', 'trending', 'pdf'];
   selector: 'app-material-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -96,8 +96,9 @@ export class PdfViewerComponent implements OnInit {
     if (this.pdfData !== undefined && this.pdfData !== null) {
       this.pdfSrc = this.pdfData;
     }
-    if (this.title !== undefined && this.title !== null) {
-      this.pdfTitle.set(String(this.title));
+    const title = textOf(this.title);
+    if (title !== null) {
+      this.pdfTitle.set(title);
     }
     if (this.id !== undefined && this.id !== null && this.id !== '') {
       this.videoId = this.id;

@@ -58,6 +58,7 @@ import { ExamService } from '../../../exams/services/exam.service';
 import { CardAccessService } from '../../card-access/card-access';
 import { LibraryEntryComponent } from './library-entry.component';
 import { ListEntry, capitalise, groupBy, groupHeading, tabTitle } from './content-groups';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export { cardFor } from './card-for';
 
@@ -84,6 +85,7 @@ const DELAY = 500;
   selector: 'app-video',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
