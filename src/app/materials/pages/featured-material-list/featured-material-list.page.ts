@@ -79,14 +79,27 @@ export class FeaturedMaterialListPage {
   readonly title = computed(() => featuredTitle(this.flag()));
 
   constructor() {
-    this.route.queryParams.pipe(takeUntilDestroyed()).subscribe((params) => this.readQuery(params));
+    // Inside the page outlet the query arrives only after the page exists: the first load
+    // reads the address as it stands, later deliveries reload only when the values changed.
+    this.readQuery(this.route.snapshot.queryParams);
     this.load(this.list.reset());
+    this.route.queryParams.pipe(takeUntilDestroyed()).subscribe((params) => {
+      if (this.readQuery(params)) {
+        this.scrollDisabled.set(false);
+        this.load(this.list.reset());
+      }
+    });
   }
 
-  private readQuery(params: Params): void {
-    this.course_id = textOf(params['course_id']) ?? undefined;
-    const flag = textOf(params['flag']);
-    this.flag.set(flag !== null && FLAGS.includes(flag) ? flag : (flag ?? undefined));
+  /** Takes the course and the flag; answers whether either changed. */
+  private readQuery(params: Params): boolean {
+    const course = textOf(params['course_id']) ?? undefined;
+    const text = textOf(params['flag']);
+    const flag = text !== null && FLAGS.includes(text) ? text : (text ?? undefined);
+    const changed = course !== this.course_id || flag !== this.flag();
+    this.course_id = course;
+    this.flag.set(flag);
+    return changed;
   }
 
   getFeaturdVideos(current: () => boolean, event?: InfiniteScrollCustomEvent): void {
