@@ -47,9 +47,10 @@ export class VideoDescriptionPage {
   readonly created = computed(() => formatDay(this.detailsData()['created_at'], 'dd MMM yyyy'));
 
   constructor() {
+    // Shown again, the page gets the same id once more: that is no new item, and no new free view.
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       const id = validId(params.get('id'));
-      if (id === null) {
+      if (id === null || id === this.id) {
         return;
       }
       this.id = id;
