@@ -8,6 +8,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { PlaneTextPipe } from '../../../core/pipes';
 import { AnyRecord, CommonService } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';
@@ -47,6 +49,7 @@ export class VideoDescriptionPage {
   readonly created = computed(() => formatDay(this.detailsData()['created_at'], 'dd MMM yyyy'));
 
   constructor() {
+    addIcons({ arrowBack });
     // Shown again, the page gets the same id once more: that is no new item, and no new free view.
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       const id = validId(params.get('id'));
