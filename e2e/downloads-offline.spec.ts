@@ -154,3 +154,18 @@ test('two viewers changing the index at once keep both changes; removal empties 
   expect(await index(page)).toEqual({});
   await expectAccessible(page);
 });
+
+test('the "Downloaded" label reads whole inside the viewer', async ({ page, standIn }) => {
+  expect(standIn.url).toBeTruthy();
+  await start(page);
+  await openViewer(page, 1211);
+  await startDownload(page);
+  await expect(control(page)).toContainText('Downloaded', { timeout: 15_000 });
+  const label = control(page).locator('.label');
+  const fits = await label.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return { whole: el.scrollWidth <= el.clientWidth + 0.5, inside: box.right <= window.innerWidth };
+  });
+  expect(fits).toEqual({ whole: true, inside: true });
+  await expect(label).toBeInViewport({ ratio: 1 });
+});
