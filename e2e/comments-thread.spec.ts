@@ -86,3 +86,20 @@ test('pages of 20 come with the endless scroll, which a fresh load after a post 
   await scrollDown(page);
   await expect(topLevel(page)).toHaveCount(40);
 });
+
+test('a commenter without a name shows as "Student" with its initial, also in the reply hint', async ({ page }) => {
+  // A new student has no name yet: the server sends the comment with an empty customer_name.
+  await page.route('**/api/v1/customer/materials/1111/comments?**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { data: { commenter?: Record<string, unknown> }[] } };
+    const first = body.data.data.find((c) => c.commenter?.['type'] === 'customer');
+    if (first?.commenter) first.commenter = { ...first.commenter, customer_name: '', image: '' };
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openViewer(page, 1111);
+  const nameless = topLevel(page).filter({ has: page.locator('.name', { hasText: /^Student$/ }) });
+  await expect(nameless).toHaveCount(1);
+  await expect(nameless.locator('.avatar.badge').first()).toHaveText('S');
+  await nameless.getByRole('button', { name: 'Reply' }).first().tap();
+  await expect(thread(page).locator('.reply-hint')).toHaveText('Reply to @Student');
+});

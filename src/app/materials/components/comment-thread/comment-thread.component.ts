@@ -63,12 +63,23 @@ export interface CommentViewer {
   type: unknown;
 }
 
-/** The name shown for a commenter: `customer_name` of a customer, `name` of an admin or a mentor. */
+/** What a commenter without a name is called: "Student", "Mentor" or "Admin" by type. */
+export function neutralName(commenter: Commenter | null | undefined): string {
+  const type = commenter?.type;
+  return type === 'mentor' ? 'Mentor' : type === 'admin' ? 'Admin' : 'Student';
+}
+
+/** The name of a commenter: `customer_name` of a customer, `name` of an admin or a mentor; empty when none. */
 export function displayName(commenter: Commenter | null | undefined): string {
   if (!commenter) {
     return '';
   }
   return textOf(commenter.type === 'customer' ? commenter.customer_name : commenter.name) ?? '';
+}
+
+/** The name a thread shows: the commenter's own, or (a new student without one) the neutral name. */
+export function shownName(commenter: Commenter | null | undefined): string {
+  return displayName(commenter).trim() || neutralName(commenter);
 }
 
 /** Own only when both the `_id` and the commenter type match the user. */
@@ -175,7 +186,7 @@ export class CommentThreadComponent {
   }
 
   nameOf(comment: ItemComment): string {
-    return displayName(comment.commenter);
+    return shownName(comment.commenter);
   }
 
   isStaff(comment: ItemComment): boolean {
@@ -201,9 +212,9 @@ export class CommentThreadComponent {
     this.mode.set('reply');
     this.commentId.set(validId(comment._id));
     const author = comment.commenter;
-    this.personName.set(
-      this.replyName() === 'customer_name' ? (textOf(author?.customer_name) ?? '') : displayName(author),
-    );
+    // The material thread names customers only; a customer without a name is the neutral "Student".
+    const customer = author?.type === 'customer' ? shownName(author) : (textOf(author?.customer_name) ?? '');
+    this.personName.set(this.replyName() === 'customer_name' ? customer : shownName(author));
     this.host.nativeElement.querySelector('#comment_form')?.scrollIntoView({ behavior: 'smooth' });
   }
 
