@@ -103,3 +103,23 @@ test('a commenter without a name shows as "Student" with its initial, also in th
   await nameless.getByRole('button', { name: 'Reply' }).first().tap();
   await expect(thread(page).locator('.reply-hint')).toHaveText('Reply to @Student');
 });
+
+test('in reply mode the comment box and its hint stay in view below the player', async ({ page }) => {
+  await openViewer(page, 1211);
+  await expect(topLevel(page)).toHaveCount(20);
+  const parent = topLevel(page).nth(12);
+  await parent.scrollIntoViewIfNeeded();
+  await parent.getByRole('button', { name: 'Reply' }).first().tap();
+  await expect(thread(page).locator('.reply-hint')).toBeVisible();
+  const header = viewer(page).locator('ion-header');
+  const form = thread(page).locator('#comment_form');
+  // Once the smooth scroll has ended, the box's top edge is clear of the header and its shadow,
+  // and nothing of the form is below the screen.
+  await expect
+    .poll(async () => {
+      const [h, f] = [await header.boundingBox(), await form.boundingBox()];
+      return !!h && !!f && f.y >= h.y + h.height + 4 && f.y + f.height <= 844;
+    })
+    .toBe(true);
+  await expect(viewer(page).locator('ion-header app-media-player')).toBeVisible();
+});

@@ -57,6 +57,9 @@ import { Commenter, ItemComment } from '../../models/item-comment';
 import { CommentSource } from './comment-source';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
+/** Space kept above the comment form when it is scrolled into view. */
+const FORM_MARGIN = 8;
+
 /** The user as a commenter: the profile `_id` and the login type. */
 export interface CommentViewer {
   _id: unknown;
@@ -215,7 +218,27 @@ export class CommentThreadComponent {
     // The material thread names customers only; a customer without a name is the neutral "Student".
     const customer = author?.type === 'customer' ? shownName(author) : (textOf(author?.customer_name) ?? '');
     this.personName.set(this.replyName() === 'customer_name' ? customer : shownName(author));
-    this.host.nativeElement.querySelector('#comment_form')?.scrollIntoView({ behavior: 'smooth' });
+    void this.scrollFormIntoView();
+  }
+
+  /**
+   * Scrolls the form to the top of the visible content, below whatever the header holds (the
+   * viewer's player stays there). `scrollIntoView` would also shift the page's own boxes and
+   * slide the form under the header.
+   */
+  private async scrollFormIntoView(): Promise<void> {
+    const form = this.host.nativeElement.querySelector<HTMLElement>('#comment_form');
+    const content = this.host.nativeElement.closest('ion-content');
+    if (!form) {
+      return;
+    }
+    if (!content) {
+      form.scrollIntoView({ behavior: 'smooth', block: 'nearest' });
+      return;
+    }
+    const scroller = await content.getScrollElement();
+    const top = form.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    await content.scrollToPoint(0, Math.max(0, top - FORM_MARGIN), 300);
   }
 
   resetCommentForm(): void {
