@@ -123,3 +123,13 @@ test('in reply mode the comment box and its hint stay in view below the player',
     .toBe(true);
   await expect(viewer(page).locator('ion-header app-media-player')).toBeVisible();
 });
+
+test('a thread that does not load says so, and "Try Again" loads it', async ({ page, standIn }) => {
+  await standIn.fail({ path: 'materials/1111/comments', status: 500, message: 'Server busy' });
+  await openViewer(page, 1111);
+  const failed = thread(page).locator('app-load-failed');
+  await expect(failed).toContainText('Server busy');
+  await failed.getByRole('button', { name: 'Try Again' }).tap();
+  await expect(topLevel(page)).toHaveCount(3);
+  await expect(thread(page).locator('app-load-failed')).toHaveCount(0);
+});

@@ -31,7 +31,6 @@ async function listRequests(standIn: StandIn, from: number): Promise<string[]> {
     .map((r) => r.path);
 }
 
-
 for (const entry of [
   {
     shortcut: 'Videos',
@@ -85,4 +84,15 @@ test('an exam opened from the featured exams, then left, keeps the list as it wa
   await expect(exam).toBeVisible();
   // Shown again, the page gets the same query once more: that is no new entry.
   expect(await listRequests(standIn, before)).toEqual(['exams?page=1&per_page=12&course_id=2&type=free']);
+});
+
+test('a first page that does not come says so, and "Try Again" loads it', async ({ page, standIn }) => {
+  await openCourse(page);
+  await standIn.fail({ path: 'materials', status: 500, message: 'Server busy' });
+  await tapShortcut(page, 'Videos');
+  await expect(list(page).locator('app-load-failed')).toContainText('Server busy');
+  await expect(list(page).getByText('No Data Found!')).toHaveCount(0);
+  await list(page).getByRole('button', { name: 'Try Again' }).tap();
+  await expect(list(page).getByText('Tenses in Practice', { exact: true }).first()).toBeVisible();
+  await expect(list(page).locator('app-load-failed')).toHaveCount(0);
 });

@@ -198,3 +198,35 @@ for (const screen of [
     await expect(page.locator(screen.frame)).toBeVisible();
   });
 }
+
+test('an item that does not load says why, and "Try Again" shows it', async ({ page, standIn }) => {
+  await openLibrary(page);
+  await standIn.fail({ path: 'materials/1211', status: 500, message: 'Server busy' });
+  await visible(page, 'app-video app-material-card button[data-id="1211"]').tap();
+  const failed = viewer(page).locator('app-load-failed');
+  await expect(failed).toContainText('Server busy');
+  await failed.getByRole('button', { name: 'Try Again' }).tap();
+  await expect(viewer(page).getByTestId('viewer-title')).toHaveText('Monsoon Patterns');
+  await expect(viewer(page).locator('app-load-failed')).toHaveCount(0);
+});
+
+test('a PDF that does not load says so, and "Try Again" shows its first page', async ({ page }) => {
+  let refused = false;
+  await page.route('**/sample.pdf', (route) => {
+    if (refused) return route.fallback();
+    refused = true;
+    return route.abort('internetdisconnected');
+  });
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await expect(visible(page, 'app-home')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => window.ovuTest?.push({ item_type: 'pdf', item_id: 1212, wasTapped: true }));
+  await viewer(page).getByTestId('view-pdf').tap();
+  const pdf = visible(page, 'ion-modal app-pdf-viewer');
+  const failed = pdf.locator('app-load-failed');
+  await expect(failed).toBeVisible();
+  await failed.getByRole('button', { name: 'Try Again' }).tap();
+  await expect(pdf.locator('[data-page="1"] canvas')).toHaveCount(1, { timeout: 15_000 });
+  await expect(pdf.locator('app-load-failed')).toHaveCount(0);
+});

@@ -47,6 +47,8 @@ import { addIcons } from 'ionicons';
 import { arrowForward, arrowUndoOutline, checkmarkCircle, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { LoginActivate } from '../../../core/guards/login-activate';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { NetworkService } from '../../../core/platform/network.service';
 import { TimeagoPipe } from '../../../core/pipes/timeago.pipe';
 import { CommonService } from '../../../core/services/common.service';
 import { PagedList } from '../../../core/services/paged-list';
@@ -55,6 +57,7 @@ import { isRecord, recordList, textOf, validId } from '../../../core/services/va
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { Commenter, ItemComment } from '../../models/item-comment';
 import { CommentSource } from './comment-source';
+import { loadFailureText, refusedText } from '../../services/load-failure';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** Space kept above the comment form when it is scrolled into view. */
@@ -110,6 +113,7 @@ export function isOwnComment(comment: ItemComment, viewer: CommentViewer | null 
     IonInfiniteScrollContent,
     TimeagoPipe,
     FallbackSrcDirective,
+    LoadFailedComponent,
   ],
 })
 export class CommentThreadComponent {
@@ -120,6 +124,7 @@ export class CommentThreadComponent {
   private readonly login = inject(LoginActivate);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly network = inject(NetworkService);
 
   readonly source = input.required<CommentSource>();
   readonly viewer = input<CommentViewer | null>(null);
@@ -139,6 +144,8 @@ export class CommentThreadComponent {
   readonly comments = signal<ItemComment[]>([]);
   readonly loading = signal(false);
   readonly hasMore = signal(false);
+  /** The first page did not come: what to say beside "Try Again"; null otherwise. */
+  readonly failedText = signal<string | null>(null);
 
   // The comment form.
   readonly text = signal('');
@@ -323,10 +330,18 @@ export class CommentThreadComponent {
     this.share.emit(comment);
   }
 
+  /** A first page that failed with nothing held says so; the held comments otherwise stay. */
+  private showFailure(fresh: boolean, text: string): void {
+    if (fresh && this.comments().length === 0) {
+      this.failedText.set(text);
+    }
+  }
+
   private loadPage(current: () => boolean, event: InfiniteScrollCustomEvent | null): void {
     const list = this.list;
     const fresh = event === null;
     if (fresh) {
+      this.failedText.set(null);
       this.pageSub?.unsubscribe();
     }
     const sub = this.requests.run(this.source().loadPage(list.page, list.perPage), {
@@ -338,15 +353,17 @@ export class CommentThreadComponent {
         this.loaded.emit(this.comments());
         void this.settleScroll(list, event, fresh);
       },
-      refused: () => {
+      refused: (answer) => {
         list.settle();
         this.sync();
+        this.showFailure(fresh, refusedText(answer));
         void this.settleScroll(list, event, fresh);
       },
       failed: (error) => {
         console.warn('Comments not loaded', error?.status);
         list.settle();
         this.sync();
+        this.showFailure(fresh, loadFailureText(error, this.network.isOnline()));
         void this.settleScroll(list, event, fresh);
       },
     });

@@ -30,6 +30,8 @@ import { arrowBack, chevronBack } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { PushMessage } from '../../../core/models/push-message';
 import { StorageService } from '../../../core/platform/storage.service';
+import { NetworkService } from '../../../core/platform/network.service';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { AnyRecord, CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
@@ -49,6 +51,7 @@ import { CommentThreadComponent, CommentViewer } from '../comment-thread/comment
 import { DownloadControlComponent } from '../download-control/download-control.component';
 import { PdfExportComponent } from '../pdf-export/pdf-export.component';
 import { DownloadService } from '../../services/download.service';
+import { loadFailureText, refusedText } from '../../services/load-failure';
 import { watermarkText } from '../../services/pdf-export.service';
 import { openPdfViewer } from '../pdf-viewer/open-pdf-viewer';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
@@ -82,6 +85,7 @@ const PUSH_KINDS = ['video', 'audio', 'trending', 'pdf'];
     DownloadControlComponent,
     PdfExportComponent,
     CommentThreadComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './material-view.component.html',
   styleUrl: './material-view.component.scss',
@@ -103,6 +107,7 @@ export class MaterialViewComponent implements OnInit {
   private readonly profiles = inject(ProfileService);
   private readonly links = inject(ExternalLinkService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly network = inject(NetworkService);
 
   readonly media = viewChild(MediaPlayerComponent);
 
@@ -123,6 +128,8 @@ export class MaterialViewComponent implements OnInit {
   readonly storedSkip = signal(false);
   /** A download finished while a hosted-player (or source-less) item was shown: its area stays as it was. */
   readonly hostedKept = signal(false);
+  /** The first load of the item failed: what to say beside "Try Again"; null otherwise. */
+  readonly failedText = signal<string | null>(null);
   /** The video area plays the stored file in the local player. */
   readonly localArea = computed(() => this.storedCopy() && !this.hostedKept());
 
@@ -214,6 +221,7 @@ export class MaterialViewComponent implements OnInit {
       return;
     }
     const current = this.loads.next();
+    this.failedText.set(null);
     this.loadingMaterial.set(true);
     this.isMateriaTop.set(true);
     this.requests.run(this.items.getItemByid(itemId), {
@@ -242,9 +250,15 @@ export class MaterialViewComponent implements OnInit {
         }
         this.loadingMaterial.set(false);
       },
-      refused: (answer) => this.loadEnded(answer),
-      failed: (error) => this.loadEnded(error),
+      refused: (answer) => this.loadEnded(answer, refusedText(answer)),
+      failed: (error) => this.loadEnded(error, loadFailureText(error, this.network.isOnline())),
     });
+  }
+
+  /** "Try Again" after a failed first load: the item and its comments. */
+  retry(): void {
+    this.loadItemById(this.common.material_id);
+    this.loadComments();
   }
 
   /** The player is set up (or needs none): the refresh may complete. */
@@ -398,10 +412,14 @@ export class MaterialViewComponent implements OnInit {
     }
   }
 
-  private loadEnded(reason: unknown): void {
+  private loadEnded(reason: unknown, text: string): void {
     console.warn('Content item not loaded', reason);
     this.loadingMaterial.set(false);
     this.isMateriaTop.set(false);
+    // What the viewer already shows stays; with nothing shown it says what went wrong.
+    if (validId(this.shown()['_id']) === null) {
+      this.failedText.set(text);
+    }
   }
 
   private onPush(message: PushMessage): void {
