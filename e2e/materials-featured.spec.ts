@@ -96,3 +96,16 @@ test('a first page that does not come says so, and "Try Again" loads it', async 
   await expect(list(page).getByText('Tenses in Practice', { exact: true }).first()).toBeVisible();
   await expect(list(page).locator('app-load-failed')).toHaveCount(0);
 });
+
+test('a title, name or type sent as an object shows nothing, never "[object Object]"', async ({ page }) => {
+  await page.route('**/api/v1/customer/materials?**featured=1', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { data: Record<string, unknown>[] } };
+    body.data.data[0] = { ...body.data.data[0], title: { en: 'Tenses' }, type: { id: 1 } };
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openCourse(page);
+  await tapShortcut(page, 'Videos');
+  await expect(list(page).locator('app-material-card').first()).toBeVisible();
+  await expect(list(page)).not.toContainText('[object Object]');
+});
