@@ -130,6 +130,8 @@ export class MaterialViewComponent implements OnInit {
   readonly hostedKept = signal(false);
   /** The first load of the item failed: what to say beside "Try Again"; null otherwise. */
   readonly failedText = signal<string | null>(null);
+  /** The stored copy's file cannot be read and the device is offline: only its record shows. */
+  readonly missingCopy = signal(false);
   /** The video area plays the stored file in the local player. */
   readonly localArea = computed(() => this.storedCopy() && !this.hostedKept());
 
@@ -461,10 +463,22 @@ export class MaterialViewComponent implements OnInit {
       },
       (err: unknown) => {
         console.warn('Stored copy unavailable', String(err));
-        this.setStoredCopy(false);
-        this.loadItemById(record._id);
+        if (this.network.isOnline()) {
+          // Online, the item streams from the server instead.
+          this.setStoredCopy(false);
+          this.loadItemById(record._id);
+          return;
+        }
+        // Offline, the record still says what the item is, and the copy can be removed.
+        this.missingCopy.set(true);
+        this.setDetails({ ...record, video_link: '' });
       },
     );
+  }
+
+  /** Removes the record of a stored copy whose file is gone (after the usual confirmation). */
+  removeMissingCopy(): void {
+    void this.downloadService.removeDownloadVideo(this.common.material_id);
   }
 
   // ---- Download control ------------------------------------------------------------------
@@ -490,6 +504,7 @@ export class MaterialViewComponent implements OnInit {
     });
     this.listen(this.downloadService.removed, (id) => {
       if (String(id) === String(this.common.material_id)) {
+        this.missingCopy.set(false);
         this.setStoredCopy(false);
         this.hostedKept.set(false);
         this.loadItemById(id);
