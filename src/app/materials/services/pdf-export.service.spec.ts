@@ -48,7 +48,11 @@ describe('stamped PDF helpers', () => {
 
   it.each([
     ['Soils of India: Notes', 12, 'Soils of India_ Notes_12.pdf'],
-    ['Kerala Renaissance – Śrī Nārāyaṇa Guru (1856-1928)', 3, 'Kerala Renaissance – Śrī Nārāyaṇa Guru (1856-1928)_3.pdf'],
+    [
+      'Kerala Renaissance – Śrī Nārāyaṇa Guru (1856-1928)',
+      3,
+      'Kerala Renaissance – Śrī Nārāyaṇa Guru (1856-1928)_3.pdf',
+    ],
     ['../../secret', 5, '.._.._secret_5.pdf'],
     ['a/b\\c', 1, 'a_b_c_1.pdf'],
     ['Q&A? "Why" <now> | *all*', 2, 'Q&A_ _Why_ _now_ _ _all__2.pdf'],
