@@ -86,3 +86,50 @@ test('pages of 20 come with the endless scroll, which a fresh load after a post 
   await scrollDown(page);
   await expect(topLevel(page)).toHaveCount(40);
 });
+
+test('a commenter without a name shows as "Student" with its initial, also in the reply hint', async ({ page }) => {
+  // A new student has no name yet: the server sends the comment with an empty customer_name.
+  await page.route('**/api/v1/customer/materials/1111/comments?**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { data: { commenter?: Record<string, unknown> }[] } };
+    const first = body.data.data.find((c) => c.commenter?.['type'] === 'customer');
+    if (first?.commenter) first.commenter = { ...first.commenter, customer_name: '', image: '' };
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openViewer(page, 1111);
+  const nameless = topLevel(page).filter({ has: page.locator('.name', { hasText: /^Student$/ }) });
+  await expect(nameless).toHaveCount(1);
+  await expect(nameless.locator('.avatar.badge').first()).toHaveText('S');
+  await nameless.getByRole('button', { name: 'Reply' }).first().tap();
+  await expect(thread(page).locator('.reply-hint')).toHaveText('Reply to @Student');
+});
+
+test('in reply mode the comment box and its hint stay in view below the player', async ({ page }) => {
+  await openViewer(page, 1211);
+  await expect(topLevel(page)).toHaveCount(20);
+  const parent = topLevel(page).nth(12);
+  await parent.scrollIntoViewIfNeeded();
+  await parent.getByRole('button', { name: 'Reply' }).first().tap();
+  await expect(thread(page).locator('.reply-hint')).toBeVisible();
+  const header = viewer(page).locator('ion-header');
+  const form = thread(page).locator('#comment_form');
+  // Once the smooth scroll has ended, the box's top edge is clear of the header and its shadow,
+  // and nothing of the form is below the screen.
+  await expect
+    .poll(async () => {
+      const [h, f] = [await header.boundingBox(), await form.boundingBox()];
+      return !!h && !!f && f.y >= h.y + h.height + 4 && f.y + f.height <= 844;
+    })
+    .toBe(true);
+  await expect(viewer(page).locator('ion-header app-media-player')).toBeVisible();
+});
+
+test('a thread that does not load says so, and "Try Again" loads it', async ({ page, standIn }) => {
+  await standIn.fail({ path: 'materials/1111/comments', status: 500, message: 'Server busy' });
+  await openViewer(page, 1111);
+  const failed = thread(page).locator('app-load-failed');
+  await expect(failed).toContainText('Server busy');
+  await failed.getByRole('button', { name: 'Try Again' }).tap();
+  await expect(topLevel(page)).toHaveCount(3);
+  await expect(thread(page).locator('app-load-failed')).toHaveCount(0);
+});

@@ -154,3 +154,60 @@ test('two viewers changing the index at once keep both changes; removal empties 
   expect(await index(page)).toEqual({});
   await expectAccessible(page);
 });
+
+test('the "Downloaded" label reads whole inside the viewer', async ({ page, standIn }) => {
+  expect(standIn.url).toBeTruthy();
+  await start(page);
+  await openViewer(page, 1211);
+  await startDownload(page);
+  await expect(control(page)).toContainText('Downloaded', { timeout: 15_000 });
+  const label = control(page).locator('.label');
+  const fits = await label.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return { whole: el.scrollWidth <= el.clientWidth + 0.5, inside: box.right <= window.innerWidth };
+  });
+  expect(fits).toEqual({ whole: true, inside: true });
+  await expect(label).toBeInViewport({ ratio: 1 });
+});
+
+test('offline, a stored copy whose file is gone shows its record, says so and can be removed', async ({
+  page,
+  standIn,
+}) => {
+  expect(standIn.url).toBeTruthy();
+  // A record whose file the system removed, or which came from another device.
+  const record = {
+    _id: 1211,
+    active_video: 1211,
+    title: 'Monsoon Patterns',
+    description: 'How the monsoon reaches Kerala',
+    type: 'free',
+    item_type: 'video',
+    video_source: 'other',
+    video_link: 'ovufile://data/Monsoon_Patterns_1211.mp4',
+    file_size: '2 MB',
+  };
+  await signedIn(page, 'customer', { ...tours, download_files: JSON.stringify({ 1211: record }) });
+  await page.goto('/offline-downloads');
+  await appReady(page);
+  const card = visible(page, 'app-offline-downloads').getByTestId('offline-card');
+  await expect(card).toContainText('Monsoon Patterns');
+  // Online, the item streams from the server instead.
+  await card.tap();
+  await expect(viewer(page).locator('iframe.media-frame')).toBeVisible();
+  await expect(viewer(page).getByTestId('missing-copy')).toHaveCount(0);
+  await closeViewer(page);
+  await page.context().setOffline(true);
+  await card.tap();
+  await expect(viewer(page).getByTestId('viewer-title')).toHaveText('Monsoon Patterns');
+  await expect(viewer(page).getByTestId('missing-copy')).toContainText('This download is no longer on this device');
+  await viewer(page).getByRole('button', { name: 'Remove download' }).tap();
+  await page
+    .locator('ion-alert')
+    .filter({ hasText: 'Are you sure to delete from offline download?' })
+    .getByRole('button', { name: 'Okay' })
+    .tap();
+  await expect(viewer(page).getByTestId('missing-copy')).toHaveCount(0);
+  expect(await index(page)).toEqual({});
+  await page.context().setOffline(false);
+});

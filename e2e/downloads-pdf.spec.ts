@@ -39,7 +39,7 @@ test('the stamped PDF carries the name and mobile number on its text layer, fetc
   const download = page.waitForEvent('download');
   await button.click();
   const file = await download;
-  expect(file.suggestedFilename()).toBe('Soils_of_India__Notes_1212.pdf');
+  expect(file.suggestedFilename()).toBe('Soils of India_ Notes_1212.pdf');
   await expect(button).toHaveText('PDF Downloaded');
   await expect(page.locator('ion-toast').filter({ hasText: 'file downloaded' })).toHaveCount(1);
 

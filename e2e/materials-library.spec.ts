@@ -75,3 +75,15 @@ test('a week entry from the week page lists that week, a day at a time', async (
     'materials?page=1&per_page=20&course_id=1&week_id=12&item_type=video&',
   );
 });
+
+test('a first page that does not come says so, and "Try Again" loads it', async ({ page, standIn }) => {
+  await standIn.fail({ path: 'materials', status: 500, message: 'Server busy' });
+  await tabMode(page, { _id: 4, title: 'SBI PO' });
+  await page.goto('/video');
+  await appReady(page);
+  const failed = visible(page, 'app-video app-load-failed');
+  await expect(failed).toContainText('Server busy');
+  await failed.getByRole('button', { name: 'Try Again' }).tap();
+  await expect(cards(page)).toHaveCount(20);
+  await expect(page.locator('app-video app-load-failed')).toHaveCount(0);
+});

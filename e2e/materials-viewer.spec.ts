@@ -128,3 +128,105 @@ test('a PDF opens in the PDF viewer, which reports the view and shows the first 
   await expect.poll(() => stopPoints(standIn, 1212)).toEqual([{}]);
   await expectAccessible(page, 'ion-modal app-pdf-viewer');
 });
+
+/** A player page on another host whose tap tries to move the app's whole window elsewhere. */
+async function hostilePlayer(page: Page): Promise<void> {
+  await page.route('https://frames.example.test/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><button id="go" onclick="document.body.dataset.tapped='1'; top.location.href='https://elsewhere.example.test/'">Play</button>`,
+    }),
+  );
+  await page.route('https://elsewhere.example.test/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Elsewhere</h1>' }),
+  );
+}
+
+/** The answer of `path` with the given fields replaced. */
+async function answerWith(page: Page, path: string, fields: Record<string, unknown>): Promise<void> {
+  await page.route('**/api/v1/customer/' + path, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: Record<string, unknown> };
+    await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, ...fields } } });
+  });
+}
+
+for (const screen of [
+  {
+    name: 'content item viewer',
+    frame: 'ion-modal app-material-view iframe.media-frame',
+    open: async (page: Page) => {
+      await answerWith(page, 'materials/1211', { video_link: 'https://frames.example.test/player' });
+      await openLibrary(page);
+      await openCard(page, 1211);
+    },
+  },
+  {
+    name: 'upcoming exam view',
+    frame: 'app-upcoming-exam-view iframe.media-frame',
+    open: async (page: Page) => {
+      await answerWith(page, 'upcoming-exam/view/1', { video_link: 'https://frames.example.test/player' });
+      await signedIn(page, 'customer', NO_TOURS);
+      await page.goto('/upcoming-exams');
+      await appReady(page);
+      await visible(page, 'app-upcoming-exams [data-testid="upcoming-row"]').first().tap();
+    },
+  },
+]) {
+  test(`a tap inside the ${screen.name}'s player frame never moves the app's window`, async ({ page, standIn }) => {
+    await hostilePlayer(page);
+    await screen.open(page);
+    const frame = page.frameLocator(screen.frame);
+    // A tap while the page or modal still slides in lands beside the moving frame: wait until it rests.
+    await page.locator(screen.frame).evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          let last = '';
+          const check = () => {
+            const now = JSON.stringify(el.getBoundingClientRect());
+            if (now === last) done();
+            else setTimeout(check, 150, (last = now));
+          };
+          check();
+        }),
+    );
+    await frame.locator('#go').tap();
+    // A navigation the frame started would have landed by now.
+    await page.waitForTimeout(1000);
+    expect(new URL(page.url()).origin).toBe(new URL(standIn.url).origin);
+    await expect(frame.locator('body')).toHaveAttribute('data-tapped', '1');
+    await expect(page.locator(screen.frame)).toBeVisible();
+  });
+}
+
+test('an item that does not load says why, and "Try Again" shows it', async ({ page, standIn }) => {
+  await openLibrary(page);
+  await standIn.fail({ path: 'materials/1211', status: 500, message: 'Server busy' });
+  await visible(page, 'app-video app-material-card button[data-id="1211"]').tap();
+  const failed = viewer(page).locator('app-load-failed');
+  await expect(failed).toContainText('Server busy');
+  await failed.getByRole('button', { name: 'Try Again' }).tap();
+  await expect(viewer(page).getByTestId('viewer-title')).toHaveText('Monsoon Patterns');
+  await expect(viewer(page).locator('app-load-failed')).toHaveCount(0);
+});
+
+test('a PDF that does not load says so, and "Try Again" shows its first page', async ({ page }) => {
+  let refused = false;
+  await page.route('**/sample.pdf', (route) => {
+    if (refused) return route.fallback();
+    refused = true;
+    return route.abort('internetdisconnected');
+  });
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await expect(visible(page, 'app-home')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => window.ovuTest?.push({ item_type: 'pdf', item_id: 1212, wasTapped: true }));
+  await viewer(page).getByTestId('view-pdf').tap();
+  const pdf = visible(page, 'ion-modal app-pdf-viewer');
+  const failed = pdf.locator('app-load-failed');
+  await expect(failed).toBeVisible();
+  await failed.getByRole('button', { name: 'Try Again' }).tap();
+  await expect(pdf.locator('[data-page="1"] canvas')).toHaveCount(1, { timeout: 15_000 });
+  await expect(pdf.locator('app-load-failed')).toHaveCount(0);
+});

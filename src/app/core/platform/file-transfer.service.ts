@@ -142,8 +142,11 @@ export class NativeFileTransfer extends FileTransferService {
     return result.uri;
   }
 
-  playableAddress(path: string): Promise<string> {
-    return Promise.resolve(Capacitor.convertFileSrc(path));
+  async playableAddress(path: string): Promise<string> {
+    // A file the system removed (or a record from another device) has no address to play.
+    const { Filesystem } = await this.fs();
+    await Filesystem.stat({ path });
+    return Capacitor.convertFileSrc(path);
   }
 
   protected async deleteChecked(path: string): Promise<void> {

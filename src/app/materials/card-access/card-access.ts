@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../core/services/common.service';
 import { UserService } from '../../core/services/user.service';
-import { isSet, validId } from '../../core/services/values';
+import { isSet, textOf, validId } from '../../core/services/values';
 import { formatDay } from '../../core/services/dates';
 
 /** The fields of a content item or an exam row that the card rules read. */
@@ -78,11 +78,13 @@ export function completedMark(item: CardRecord): string | null {
 }
 
 export function contentBadge(item: CardRecord): string | null {
-  return present(item.type) ? String(item.type) : null;
+  const type = textOf(item.type);
+  return type !== null && type !== '' ? type : null;
 }
 
 export function examBadge(exam: CardRecord): string {
-  return present(exam.type) ? String(exam.type) : 'Premium';
+  const type = textOf(exam.type);
+  return type !== null && type !== '' ? type : 'Premium';
 }
 
 export interface ContentTapOptions {

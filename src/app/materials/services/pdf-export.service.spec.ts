@@ -47,9 +47,16 @@ describe('stamped PDF helpers', () => {
   });
 
   it.each([
-    ['Soils of India: Notes', 12, 'Soils_of_India__Notes_12.pdf'],
-    ['../../secret', 5, '______secret_5.pdf'],
+    ['Soils of India: Notes', 12, 'Soils of India_ Notes_12.pdf'],
+    [
+      'Kerala Renaissance – Śrī Nārāyaṇa Guru (1856-1928)',
+      3,
+      'Kerala Renaissance – Śrī Nārāyaṇa Guru (1856-1928)_3.pdf',
+    ],
+    ['../../secret', 5, '.._.._secret_5.pdf'],
     ['a/b\\c', 1, 'a_b_c_1.pdf'],
+    ['Q&A? "Why" <now> | *all*', 2, 'Q&A_ _Why_ _now_ _ _all__2.pdf'],
+    ['line\nbreak\ttab', 4, 'line_break_tab_4.pdf'],
   ])('names %j as %s', (title, id, name) => {
     expect(exportFileName(title, id)).toBe(name);
   });
@@ -130,9 +137,9 @@ describe('PdfExportService and its button', () => {
     await fixture.componentInstance.modifyPdf();
     expect(fetchSpy).toHaveBeenCalledWith('https://cdn.example.com/12.pdf', { credentials: 'omit' });
     expect(files.written.map((w) => [w.kind, w.name, w.data.type])).toEqual([
-      ['external-root', 'Soils_of_India__Notes_12.pdf', 'application/pdf'],
+      ['external-root', 'Soils of India_ Notes_12.pdf', 'application/pdf'],
     ]);
-    expect(opener.opened).toEqual([['fake://external-root/Soils_of_India__Notes_12.pdf', '']]);
+    expect(opener.opened).toEqual([['fake://external-root/Soils of India_ Notes_12.pdf', '']]);
     expect([fixture.componentInstance.downloadButtonText(), fixture.componentInstance.is_download()]).toEqual([
       'PDF Downloaded',
       true,
@@ -216,7 +223,7 @@ describe('PdfExportService and its button', () => {
     const run = button.downloadPDFFile();
     await new Promise((r) => setTimeout(r, 0));
     expect(button.downloadButtonText()).toBe('Downloading...');
-    expect(files.transfers.map((t) => t.path)).toEqual(['fake://external-root/12-Soils__Notes.PDF']);
+    expect(files.transfers.map((t) => t.path)).toEqual(['fake://external-root/12-Soils_ Notes.PDF']);
     files.transfers[0].succeed();
     await run;
     expect(h.toasts.at(-1)).toBe('File downloaded to OvuApp Folder : fake://external-root/');

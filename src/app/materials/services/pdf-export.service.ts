@@ -18,9 +18,14 @@ export function watermarkText(profile: unknown): string {
     .join(' - ');
 }
 
-/** A title as a file name: only letters, digits, "_" and "-" stay, so it cannot leave its folder. */
+/**
+ * A title as a file name: it keeps its readable form; only what a file name cannot hold (a
+ * folder separator, the characters Android's and Windows' file systems refuse, control
+ * characters) becomes "_", so it cannot leave its folder either.
+ */
 export function safeTitle(title: unknown): string {
-  return (textOf(title) ?? '').replace(/[^A-Za-z0-9_-]/g, '_');
+  // eslint-disable-next-line no-control-regex
+  return (textOf(title) ?? '').replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '_');
 }
 
 /** The stamped copy's name: title, "_", `_id`, ".pdf". */

@@ -5,7 +5,7 @@ import { ApiResponse } from '../../../core/services/api.service';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
 import { ItemComment } from '../../../core/models/item-comment';
 import { CommentSource } from './comment-source';
-import { CommentThreadComponent, displayName, isOwnComment } from './comment-thread.component';
+import { CommentThreadComponent, displayName, isOwnComment, shownName } from './comment-thread.component';
 
 const author = (id: number, type: string, name = 'Someone') =>
   type === 'customer' ? { _id: id, type, customer_name: name } : { _id: id, type, name };
@@ -64,6 +64,18 @@ describe('comment rules', () => {
       displayName(author(1, 'admin', 'OVU')),
       displayName(null),
     ]).toEqual(['Anjali', 'Rahul', 'OVU', '']);
+  });
+
+  it.each([
+    [author(1, 'customer', 'Anjali'), 'Anjali'],
+    [author(1, 'customer', ''), 'Student'],
+    [author(1, 'customer', '  '), 'Student'],
+    [{ _id: 1, type: 'customer', customer_name: { first: 'A' } }, 'Student'],
+    [author(1, 'mentor', ''), 'Mentor'],
+    [author(1, 'admin', ''), 'Admin'],
+    [{ _id: 1 }, 'Student'],
+  ])('a thread shows %j as %s', (commenter, name) => {
+    expect(shownName(commenter as never)).toBe(name);
   });
 });
 

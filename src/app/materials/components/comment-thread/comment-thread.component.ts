@@ -47,6 +47,8 @@ import { addIcons } from 'ionicons';
 import { arrowForward, arrowUndoOutline, checkmarkCircle, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { LoginActivate } from '../../../core/guards/login-activate';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { NetworkService } from '../../../core/platform/network.service';
 import { TimeagoPipe } from '../../../core/pipes/timeago.pipe';
 import { CommonService } from '../../../core/services/common.service';
 import { PagedList } from '../../../core/services/paged-list';
@@ -55,6 +57,11 @@ import { isRecord, recordList, textOf, validId } from '../../../core/services/va
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { Commenter, ItemComment } from '../../../core/models/item-comment';
 import { CommentSource } from './comment-source';
+import { loadFailureText, refusedText } from '../../services/load-failure';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
+
+/** Space kept above the comment form when it is scrolled into view. */
+const FORM_MARGIN = 8;
 
 /** The user as a commenter: the profile `_id` and the login type. */
 export interface CommentViewer {
@@ -62,12 +69,23 @@ export interface CommentViewer {
   type: unknown;
 }
 
-/** The name shown for a commenter: `customer_name` of a customer, `name` of an admin or a mentor. */
+/** What a commenter without a name is called: "Student", "Mentor" or "Admin" by type. */
+export function neutralName(commenter: Commenter | null | undefined): string {
+  const type = commenter?.type;
+  return type === 'mentor' ? 'Mentor' : type === 'admin' ? 'Admin' : 'Student';
+}
+
+/** The name of a commenter: `customer_name` of a customer, `name` of an admin or a mentor; empty when none. */
 export function displayName(commenter: Commenter | null | undefined): string {
   if (!commenter) {
     return '';
   }
   return textOf(commenter.type === 'customer' ? commenter.customer_name : commenter.name) ?? '';
+}
+
+/** The name a thread shows: the commenter's own, or (a new student without one) the neutral name. */
+export function shownName(commenter: Commenter | null | undefined): string {
+  return displayName(commenter).trim() || neutralName(commenter);
 }
 
 /** Own only when both the `_id` and the commenter type match the user. */
@@ -84,6 +102,7 @@ export function isOwnComment(comment: ItemComment, viewer: CommentViewer | null 
   templateUrl: './comment-thread.component.html',
   styleUrl: './comment-thread.component.scss',
   imports: [
+    TextOfPipe,
     NgTemplateOutlet,
     IonTextarea,
     IonButton,
@@ -94,6 +113,7 @@ export function isOwnComment(comment: ItemComment, viewer: CommentViewer | null 
     IonInfiniteScrollContent,
     TimeagoPipe,
     FallbackSrcDirective,
+    LoadFailedComponent,
   ],
 })
 export class CommentThreadComponent {
@@ -104,6 +124,7 @@ export class CommentThreadComponent {
   private readonly login = inject(LoginActivate);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly network = inject(NetworkService);
 
   readonly source = input.required<CommentSource>();
   readonly viewer = input<CommentViewer | null>(null);
@@ -123,6 +144,8 @@ export class CommentThreadComponent {
   readonly comments = signal<ItemComment[]>([]);
   readonly loading = signal(false);
   readonly hasMore = signal(false);
+  /** The first page did not come: what to say beside "Try Again"; null otherwise. */
+  readonly failedText = signal<string | null>(null);
 
   // The comment form.
   readonly text = signal('');
@@ -173,7 +196,7 @@ export class CommentThreadComponent {
   }
 
   nameOf(comment: ItemComment): string {
-    return displayName(comment.commenter);
+    return shownName(comment.commenter);
   }
 
   isStaff(comment: ItemComment): boolean {
@@ -199,10 +222,30 @@ export class CommentThreadComponent {
     this.mode.set('reply');
     this.commentId.set(validId(comment._id));
     const author = comment.commenter;
-    this.personName.set(
-      this.replyName() === 'customer_name' ? (textOf(author?.customer_name) ?? '') : displayName(author),
-    );
-    this.host.nativeElement.querySelector('#comment_form')?.scrollIntoView({ behavior: 'smooth' });
+    // The material thread names customers only; a customer without a name is the neutral "Student".
+    const customer = author?.type === 'customer' ? shownName(author) : (textOf(author?.customer_name) ?? '');
+    this.personName.set(this.replyName() === 'customer_name' ? customer : shownName(author));
+    void this.scrollFormIntoView();
+  }
+
+  /**
+   * Scrolls the form to the top of the visible content, below whatever the header holds (the
+   * viewer's player stays there). `scrollIntoView` would also shift the page's own boxes and
+   * slide the form under the header.
+   */
+  private async scrollFormIntoView(): Promise<void> {
+    const form = this.host.nativeElement.querySelector<HTMLElement>('#comment_form');
+    const content = this.host.nativeElement.closest('ion-content');
+    if (!form) {
+      return;
+    }
+    if (!content) {
+      form.scrollIntoView({ behavior: 'smooth', block: 'nearest' });
+      return;
+    }
+    const scroller = await content.getScrollElement();
+    const top = form.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    await content.scrollToPoint(0, Math.max(0, top - FORM_MARGIN), 300);
   }
 
   resetCommentForm(): void {
@@ -287,10 +330,18 @@ export class CommentThreadComponent {
     this.share.emit(comment);
   }
 
+  /** A first page that failed with nothing held says so; the held comments otherwise stay. */
+  private showFailure(fresh: boolean, text: string): void {
+    if (fresh && this.comments().length === 0) {
+      this.failedText.set(text);
+    }
+  }
+
   private loadPage(current: () => boolean, event: InfiniteScrollCustomEvent | null): void {
     const list = this.list;
     const fresh = event === null;
     if (fresh) {
+      this.failedText.set(null);
       this.pageSub?.unsubscribe();
     }
     const sub = this.requests.run(this.source().loadPage(list.page, list.perPage), {
@@ -302,15 +353,17 @@ export class CommentThreadComponent {
         this.loaded.emit(this.comments());
         void this.settleScroll(list, event, fresh);
       },
-      refused: () => {
+      refused: (answer) => {
         list.settle();
         this.sync();
+        this.showFailure(fresh, refusedText(answer));
         void this.settleScroll(list, event, fresh);
       },
       failed: (error) => {
         console.warn('Comments not loaded', error?.status);
         list.settle();
         this.sync();
+        this.showFailure(fresh, loadFailureText(error, this.network.isOnline()));
         void this.settleScroll(list, event, fresh);
       },
     });

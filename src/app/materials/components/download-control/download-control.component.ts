@@ -35,6 +35,9 @@ import { DownloadService } from '../../services/download.service';
       color: #2c6e76;
       font-size: 12px;
     }
+    .label {
+      white-space: nowrap;
+    }
     .done {
       font-size: 32px;
     }

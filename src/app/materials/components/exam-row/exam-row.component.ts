@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { AnyRecord } from '../../../core/services/common.service';
 import { textOf } from '../../../core/services/values';
 import { availabilityLine, completedMark, examBadge } from '../../card-access/card-access';
@@ -9,13 +10,13 @@ import { availabilityLine, completedMark, examBadge } from '../../card-access/ca
 /** One exam in a content list: name, duration, subject, dates and its type badge. */
 @Component({
   selector: 'app-exam-row',
-  imports: [IonIcon],
+  imports: [IonIcon, TextOfPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button type="button" class="exam" (click)="opened.emit(exam())" [attr.data-id]="exam()['_id']">
       <span class="text">
-        <span class="name">{{ exam()['name'] }}</span>
-        <span class="line">Duration : {{ exam()['duration'] }}m</span>
+        <span class="name">{{ exam()['name'] | textOf }}</span>
+        <span class="line">Duration : {{ exam()['duration'] | textOf }}m</span>
         @if (subject(); as s) {
           <span class="line">{{ s }}</span>
         }

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { MyDurationPipe, PlaneTextPipe } from '../../../core/pipes';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { AnyRecord } from '../../../core/services/common.service';
 import { textOf } from '../../../core/services/values';
 import { availabilityLine, completedMark, contentBadge } from '../../card-access/card-access';
@@ -15,7 +16,7 @@ export type CardForm = 'thumb' | 'thumb-plain' | 'row';
  */
 @Component({
   selector: 'app-material-card',
-  imports: [IonIcon, MyDurationPipe, PlaneTextPipe],
+  imports: [IonIcon, MyDurationPipe, PlaneTextPipe, TextOfPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './material-card.component.html',
   styleUrl: './material-card.component.scss',

@@ -19,12 +19,14 @@ import { recordList } from '../../../core/services/values';
 import { FeedbackAnswer, FeedbackQuestion } from '../../models/feedback-question';
 import { MaterialService } from '../../services/material.service';
 import { StarRatingComponent } from './star-rating.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** Rates a content item: one to five stars for each feedback question. */
 @Component({
   selector: 'app-material-riting',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -30,6 +30,8 @@ import { arrowBack, chevronBack } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { PushMessage } from '../../../core/models/push-message';
 import { StorageService } from '../../../core/platform/storage.service';
+import { NetworkService } from '../../../core/platform/network.service';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { AnyRecord, CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
@@ -49,8 +51,10 @@ import { CommentThreadComponent, CommentViewer } from '../comment-thread/comment
 import { DownloadControlComponent } from '../download-control/download-control.component';
 import { PdfExportComponent } from '../pdf-export/pdf-export.component';
 import { DownloadService } from '../../services/download.service';
+import { loadFailureText, refusedText } from '../../services/load-failure';
 import { watermarkText } from '../../services/pdf-export.service';
 import { openPdfViewer } from '../../../core/services/open-pdf-viewer';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 const PUSH_KINDS = ['video', 'audio', 'trending', 'pdf'];
 
@@ -63,6 +67,7 @@ const PUSH_KINDS = ['video', 'audio', 'trending', 'pdf'];
   selector: 'app-material-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -80,6 +85,7 @@ const PUSH_KINDS = ['video', 'audio', 'trending', 'pdf'];
     DownloadControlComponent,
     PdfExportComponent,
     CommentThreadComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './material-view.component.html',
   styleUrl: './material-view.component.scss',
@@ -101,6 +107,7 @@ export class MaterialViewComponent implements OnInit {
   private readonly profiles = inject(ProfileService);
   private readonly links = inject(ExternalLinkService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly network = inject(NetworkService);
 
   readonly media = viewChild(MediaPlayerComponent);
 
@@ -121,6 +128,10 @@ export class MaterialViewComponent implements OnInit {
   readonly storedSkip = signal(false);
   /** A download finished while a hosted-player (or source-less) item was shown: its area stays as it was. */
   readonly hostedKept = signal(false);
+  /** The first load of the item failed: what to say beside "Try Again"; null otherwise. */
+  readonly failedText = signal<string | null>(null);
+  /** The stored copy's file cannot be read and the device is offline: only its record shows. */
+  readonly missingCopy = signal(false);
   /** The video area plays the stored file in the local player. */
   readonly localArea = computed(() => this.storedCopy() && !this.hostedKept());
 
@@ -212,6 +223,7 @@ export class MaterialViewComponent implements OnInit {
       return;
     }
     const current = this.loads.next();
+    this.failedText.set(null);
     this.loadingMaterial.set(true);
     this.isMateriaTop.set(true);
     this.requests.run(this.items.getItemByid(itemId), {
@@ -240,9 +252,15 @@ export class MaterialViewComponent implements OnInit {
         }
         this.loadingMaterial.set(false);
       },
-      refused: (answer) => this.loadEnded(answer),
-      failed: (error) => this.loadEnded(error),
+      refused: (answer) => this.loadEnded(answer, refusedText(answer)),
+      failed: (error) => this.loadEnded(error, loadFailureText(error, this.network.isOnline())),
     });
+  }
+
+  /** "Try Again" after a failed first load: the item and its comments. */
+  retry(): void {
+    this.loadItemById(this.common.material_id);
+    this.loadComments();
   }
 
   /** The player is set up (or needs none): the refresh may complete. */
@@ -396,10 +414,14 @@ export class MaterialViewComponent implements OnInit {
     }
   }
 
-  private loadEnded(reason: unknown): void {
+  private loadEnded(reason: unknown, text: string): void {
     console.warn('Content item not loaded', reason);
     this.loadingMaterial.set(false);
     this.isMateriaTop.set(false);
+    // What the viewer already shows stays; with nothing shown it says what went wrong.
+    if (validId(this.shown()['_id']) === null) {
+      this.failedText.set(text);
+    }
   }
 
   private onPush(message: PushMessage): void {
@@ -441,10 +463,22 @@ export class MaterialViewComponent implements OnInit {
       },
       (err: unknown) => {
         console.warn('Stored copy unavailable', String(err));
-        this.setStoredCopy(false);
-        this.loadItemById(record._id);
+        if (this.network.isOnline()) {
+          // Online, the item streams from the server instead.
+          this.setStoredCopy(false);
+          this.loadItemById(record._id);
+          return;
+        }
+        // Offline, the record still says what the item is, and the copy can be removed.
+        this.missingCopy.set(true);
+        this.setDetails({ ...record, video_link: '' });
       },
     );
+  }
+
+  /** Removes the record of a stored copy whose file is gone (after the usual confirmation). */
+  removeMissingCopy(): void {
+    void this.downloadService.removeDownloadVideo(this.common.material_id);
   }
 
   // ---- Download control ------------------------------------------------------------------
@@ -470,6 +504,7 @@ export class MaterialViewComponent implements OnInit {
     });
     this.listen(this.downloadService.removed, (id) => {
       if (String(id) === String(this.common.material_id)) {
+        this.missingCopy.set(false);
         this.setStoredCopy(false);
         this.hostedKept.set(false);
         this.loadItemById(id);

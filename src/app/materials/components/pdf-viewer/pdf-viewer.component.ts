@@ -21,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { CommonService } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
@@ -48,7 +49,17 @@ export function pdfAddress(value: unknown): string | null {
 @Component({
   selector: 'app-pdf-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonProgressBar],
+  imports: [
+    LoadFailedComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonProgressBar,
+  ],
   templateUrl: './pdf-viewer.component.html',
   styleUrl: './pdf-viewer.component.scss',
 })
@@ -96,8 +107,9 @@ export class PdfViewerComponent implements OnInit {
     if (this.pdfData !== undefined && this.pdfData !== null) {
       this.pdfSrc = this.pdfData;
     }
-    if (this.title !== undefined && this.title !== null) {
-      this.pdfTitle.set(String(this.title));
+    const title = textOf(this.title);
+    if (title !== null) {
+      this.pdfTitle.set(title);
     }
     if (this.id !== undefined && this.id !== null && this.id !== '') {
       this.videoId = this.id;
@@ -128,6 +140,13 @@ export class PdfViewerComponent implements OnInit {
     const text = message && message.trim() !== '' ? message : 'Something Went Wrong';
     this.failed.set(text);
     void this.common.presentToast(text);
+  }
+
+  /** "Try Again" after the document failed to load. */
+  retry(): void {
+    this.failed.set(null);
+    this.percentage.set(undefined);
+    void this.load();
   }
 
   incrementZoom(step: number): void {

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Params } from '@angular/router';
+import { Subject } from 'rxjs';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
 import { FeaturedMaterialListPage, featuredTitle } from './featured-material-list.page';
 
@@ -83,5 +85,25 @@ describe('FeaturedMaterialListPage', () => {
     expect(h.toasts).toEqual(['Please Subscribe to Continue']);
     expect(h.modals).toEqual([]);
     expect(h.common.type).toBe('video');
+  });
+
+  it('inside the page outlet: the first page from the address, a repeated delivery asks nothing, a new one reloads', () => {
+    // The outlet hands the query to the page only after creating it; the snapshot holds it at once.
+    const queryParams = new Subject<Params>();
+    const query = { course_id: '7', flag: 'exam' };
+    h = setUpPage(FeaturedMaterialListPage, {}, [
+      { provide: ActivatedRoute, useValue: { queryParams, snapshot: { queryParams: query } } },
+    ]);
+    page = TestBed.createComponent(FeaturedMaterialListPage).componentInstance;
+    h.expect('exams?page=1&per_page=12&course_id=7&type=free').flush({
+      success: 1,
+      data: { data: rows(1, 2), total: 2, per_page: 12 },
+    });
+    queryParams.next({ ...query });
+    expect(h.pending()).toEqual([]);
+    expect(page.featured_content()).toHaveLength(2);
+    queryParams.next({ course_id: '7', flag: 'video' });
+    expect(h.pending()).toEqual(['GET materials?page=1&per_page=12&course_id=7&item_type=video&featured=1']);
+    expect(page.featured_content()).toEqual([]);
   });
 });

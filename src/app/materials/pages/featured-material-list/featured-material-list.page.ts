@@ -22,9 +22,12 @@ import { RequestService } from '../../../core/services/request.service';
 import { isRecord, textOf } from '../../../core/services/values';
 import { ExamService } from '../../../exams';
 import { CardAccessService } from '../../card-access/card-access';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { NetworkService } from '../../../core/platform/network.service';
 import { ExamRowComponent } from '../../components/exam-row/exam-row.component';
 import { MaterialCardComponent } from '../../components/material-card/material-card.component';
 import { MaterialService } from '../../services/material.service';
+import { loadFailureText, refusedText } from '../../services/load-failure';
 
 const FLAGS = ['video', 'audio', 'pdf', 'exam'];
 
@@ -55,6 +58,7 @@ export function featuredTitle(flag: string | undefined): string {
     IonInfiniteScrollContent,
     MaterialCardComponent,
     ExamRowComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './featured-material-list.page.html',
   styleUrl: './featured-material-list.page.scss',
@@ -67,6 +71,7 @@ export class FeaturedMaterialListPage {
   private readonly access = inject(CardAccessService);
   private readonly common = inject(CommonService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly network = inject(NetworkService);
 
   course_id: string | undefined;
   readonly flag = signal<string | undefined>(undefined);
@@ -76,17 +81,32 @@ export class FeaturedMaterialListPage {
   readonly loadingVideos = signal(false);
   readonly loadingExams = signal(false);
   readonly scrollDisabled = signal(false);
+  /** The first page did not come: what to say beside "Try Again"; null while none failed. */
+  readonly failedText = signal<string | null>(null);
   readonly title = computed(() => featuredTitle(this.flag()));
 
   constructor() {
-    this.route.queryParams.pipe(takeUntilDestroyed()).subscribe((params) => this.readQuery(params));
+    // Inside the page outlet the query arrives only after the page exists: the first load
+    // reads the address as it stands, later deliveries reload only when the values changed.
+    this.readQuery(this.route.snapshot.queryParams);
     this.load(this.list.reset());
+    this.route.queryParams.pipe(takeUntilDestroyed()).subscribe((params) => {
+      if (this.readQuery(params)) {
+        this.scrollDisabled.set(false);
+        this.load(this.list.reset());
+      }
+    });
   }
 
-  private readQuery(params: Params): void {
-    this.course_id = textOf(params['course_id']) ?? undefined;
-    const flag = textOf(params['flag']);
-    this.flag.set(flag !== null && FLAGS.includes(flag) ? flag : (flag ?? undefined));
+  /** Takes the course and the flag; answers whether either changed. */
+  private readQuery(params: Params): boolean {
+    const course = textOf(params['course_id']) ?? undefined;
+    const text = textOf(params['flag']);
+    const flag = text !== null && FLAGS.includes(text) ? text : (text ?? undefined);
+    const changed = course !== this.course_id || flag !== this.flag();
+    this.course_id = course;
+    this.flag.set(flag);
+    return changed;
   }
 
   getFeaturdVideos(current: () => boolean, event?: InfiniteScrollCustomEvent): void {
@@ -98,8 +118,8 @@ export class FeaturedMaterialListPage {
         until: this.destroyRef,
         always: () => this.loadingVideos.set(false),
         ok: (answer) => this.accept(answer.data, event),
-        refused: () => this.settle(event),
-        failed: () => this.settle(event),
+        refused: (answer) => this.settle(event, refusedText(answer)),
+        failed: (error) => this.settle(event, loadFailureText(error, this.network.isOnline())),
       },
     );
   }
@@ -111,8 +131,8 @@ export class FeaturedMaterialListPage {
       until: this.destroyRef,
       always: () => this.loadingExams.set(false),
       ok: (answer) => this.accept(answer.data, event),
-      refused: () => this.settle(event),
-      failed: () => this.settle(event),
+      refused: (answer) => this.settle(event, refusedText(answer)),
+      failed: (error) => this.settle(event, loadFailureText(error, this.network.isOnline())),
     });
   }
 
@@ -121,9 +141,14 @@ export class FeaturedMaterialListPage {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
+    this.retry();
+    void event.target.complete();
+  }
+
+  /** Loads the first page again. */
+  retry(): void {
     this.scrollDisabled.set(false);
     this.load(this.list.reset());
-    void event.target.complete();
   }
 
   onClickView(kind: string, item: AnyRecord): void {
@@ -135,6 +160,7 @@ export class FeaturedMaterialListPage {
   }
 
   private load(current: () => boolean, event?: InfiniteScrollCustomEvent): void {
+    this.failedText.set(null);
     if (this.flag() === 'exam') {
       this.getFeaturedExams(current, event);
     } else {
@@ -147,8 +173,12 @@ export class FeaturedMaterialListPage {
     void this.finishScroll(event);
   }
 
-  private settle(event?: InfiniteScrollCustomEvent): void {
+  private settle(event: InfiniteScrollCustomEvent | undefined, text: string): void {
     this.list.settle();
+    // Rows already shown stay; only an empty list makes way for the failure.
+    if (this.featured_content().length === 0) {
+      this.failedText.set(text);
+    }
     void event?.target.complete();
   }
 

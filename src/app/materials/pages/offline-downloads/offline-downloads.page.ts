@@ -26,6 +26,7 @@ import { DownloadRecord } from '../../../core/models/download';
 import { DownloadIndexService } from '../../services/download-index.service';
 import { VIDEO_DELETED } from '../../services/download.service';
 import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export const EXPIRED_TOAST = 'Your subscription is expired Please subscribe to continue';
 
@@ -64,6 +65,7 @@ export function offlineAccess(
   templateUrl: './offline-downloads.page.html',
   styleUrl: './offline-downloads.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

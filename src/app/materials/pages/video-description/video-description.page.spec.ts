@@ -8,8 +8,9 @@ describe('VideoDescriptionPage', () => {
   let h: Harness;
   let page: VideoDescriptionPage;
 
+  let paramMap: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
   const open = (params: Record<string, string>, type: string | undefined) => {
-    const paramMap = new BehaviorSubject(convertToParamMap(params));
+    paramMap = new BehaviorSubject(convertToParamMap(params));
     h = setUpPage(VideoDescriptionPage, {}, [{ provide: ActivatedRoute, useValue: { paramMap } }]);
     h.common.type = type;
     page = TestBed.createComponent(VideoDescriptionPage).componentInstance;
@@ -25,6 +26,16 @@ describe('VideoDescriptionPage', () => {
     expect(page.created()).toBe('09 Mar 2024');
     expect(page.frameSrc()).not.toBeNull();
     expect(h.storage.get(h.user.FREE_VIDEO_COUNT)).toBe('1');
+  });
+
+  it('the same id delivered again when the page is shown again is no new view; another id loads', () => {
+    open({ id: '1111' }, 'video');
+    h.expect('materials/1111').flush({ success: 1, data: { _id: 1111 } });
+    paramMap.next(convertToParamMap({ id: '1111' }));
+    expect(h.pending()).toEqual([]);
+    expect(h.storage.get(h.user.FREE_VIDEO_COUNT)).toBe('1');
+    paramMap.next(convertToParamMap({ id: '1112' }));
+    expect(h.pending()).toEqual(['GET materials/1112']);
   });
 
   it.each([

@@ -18,12 +18,13 @@ import { UserService } from '../../../core/services/user.service';
 import { isRecord, validId } from '../../../core/services/values';
 import { formatDay } from '../../../core/services/dates';
 import { frameAddress } from '../../players/frame-address';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** One video item in a frame with its title, description and date, above two sample comments. */
 @Component({
   selector: 'app-video-description',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonSkeletonText, PlaneTextPipe],
+  imports: [TextOfPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonSkeletonText, PlaneTextPipe],
   templateUrl: './video-description.page.html',
   styleUrl: './video-description.page.scss',
 })
@@ -49,9 +50,10 @@ export class VideoDescriptionPage {
 
   constructor() {
     addIcons({ arrowBack });
+    // Shown again, the page gets the same id once more: that is no new item, and no new free view.
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       const id = validId(params.get('id'));
-      if (id === null) {
+      if (id === null || id === this.id) {
         return;
       }
       this.id = id;

@@ -58,6 +58,10 @@ import { ExamService } from '../../../exams';
 import { CardAccessService } from '../../card-access/card-access';
 import { LibraryEntryComponent } from './library-entry.component';
 import { ListEntry, capitalise, groupBy, groupHeading, tabTitle } from './content-groups';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { NetworkService } from '../../../core/platform/network.service';
+import { loadFailureText, refusedText } from '../../services/load-failure';
 
 export { cardFor } from './card-for';
 
@@ -84,6 +88,8 @@ const DELAY = 500;
   selector: 'app-video',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextOfPipe,
+    LoadFailedComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -123,6 +129,7 @@ export class VideoPage {
   private readonly requests = inject(RequestService);
   private readonly access = inject(CardAccessService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly network = inject(NetworkService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly common = inject(CommonService);
 
@@ -155,6 +162,8 @@ export class VideoPage {
   readonly loadingVideos = signal(false);
   readonly loadingExams = signal(false);
   readonly showSpinnerRow = signal(true);
+  /** The first page did not come: what to say beside "Try Again"; null otherwise. */
+  readonly failedText = signal<string | null>(null);
   /** Mirrors of shared fields the view shows. */
   readonly tabMode = signal(false);
   readonly tabType = signal<string | undefined>(undefined);
@@ -284,6 +293,7 @@ export class VideoPage {
     }
     if (this.page === 1) {
       this.loadingVideos.set(true);
+      this.failedText.set(null);
     }
     if (this.itemsList().length === 0) {
       this.showSpinnerRow.set(false);
@@ -312,8 +322,8 @@ export class VideoPage {
           this.testItemsList = this.takePage(answer.data, page, this.testItemsList, this.itemsList);
           this.afterPage();
         },
-        refused: () => this.releaseScroll(),
-        failed: (error) => this.failedPage(error),
+        refused: (answer) => this.refusedPage(page, answer),
+        failed: (error) => this.failedPage(page, error),
       },
     );
   }
@@ -324,6 +334,9 @@ export class VideoPage {
     }
     this.loadingExams.set(true);
     const page = this.page;
+    if (page === 1) {
+      this.failedText.set(null);
+    }
     this.inFlight++;
     this.requests.run(
       this.exams.getExam(
@@ -346,8 +359,8 @@ export class VideoPage {
           this.testExamList = this.takePage(answer.data, page, this.testExamList, this.examList);
           this.afterPage();
         },
-        refused: () => this.releaseScroll(),
-        failed: (error) => this.failedPage(error),
+        refused: (answer) => this.refusedPage(page, answer),
+        failed: (error) => this.failedPage(page, error),
       },
     );
   }
@@ -393,9 +406,23 @@ export class VideoPage {
     void event?.target.complete();
   }
 
-  private failedPage(error: RequestError): void {
+  private failedPage(page: number, error: RequestError): void {
     this.common.processError(error);
     this.releaseScroll();
+    this.firstPageFailed(page, loadFailureText(error, this.network.isOnline()));
+  }
+
+  private refusedPage(page: number, answer: { message?: unknown } | null | undefined): void {
+    this.releaseScroll();
+    this.firstPageFailed(page, refusedText(answer));
+  }
+
+  /** A first page that did not come, with nothing listed, says so beside "Try Again". */
+  private firstPageFailed(page: number, text: string): void {
+    const listed = this.type() === 'exam' ? this.testExamList : this.testItemsList;
+    if (page === 1 && listed.length === 0) {
+      this.failedText.set(text);
+    }
   }
 
   loadSubject(course: unknown): void {
@@ -501,6 +528,22 @@ export class VideoPage {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
+    this.reloadFirstPage();
+    clearInterval(this.refreshPoll);
+    this.refreshPoll = setInterval(() => {
+      if (!this.loadingVideos()) {
+        clearInterval(this.refreshPoll);
+        void event.target.complete();
+      }
+    }, 1000);
+  }
+
+  /** "Try Again" after a failed first page: the same list from page 1. */
+  retry(): void {
+    this.reloadFirstPage();
+  }
+
+  private reloadFirstPage(): void {
     this.page = 1;
     this.emptyLists();
     this.hasLoadMore.set(false);
@@ -514,13 +557,6 @@ export class VideoPage {
     }
     this.common.isTabActive = this.storage.has(this.common.IS_TAB_METHOD);
     this.tabMode.set(this.common.isTabActive);
-    clearInterval(this.refreshPoll);
-    this.refreshPoll = setInterval(() => {
-      if (!this.loadingVideos()) {
-        clearInterval(this.refreshPoll);
-        void event.target.complete();
-      }
-    }, 1000);
   }
 
   onClickTabButton(kind: string): void {
