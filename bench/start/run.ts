@@ -128,7 +128,13 @@ function recordRequests(cdp: CDPSession): Req[] {
       stack = stack.parent as typeof stack;
     }
     if (e.redirectResponse) return;
-    list.push({ id: e.requestId, url: e.request.url, type: e.type ?? '', start: e.timestamp * 1000, parent });
+    list.push({
+      id: e.requestId,
+      url: e.request.url,
+      type: e.type ?? '',
+      start: (e.wallTime ?? e.timestamp) * 1000,
+      parent,
+    });
   });
   return list;
 }
@@ -237,9 +243,10 @@ async function firstStart(browser: Browser, url: string): Promise<FirstStart> {
 interface Returning {
   splashEnd: number;
   homePaint: number;
-  dashboard: number;
-  swiper: number;
-  banner: number;
+  /** Start and end of each request, from the splash's end (negative: while the splash shows). */
+  dashboard: [number, number];
+  swiper: [number, number];
+  banner: [number, number];
   homeWhat: string;
 }
 
@@ -283,16 +290,19 @@ async function returning(browser: Browser, url: string, swiperFile: string): Pro
     `(() => { const i = [...document.querySelectorAll('app-home [data-testid="home-banner"] img')][0]; return i ? i.currentSrc || i.src : ''; })()`,
   )) as string;
   const timing = (await page.evaluate(
-    `performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime }))`,
-  )) as { name: string; start: number }[];
-  const startOf = (test: (name: string) => boolean) => timing.find((e) => test(e.name))?.start ?? NaN;
+    `performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }))`,
+  )) as { name: string; start: number; end: number }[];
+  const span = (test: (name: string) => boolean): [number, number] => {
+    const e = timing.find((t) => test(t.name));
+    return e ? [e.start - splashEnd, e.end - splashEnd] : [NaN, NaN];
+  };
   await context.close();
   return {
     splashEnd,
     homePaint: last ? last.t - splashEnd : NaN,
-    dashboard: startOf((n) => /\/dashboard(\?|$)/.test(n)) - splashEnd,
-    swiper: swiperFile ? startOf((n) => n.endsWith('/' + swiperFile)) - splashEnd : NaN,
-    banner: banner ? startOf((n) => n === banner) - splashEnd : NaN,
+    dashboard: span((n) => /\/dashboard(\?|$)/.test(n)),
+    swiper: span((n) => !!swiperFile && n.endsWith('/' + swiperFile)),
+    banner: span((n) => !!banner && n === banner),
     homeWhat: last ? `${last.el}${last.url ? ' ' + short(last.url) : ''}` : 'no paint after the splash',
   };
 }
@@ -393,28 +403,30 @@ async function returningRuns(browser: Browser, appUrl: string): Promise<void> {
     'splash end after navigation start',
     rs.map((r) => r.splashEnd),
   );
-  line(
-    'dashboard request start - splash end',
-    rs.map((r) => r.dashboard),
-  );
-  line(
-    `Swiper code (${swiperFile || '?'}) start - splash end`,
-    rs.map((r) => r.swiper),
-  );
-  line(
-    'first banner picture start - splash end',
-    rs.map((r) => r.banner),
-  );
+  for (const [name, pick] of [
+    ['dashboard answer', (r: Returning) => r.dashboard],
+    [`Swiper code (${swiperFile || '?'})`, (r: Returning) => r.swiper],
+    ['first banner picture', (r: Returning) => r.banner],
+  ] as const) {
+    line(
+      `${name}: request start - splash end`,
+      rs.map((r) => pick(r)[0]),
+    );
+    line(
+      `${name}: arrived - splash end`,
+      rs.map((r) => pick(r)[1]),
+    );
+  }
   line(
     'home largest paint - splash end',
     rs.map((r) => r.homePaint),
   );
   console.log(`  home's largest paint: ${rs[0].homeWhat}`);
-  const early = rs.every((r) => r.dashboard < 0 && r.swiper < 0 && r.banner < 0);
+  const latest = Math.max(...rs.flatMap((r) => [r.dashboard[1], r.swiper[1], r.banner[1]]));
   goal(
-    'Returning student: dashboard, Swiper and first banner requested while the splash shows',
-    `latest start ${f0(Math.max(...rs.flatMap((r) => [r.dashboard, r.swiper, r.banner])))} ms from the splash end`,
-    early,
+    'Returning student: dashboard, Swiper and first banner fetched while the splash shows',
+    `the last arrived ${f0(latest)} ms after the splash end`,
+    latest <= 0,
   );
   const p50 = median(rs.map((r) => r.homePaint));
   goal("Returning student: home's largest paint within 150 ms of the splash end (p50)", `${f0(p50)} ms`, p50 <= 150);
