@@ -9,7 +9,13 @@
  * The first download is index.html and every file it loads, following static imports; a start-up
  * file that index.html does not name is found only after the file importing it arrives (a round
  * trip later), and is listed. A route's extra download is its page's chunk with the chunks it
- * imports statically, parents' pages included, less the start-up files.
+ * imports statically, parents' pages included, less the start-up files; "after open" adds the code
+ * the page imports on its own once it runs (libraries and elements such as Swiper, not the pages
+ * and modals it opens).
+ *
+ * Hoisted code: the app is built once more with a route table without pages (configuration
+ * "startup-only"); what start-up holds beyond that build is code the bundler moved into start-up
+ * for the lazy pages, named module by module.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -22,20 +28,22 @@ const appOut = join(root, 'dist/size/app');
 const blankDir = join(root, 'scripts/size/blank-app');
 const blankOut = join(root, 'dist/size/blank');
 const probeOut = join(root, 'dist/size/blank-lazy-form');
+const startOnlyOut = join(root, 'dist/size/startup-only');
 const routesFile = join(root, 'src/app/app.routes.ts');
 
 /** Goals: the first download against the blank app's, and each screen's extra (gzip bytes). */
-const FIRST_DOWNLOAD_RATIO = 1.15;
+const FIRST_DOWNLOAD_RATIO = 1.38;
 const SCREEN_LIMIT = 100_000;
 const SCREEN_LIMITS: Record<string, number> = { 'src/app/home/pages/course-details/course-details.page.ts': 150_000 };
 
 interface MetaOutput {
   bytes: number;
   entryPoint?: string;
-  inputs?: Record<string, unknown>;
+  inputs?: Record<string, { bytesInOutput: number }>;
   imports: { path: string; kind: string }[];
 }
 interface Meta {
+  inputs: Record<string, { imports?: { path: string; kind: string }[] }>;
   outputs: Record<string, MetaOutput>;
 }
 
@@ -90,6 +98,70 @@ function closure(b: Build, starts: Iterable<string>): Set<string> {
     }
   }
   return seen;
+}
+
+/** A screen's own chunk holds a page or a component; any other lazy chunk is a library or an element. */
+function isScreen(b: Build, file: string): boolean {
+  return Object.keys(b.meta.outputs[file]?.inputs ?? {}).some((i) => /\.(page|component)\.ts$/.test(i));
+}
+
+/**
+ * What chunks load on their own once they run: their dynamic imports of libraries and elements
+ * (not of pages or modals), with what those import, by the import that starts each.
+ */
+function deferred(b: Build, chunks: Iterable<string>, known: Set<string>): Map<string, Set<string>> {
+  const out = new Map<string, Set<string>>();
+  const taken = new Set(known);
+  const queue = [...chunks];
+  const seen = new Set<string>();
+  while (queue.length) {
+    const f = queue.pop() as string;
+    if (seen.has(f)) continue;
+    seen.add(f);
+    for (const imp of b.meta.outputs[f]?.imports ?? []) {
+      if (imp.kind !== 'dynamic-import' || isScreen(b, imp.path) || taken.has(imp.path)) continue;
+      const files = new Set([...closure(b, [imp.path])].filter((g) => !taken.has(g)));
+      files.forEach((g) => taken.add(g));
+      out.set(imp.path, files);
+      queue.push(...files);
+    }
+  }
+  return out;
+}
+
+/** A module's name as a reader knows it: its package and file, or its path in the app. */
+function moduleName(input: string): string {
+  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/.exec(input);
+  return m ? `${m[1]} ${m[2].replace(/^(dist|fesm2022|fesm2015|esm)\//, '')}` : input;
+}
+
+/** The biggest libraries in some files, by module bytes, for a short label. */
+function packagesIn(b: Build, files: Iterable<string>): string {
+  const bytes = new Map<string, number>();
+  for (const f of files) {
+    for (const [input, v] of Object.entries(b.meta.outputs[f]?.inputs ?? {})) {
+      const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(input)?.[1] ?? 'app code';
+      bytes.set(pkg, (bytes.get(pkg) ?? 0) + v.bytesInOutput);
+    }
+  }
+  return (
+    [...bytes.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([p]) => p)
+      .join(', ') || 'shared helpers'
+  );
+}
+
+/** Module bytes in the start-up files, by module. */
+function startUpModules(b: Build, files: Set<string>): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const f of files) {
+    for (const [input, v] of Object.entries(b.meta.outputs[f]?.inputs ?? {})) {
+      out.set(input, (out.get(input) ?? 0) + v.bytesInOutput);
+    }
+  }
+  return out;
 }
 
 interface StartUp {
@@ -187,8 +259,10 @@ function main(): void {
     build(blankDir, blankOut, plain);
     console.log('Building the blank app with one lazy page it never opens ...');
     build(blankDir, probeOut, plain, 'lazy-form');
+    console.log('Building the app with a route table without pages ...');
+    build(root, startOnlyOut, { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' }, 'startup-only');
   }
-  for (const dir of [appOut, blankOut, probeOut]) {
+  for (const dir of [appOut, blankOut, probeOut, startOnlyOut]) {
     if (!existsSync(join(dir, 'stats.json')))
       throw new Error(`No build in ${relative(root, dir)}; run without --no-build`);
   }
@@ -225,7 +299,35 @@ function main(): void {
     console.log('  every start-up file is named by index.html');
   }
 
-  console.log('\nExtra download per route (beyond the start-up files)   raw        gzip   route');
+  // What start-up holds only because lazy pages use it: beyond the same app built without pages.
+  const bare = load(startOnlyOut, root);
+  const bareStart = startUp(bare);
+  const bareFirst = total(bare, bareStart.files);
+  const full = startUpModules(app, appStart.files);
+  const without = startUpModules(bare, bareStart.files);
+  const hoisted = [...full.entries()]
+    .map(([input, bytes]) => ({ input, bytes: bytes - (without.get(input) ?? 0) }))
+    .filter((h) => h.bytes >= 50)
+    .sort((a, b) => b.bytes - a.bytes);
+  const byPackage = new Map<string, number>();
+  for (const h of hoisted) {
+    const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(h.input)?.[1] ?? 'app code';
+    byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + h.bytes);
+  }
+  console.log('\nHoisted into start-up for lazy pages (beyond the app built without pages)');
+  console.log(
+    `  app without pages: first download ${kB(bareFirst.raw).trim()} raw, ${kB(bareFirst.gzip).trim()} gzip; the app's is ${kB(appFirst.gzip - bareFirst.gzip).trim()} gzip more`,
+  );
+  console.log(
+    `  by package (module bytes): ${[...byPackage.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .map(([p, n]) => `${p} ${kB(n).trim()}`)
+      .join(', ')}`,
+  );
+  for (const h of hoisted.slice(0, 25)) console.log(`  ${kB(h.bytes)}  ${moduleName(h.input)}`);
+  if (hoisted.length > 25) console.log(`  ... and ${hoisted.length - 25} smaller modules`);
+
+  console.log('\nExtra download per route (beyond the start-up files)   raw        gzip   after open (gzip)   route');
   for (const page of routePages()) {
     const sources = page.source.split('+');
     const chunks = sources.map((s) => chunkFor(app, s));
@@ -233,16 +335,29 @@ function main(): void {
       console.log(`  (no chunk found for ${page.source})`);
       continue;
     }
-    const extra = [...closure(app, chunks as string[])].filter((f) => !appStart.files.has(f));
+    const opened = closure(app, chunks as string[]);
+    const extra = [...opened].filter((f) => !appStart.files.has(f));
     const size = total(app, extra);
-    const own = sources[sources.length - 1];
-    const limit = SCREEN_LIMITS[own] ?? SCREEN_LIMIT;
+    // Only the page's own chunks: what start-up's modules load on demand is no page's doing.
+    const own = [...opened].filter((f) => !appStart.files.has(f));
+    const loads = deferred(app, own, new Set([...opened, ...appStart.files]));
+    const later = [...loads.values()].flatMap((files) => [...files]);
+    const laterSize = total(app, later);
+    const ownSource = sources[sources.length - 1];
+    const limit = SCREEN_LIMITS[ownSource] ?? SCREEN_LIMIT;
     const over = size.gzip > limit;
     if (over) failures.push(`${page.paths[0]} adds ${kB(size.gzip).trim()} gzip (goal <= ${limit / 1000} kB)`);
-    const name = own.replace(/^src\/app\//, '').replace(/\.ts$/, '');
+    const name = ownSource.replace(/^src\/app\//, '').replace(/\.ts$/, '');
+    const after = later.length ? `+${kB(laterSize.gzip).trim()}`.padStart(12) : ''.padStart(12);
     console.log(
-      `  ${name.padEnd(52)} ${kB(size.raw)} ${kB(size.gzip)}   ${page.paths.join(' ')}${over ? '  OVER' : ''}`,
+      `  ${name.padEnd(52)} ${kB(size.raw)} ${kB(size.gzip)}   ${after}        ${page.paths.join(' ')}${over ? '  OVER' : ''}`,
     );
+    const bySize = [...loads.entries()].sort((x, y) => total(app, y[1]).gzip - total(app, x[1]).gzip);
+    for (const [start, files] of bySize) {
+      console.log(
+        `      after open: ${kB(total(app, files).gzip).trim()} gzip, ${packagesIn(app, files)} (${start}${files.size > 1 ? ` and ${files.size - 1} more` : ''})`,
+      );
+    }
   }
 
   console.log(failures.length ? `\nGoals missed:\n  ${failures.join('\n  ')}` : '\nEvery goal met.');

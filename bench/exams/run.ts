@@ -1,65 +1,35 @@
 /**
- * The question screen's speed with a 200-question exam, in Chromium at a phone viewport:
- * option tap to the next paint, palette number to its question's paint, and a countdown
- * tick's work, without and with 4x CPU throttling. Prints its figures; it is not a test.
+ * The question screen with a 200-question exam, at a phone viewport with touch input, at 1x and
+ * 4x CPU. Each figure runs from the touch's own time stamp to the frame that shows the result,
+ * interleaved sample by sample with the same tap on an inert spot of the same screen (the
+ * reference: input, a frame, nothing else). Prints its figures and goals; it is not a test.
  *
- *   npm run bench:exam            (builds the app, then measures)
- *   BENCH_APP_DIR=dist/x/browser npx tsx bench/exams/run.ts
+ *   npm run bench:exam                 (builds, then measures)
+ *   BENCH_SAMPLES=20 BENCH_RATES=4 npx tsx bench/exams/run.ts
  */
-import { chromium, type Page } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import {
+  PHONE_CPU,
+  SAMPLES,
+  figure,
+  goal,
+  launch,
+  phoneContext,
+  quantile,
+  requireApp,
+  run,
+  serveBuild,
+  signedInScript,
+  startStandIn,
+  summary,
+  throttle,
+  APP_DIR,
+} from '../support/harness';
 
-const ROOT = resolve(__dirname, '..', '..');
-const APP_DIR = resolve(ROOT, process.env['BENCH_APP_DIR'] ?? 'dist/bench/browser');
 const QUESTIONS = 200;
-const SAMPLES = 15;
-
-function chromiumPath(): string {
-  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROME_PATH');
-}
-
-async function startStandIn(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      resolve(ROOT, 'dev-backend/src/main.ts'),
-      '--port',
-      '0',
-      '--serve-app',
-      APP_DIR,
-      '--otp',
-      '1234',
-    ],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const url = await new Promise<string>((ok, fail) => {
-    let out = '';
-    const timer = setTimeout(() => fail(new Error('stand-in did not start: ' + out)), 20_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/[^\s]+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        ok(m[1]);
-      }
-    });
-  });
-  return { url, stop: () => child.kill('SIGTERM') };
-}
+const RATES = (process.env['BENCH_RATES'] ?? `1,${PHONE_CPU}`).split(',').map(Number);
+/** After an answer the screen waits 1000 ms, slides out for 300 ms, in after 100 ms over 200 ms. */
+const DESIGNED_ADVANCE_MS = 1600;
 
 /** A start answer of exam 103 with 200 questions of four options each. */
 function bigExam(): unknown {
@@ -85,122 +55,159 @@ function bigExam(): unknown {
   };
 }
 
-function stats(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const p90 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.9))];
-  return `median ${median.toFixed(1)} ms, p90 ${p90.toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms (n=${values.length})`;
-}
-
-// In the page: a tap on the element, then the time until the frame after it has painted.
-async function timeToPaint(page: Page, selector: string, index: number, done: string | null): Promise<number> {
-  return page.evaluate(
-    async ({ selector, index, done }) => {
-      const root = [...document.querySelectorAll('app-mock-test')].find(
-        (el) => !el.closest('.ion-page-hidden'),
-      ) as HTMLElement;
-      const target = root.querySelectorAll<HTMLElement>(selector)[index];
-      const t0 = performance.now();
-      target.click();
-      if (done !== null) {
-        while (root.querySelector('.q-number')?.textContent?.trim() !== done) {
-          await new Promise((r) => setTimeout(r, 0));
-        }
-      }
-      await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => r(), 0)));
-      return performance.now() - t0;
+/**
+ * In the page: `__bench.arm(conditions)` waits for the next touch, then for each condition the
+ * first animation frame in which it holds; each result is the frame after that one (the frame
+ * that was painted with the change) less the touch's time stamp.
+ * Countdown ticks (1000 ms intervals) are timed too, beside a reference interval that does nothing.
+ */
+const IN_PAGE = `(() => {
+  const root = () => [...document.querySelectorAll('app-mock-test')].find((el) => !el.closest('.ion-page-hidden'));
+  const settled = () => {
+    const a = root()?.querySelector('.question-area');
+    if (!a || /out-|from-/.test(a.className)) return false;
+    const s = getComputedStyle(a);
+    return s.opacity === '1' && (s.transform === 'none' || s.transform === 'matrix(1, 0, 0, 1, 0, 0)');
+  };
+  const shows = (n) => root()?.querySelector('.q-number')?.textContent?.trim() === 'Q' + n &&
+    (root()?.querySelector('.q-title')?.textContent ?? '').includes('Question ' + n + ':') && settled();
+  const checked = (k) => root()?.querySelectorAll('ion-radio')[k]?.classList.contains('radio-checked');
+  const tests = { now: () => true, shows, checked };
+  let pending = null;
+  addEventListener('pointerdown', (e) => { if (pending && pending.t0 === null) pending.t0 = e.timeStamp; }, true);
+  window.__bench = {
+    arm(conds) {
+      const out = conds.map(() => null);
+      pending = { t0: null };
+      const p = pending;
+      p.done = new Promise((resolve) => {
+        const hit = conds.map(() => false);
+        const started = performance.now();
+        const step = (now) => {
+          if (p.t0 !== null) {
+            conds.forEach((c, i) => {
+              if (hit[i] && out[i] === null) out[i] = now - p.t0;
+              else if (!hit[i] && tests[c[0]](c[1])) hit[i] = true;
+            });
+          }
+          if (out.every((v) => v !== null) || now - started > 8000) resolve(out);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      window.__done = p.done;
     },
-    { selector, index, done },
-  );
+  };
+  window.__ticks = { app: [], appFrame: [], ref: [], refFrame: [] };
+  const plain = window.setInterval.bind(window);
+  const timed = (fn, key) => () => {
+    const t0 = performance.now();
+    fn();
+    window.__ticks[key].push(performance.now() - t0);
+    requestAnimationFrame(() => requestAnimationFrame((t) => window.__ticks[key + 'Frame'].push(t - t0)));
+  };
+  window.setInterval = (fn, ms, ...rest) =>
+    ms === 1000 && typeof fn === 'function' ? plain(timed(fn, 'app'), ms) : plain(fn, ms, ...rest);
+  window.__referenceTicks = () => plain(timed(() => undefined, 'ref'), 1000);
+})()`;
+
+type Cond = [test: 'now' | 'shows' | 'checked', arg: number];
+
+async function tapAndTime(page: Page, selector: string, conds: Cond[]): Promise<number[]> {
+  await page.evaluate(`window.__bench.arm(${JSON.stringify(conds)})`);
+  await page.locator(`app-mock-test:not(.ion-page-hidden) ${selector}`).first().tap();
+  const out = (await page.evaluate('window.__done')) as (number | null)[];
+  return out.map((v) => (v === null ? NaN : v));
 }
 
-async function measure(page: Page, throttle: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const tap: number[] = [];
-  const palette: number[] = [];
+async function measure(page: Page, rate: number): Promise<void> {
+  const cdp = await throttle(page, rate);
+  const f = { palette: [] as number[], option: [] as number[], advance: [] as number[], ref: [] as number[] };
   for (let i = 0; i < SAMPLES; i++) {
-    const at = 20 + i * 9;
-    palette.push(await timeToPaint(page, 'button.number', at, 'Q' + (at + 1)));
+    const at = 10 + ((i * 3) % (QUESTIONS - 20));
+    const [palette] = await tapAndTime(page, `#ques_button_${at}`, [['shows', at + 1]]);
+    f.palette.push(palette);
     await page.waitForTimeout(600);
-    tap.push(await timeToPaint(page, 'ion-radio', i % 4, null));
-    // The screen moves on 1000 ms after the tap and slides for 700 ms: let it settle.
-    await page.waitForTimeout(2000);
+    const [ref] = await tapAndTime(page, 'ion-title', [['now', 0]]);
+    f.ref.push(ref);
+    await page.waitForTimeout(200);
+    const k = i % 4;
+    const [option, advance] = await tapAndTime(page, `ion-radio >> nth=${k}`, [
+      ['checked', k],
+      ['shows', at + 2],
+    ]);
+    f.option.push(option);
+    f.advance.push(advance - DESIGNED_ADVANCE_MS);
+    await page.waitForTimeout(300);
   }
-  await page.evaluate(() => {
-    const w = window as unknown as { __ticks: number[]; __tickFrames: number[] };
-    w.__ticks.length = 0;
-    w.__tickFrames.length = 0;
-  });
-  await page.waitForTimeout(SAMPLES * 1000 + 500);
-  const ticks = await page.evaluate(() => (window as unknown as { __ticks: number[] }).__ticks.slice());
-  const frames = await page.evaluate(() => (window as unknown as { __tickFrames: number[] }).__tickFrames.slice());
+  await page.evaluate(
+    `(() => { const t = window.__ticks; for (const k in t) t[k].length = 0; window.__ref = window.__referenceTicks(); })()`,
+  );
+  await page.waitForTimeout(Math.min(SAMPLES, 60) * 1000 + 500);
+  const ticks = (await page.evaluate(`(() => { clearInterval(window.__ref); return window.__ticks; })()`)) as Record<
+    'app' | 'appFrame' | 'ref' | 'refFrame',
+    number[]
+  >;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(`\nCPU throttling ${throttle}x`);
-  console.log(`  option tap -> next paint:        ${stats(tap)}`);
-  console.log(`  palette number -> its paint:     ${stats(palette)}`);
-  console.log(`  countdown tick (callback):       ${stats(ticks)}`);
-  console.log(`  countdown tick -> painted frame: ${stats(frames)}`);
+  console.log(`\nCPU ${rate}x (reference: a tap on the title, to the frame after it)`);
+  console.log(figure('palette number -> its question, slid in', f.palette, f.ref));
+  console.log(figure('option tap -> its radio shown checked', f.option, f.ref));
+  console.log(figure(`option tap -> next question, less ${DESIGNED_ADVANCE_MS} ms designed`, f.advance, f.ref));
+  console.log(figure('countdown tick -> painted frame', ticks.appFrame, ticks.refFrame));
+  console.log(
+    `  countdown tick's own work                    p50 ${quantile(ticks.app, 0.5).toFixed(2)} ms  p95 ${quantile(ticks.app, 0.95).toFixed(2)} ms (n=${ticks.app.length})`,
+  );
+  if (rate === PHONE_CPU) {
+    const p95 = (v: number[]) => quantile(v, 0.95);
+    // A response within 100 ms reads as immediate; the reference shows what input and a frame cost alone.
+    goal(
+      `${rate}x CPU: palette tap -> question shown, p95 at most 100 ms`,
+      `${p95(f.palette).toFixed(0)} ms`,
+      p95(f.palette) <= 100,
+    );
+    goal(
+      `${rate}x CPU: option tap -> radio checked, p95 at most 100 ms`,
+      `${p95(f.option).toFixed(0)} ms`,
+      p95(f.option) <= 100,
+    );
+    goal(
+      `${rate}x CPU: next question within 100 ms of its designed 1.6 s, p95`,
+      `+${p95(f.advance).toFixed(0)} ms`,
+      p95(f.advance) <= 100,
+    );
+    goal(
+      `${rate}x CPU: countdown tick's work under one frame (16 ms), p95`,
+      `${p95(ticks.app).toFixed(1)} ms`,
+      p95(ticks.app) < 16,
+    );
+  }
 }
 
 async function main(): Promise<void> {
+  requireApp();
   const standIn = await startStandIn();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const app = await serveBuild(APP_DIR, standIn.url);
+  const browser = await launch();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const keys: Record<string, string> = {
-        ovuApiKey: 'dev-customer-key',
-        ovuHasLoggedIn: 'true',
-        ovuLoginType: 'customer',
-        ovuisfirsttime: 'true',
-        first_tour: JSON.stringify(['home', 'selected', 'details']),
-      };
-      if (!sessionStorage.getItem('__seeded')) {
-        sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of Object.entries(keys)) localStorage.setItem('CapacitorStorage.' + k, v);
-      }
-      // Time every 1000 ms callback (the countdown's tick) and the painted frame after it.
-      const w = window as unknown as { __ticks: number[]; __tickFrames: number[] };
-      w.__ticks = [];
-      w.__tickFrames = [];
-      const plain = window.setInterval.bind(window);
-      window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
-        if (ms !== 1000 || typeof fn !== 'function') return plain(fn, ms, ...rest);
-        return plain(() => {
-          const t0 = performance.now();
-          (fn as () => void)();
-          w.__ticks.push(performance.now() - t0);
-          requestAnimationFrame(() => setTimeout(() => w.__tickFrames.push(performance.now() - t0), 0));
-        }, ms);
-      }) as typeof window.setInterval;
-    });
+    await page.addInitScript({ content: signedInScript() });
+    await page.addInitScript({ content: IN_PAGE });
     await page.route('**/api/v1/customer/exams/103/start', (route) => route.fulfill({ json: bigExam() }));
-    await page.goto(standIn.url + '/exam-view?id=103&exam_type=exam');
+    await page.goto(app.url + '/exam-view?id=103&exam_type=exam');
     const start = page.locator('app-exam-view ion-button.start').locator('visible=true');
     await start.waitFor({ timeout: 30_000 });
-    await start.click();
+    await start.tap();
     await page.locator('app-mock-test .q-number').locator('visible=true').waitFor();
     await page.waitForTimeout(1500);
-    for (const rate of [1, 4]) {
-      await measure(page, rate);
-    }
+    console.log(`${QUESTIONS}-question exam, ${SAMPLES} samples per figure, touch input at 390 x 844`);
+    for (const rate of RATES) await measure(page, rate);
   } finally {
     await browser.close();
+    await app.stop();
     standIn.stop();
   }
+  summary();
 }
 
-void main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+run(main);
