@@ -84,6 +84,25 @@ module.exports = tseslint.config(
       ],
     },
   })),
+  // A test may also name the modals another feature opens on demand, through its test face.
+  ...['home', 'exams', 'materials', 'account', 'feeds', 'support'].map((feature) => ({
+    files: [`src/app/${feature}/**/*.spec.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${['home', 'exams', 'materials', 'account', 'feeds', 'support']
+                .filter((other) => other !== feature)
+                .join('|')})/(?!(index|testing)$).+`,
+              message: `A feature's test reaches another feature only through its index or its test face (testing.ts).`,
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['**/*.spec.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-explicit-any': 'off' },

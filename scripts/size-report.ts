@@ -186,33 +186,83 @@ interface RoutePage {
   source: string;
 }
 
-/** The routes' pages, read from the route table: each loadComponent's import() with its full path. */
-function routePages(): RoutePage[] {
-  const text = readFileSync(routesFile, 'utf8');
-  const file = ts.createSourceFile(routesFile, text, ts.ScriptTarget.Latest, true);
+/** A route file as the size report reads it: its text, its loader constants and its imports. */
+interface RouteFile {
+  path: string;
+  file: ts.SourceFile;
+  loaders: Map<string, string>;
+  arrays: Map<string, ts.ArrayLiteralExpression>;
+  imports: Map<string, string>;
+}
+
+function readRouteFile(path: string): RouteFile {
+  const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
   const loaders = new Map<string, string>();
-  const importOf = (node: ts.Node): string | undefined => /import\(\s*'([^']+)'\s*\)/.exec(node.getText(file))?.[1];
+  const arrays = new Map<string, ts.ArrayLiteralExpression>();
+  const imports = new Map<string, string>();
   file.statements.forEach((st) => {
+    if (ts.isImportDeclaration(st) && ts.isStringLiteral(st.moduleSpecifier)) {
+      const from = st.moduleSpecifier.text;
+      const names = st.importClause?.namedBindings;
+      if (from.startsWith('.') && names && ts.isNamedImports(names)) {
+        for (const el of names.elements) imports.set(el.name.text, resolve(dirname(path), from) + '.ts');
+      }
+    }
     if (!ts.isVariableStatement(st)) return;
     for (const d of st.declarationList.declarations) {
-      const spec = d.initializer && importOf(d.initializer);
-      if (ts.isIdentifier(d.name) && spec) loaders.set(d.name.text, spec);
+      if (!ts.isIdentifier(d.name) || !d.initializer) continue;
+      const spec = importOf(file, d.initializer);
+      if (spec) loaders.set(d.name.text, spec);
+      if (ts.isArrayLiteralExpression(d.initializer)) arrays.set(d.name.text, d.initializer);
     }
   });
+  return { path, file, loaders, arrays, imports };
+}
+
+function importOf(file: ts.SourceFile, node: ts.Node): string | undefined {
+  return /import\(\s*'([^']+)'\s*\)/.exec(node.getText(file))?.[1];
+}
+
+/**
+ * The routes' pages, read from the route table and the features' tables it spreads in: each
+ * loadComponent's import() with its full path.
+ */
+function routePages(): RoutePage[] {
+  const files = new Map<string, RouteFile>();
+  const fileAt = (path: string): RouteFile => {
+    let f = files.get(path);
+    if (!f) {
+      f = readRouteFile(path);
+      files.set(path, f);
+    }
+    return f;
+  };
   const pages = new Map<string, RoutePage>();
-  const walk = (arr: ts.ArrayLiteralExpression, prefix: string, parents: string[]): void => {
+  const walk = (rf: RouteFile, arr: ts.ArrayLiteralExpression, prefix: string, parents: string[]): void => {
     for (const el of arr.elements) {
+      if (ts.isSpreadElement(el) && ts.isIdentifier(el.expression)) {
+        const name = el.expression.text;
+        const local = rf.arrays.get(name);
+        const from = rf.imports.get(name);
+        if (local) walk(rf, local, prefix, parents);
+        else if (from && existsSync(from)) {
+          const other = fileAt(from);
+          const arrOther = other.arrays.get(name);
+          if (arrOther) walk(other, arrOther, prefix, parents);
+        }
+        continue;
+      }
       if (!ts.isObjectLiteralExpression(el)) continue;
       const prop = (name: string) =>
         el.properties.find(
-          (p): p is ts.PropertyAssignment => ts.isPropertyAssignment(p) && p.name.getText(file) === name,
+          (p): p is ts.PropertyAssignment => ts.isPropertyAssignment(p) && p.name.getText(rf.file) === name,
         );
       const pathInit = prop('path')?.initializer;
       const path = pathInit && ts.isStringLiteral(pathInit) ? pathInit.text : '';
       const full = [prefix, path].filter(Boolean).join('/');
       const load = prop('loadComponent')?.initializer;
-      const spec = load && (ts.isIdentifier(load) ? loaders.get(load.text) : importOf(load));
-      const source = spec ? relative(root, resolve(dirname(routesFile), spec) + '.ts') : undefined;
+      const spec = load && (ts.isIdentifier(load) ? rf.loaders.get(load.text) : importOf(rf.file, load));
+      const source = spec ? relative(root, resolve(dirname(rf.path), spec) + '.ts') : undefined;
       if (source) {
         const key = [...parents, source].join('+');
         const page = pages.get(key) ?? { paths: [], source: key };
@@ -221,18 +271,13 @@ function routePages(): RoutePage[] {
       }
       const children = prop('children')?.initializer;
       if (children && ts.isArrayLiteralExpression(children)) {
-        walk(children, full, source ? [...parents, source] : parents);
+        walk(rf, children, full, source ? [...parents, source] : parents);
       }
     }
   };
-  const visit = (node: ts.Node): void => {
-    if (ts.isVariableDeclaration(node) && node.name.getText(file) === 'routes' && node.initializer) {
-      if (ts.isArrayLiteralExpression(node.initializer)) walk(node.initializer, '', []);
-      return;
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(file);
+  const table = fileAt(routesFile);
+  const top = table.arrays.get('routes');
+  if (top) walk(table, top, '', []);
   return [...pages.values()];
 }
 

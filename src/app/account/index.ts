@@ -1,4 +1,3 @@
-// The account's public face: the modals other features open. They are imported where they open,
-// by their own path, so that they stay in their own chunks; this face names them for types and tests.
-export { SubscriptionComponent } from './components/subscription/subscription.component';
-export { ProfileEditComponent } from './components/profile-edit/profile-edit.component';
+// The account offers other features only modals, opened on demand by their own paths so that
+// they stay in their own chunks; its test face (testing.ts) names them for other features' tests.
+export {};

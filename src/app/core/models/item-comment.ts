@@ -1,3 +1,5 @@
+import { textOf } from '../services/values';
+
 /** The author of a comment on a content item, a post or a ticket. */
 export interface Commenter {
   _id: number;
@@ -33,3 +35,11 @@ export type NewComment = CommentTarget & {
   comment: string;
   parent_comment_id: number | string;
 };
+
+/** The name of a commenter: `customer_name` of a customer, `name` of an admin or a mentor; empty when none. */
+export function displayName(commenter: Commenter | null | undefined): string {
+  if (!commenter) {
+    return '';
+  }
+  return textOf(commenter.type === 'customer' ? commenter.customer_name : commenter.name) ?? '';
+}

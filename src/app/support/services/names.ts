@@ -1,6 +1,5 @@
 import { textOf } from '../../core/services/values';
-import { displayName } from '../../materials';
-import { Commenter, ItemComment } from '../../core/models/item-comment';
+import { Commenter, ItemComment, displayName } from '../../core/models/item-comment';
 
 /** The word shown for a person without a name (a new student has none yet). */
 export function neutralName(type: unknown): 'Student' | 'Mentor' {

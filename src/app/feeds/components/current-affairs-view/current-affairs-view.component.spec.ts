@@ -3,7 +3,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ItemService } from '../../../core/services/item.service';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
-import { PdfViewerComponent } from '../../../materials';
+import { PdfViewerComponent } from '../../../materials/testing';
 import { CurrentAffairsViewComponent, postCommentSource } from './current-affairs-view.component';
 
 describe('CurrentAffairsViewComponent', () => {

@@ -36,13 +36,8 @@ import { UserService } from '../../../core/services/user.service';
 import { isRecord, textOf, validId } from '../../../core/services/values';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { completeWhenDone } from '../../../core/services/refresh-poll';
-import {
-  CommentSource,
-  CommentThreadComponent,
-  CommentViewer,
-  MediaKind,
-  MediaPlayerComponent,
-} from '../../../materials';
+import { MediaKind, MediaPlayerComponent } from '../../../materials';
+import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../core/components/comment-thread';
 import { AffairPost, NewsUpdate } from '../../models/feeds';
 import { PostSkeletonComponent } from '../post-skeleton/post-skeleton.component';
 import { openPdfViewer } from '../../../core/services/open-pdf-viewer';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { SubscriptionComponent } from '../../../account';
+import { SubscriptionComponent } from '../../../account/testing';
 import { LoginComponent } from '../../../core/components/login/login.component';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
-import { MaterialViewComponent } from '../../../materials';
+import { MaterialViewComponent } from '../../../materials/testing';
 import { LearningSheduleListPage } from './learning-shedule-list.page';
 
 describe('LearningSheduleListPage', () => {

@@ -23,7 +23,13 @@ import { Generation, RequestService } from '../../../core/services/request.servi
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { isRecord, isSet, recordList, validId } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
-import { CardAccessService, availabilityLine, completedMark, contentBadge, examBadge } from '../../../materials';
+import {
+  CardAccessService,
+  availabilityLine,
+  completedMark,
+  contentBadge,
+  examBadge,
+} from '../../../core/services/card-access';
 import { formatDay } from '../../../core/services/dates';
 import { MaterialItem } from '../../../core/models/material-item';
 import { SkeletonRowsComponent } from '../../components/skeleton-rows/skeleton-rows.component';

@@ -18,7 +18,7 @@ import { Generation, RequestService } from '../../../core/services/request.servi
 import { recordList, validId } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { Book, BookCategory } from '../../../core/models/book';
-import { MaterialService } from '../../../materials';
+import { MaterialService } from '../../../core/services/material.service';
 import { bookPrice } from '../../components/feed-answer';
 import { FeedPager } from '../../components/feed-pager';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
 import { HandOverService } from '../../../core/services/hand-over.service';
-import { PdfViewerComponent } from '../../../materials';
+import { PdfViewerComponent } from '../../../materials/testing';
 import { UpcomingExamViewPage } from './upcoming-exam-view.page';
 
 describe('UpcomingExamViewPage', () => {

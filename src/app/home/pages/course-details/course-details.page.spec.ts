@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer } from '@angular/router';
-import { ProfileEditComponent, SubscriptionComponent } from '../../../account';
+import { ProfileEditComponent, SubscriptionComponent } from '../../../account/testing';
 import { HandOverService } from '../../../core/services/hand-over.service';
 import { TourService } from '../../services/tour.service';
 import { Harness, setUpPage } from '../../testing/harness';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { CurrentAffairsViewComponent } from '../../../feeds';
-import { MaterialViewComponent } from '../../../materials';
+import { CurrentAffairsViewComponent } from '../../../feeds/testing';
+import { MaterialViewComponent } from '../../../materials/testing';
 import { DownloadRecord } from '../../../core/models/download';
 import { Harness, setUpPage } from '../../testing/harness';
 import { TourHooks, TourService } from '../../services/tour.service';

@@ -47,7 +47,7 @@ import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { UserService } from '../../../core/services/user.service';
-import { CardAccessService } from '../../../materials';
+import { CardAccessService } from '../../../core/services/card-access';
 import { parseBackendDate } from '../../../core/services/dates';
 import { DownloadRecord } from '../../../core/models/download';
 import { MaterialItem } from '../../../core/models/material-item';

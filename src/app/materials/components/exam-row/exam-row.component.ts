@@ -5,7 +5,7 @@ import { checkmarkCircleOutline } from 'ionicons/icons';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { AnyRecord } from '../../../core/services/common.service';
 import { textOf } from '../../../core/services/values';
-import { availabilityLine, completedMark, examBadge } from '../../card-access/card-access';
+import { availabilityLine, completedMark, examBadge } from '../../../core/services/card-access';
 
 /** One exam in a content list: name, duration, subject, dates and its type badge. */
 @Component({

@@ -6,7 +6,7 @@ import { MyDurationPipe, PlaneTextPipe } from '../../../core/pipes';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { AnyRecord } from '../../../core/services/common.service';
 import { textOf } from '../../../core/services/values';
-import { availabilityLine, completedMark, contentBadge } from '../../card-access/card-access';
+import { availabilityLine, completedMark, contentBadge } from '../../../core/services/card-access';
 
 export type CardForm = 'thumb' | 'thumb-plain' | 'row';
 

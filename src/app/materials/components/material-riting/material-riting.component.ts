@@ -16,8 +16,8 @@ import { close } from 'ionicons/icons';
 import { CommonService } from '../../../core/services/common.service';
 import { RequestService } from '../../../core/services/request.service';
 import { recordList } from '../../../core/services/values';
-import { FeedbackAnswer, FeedbackQuestion } from '../../models/feedback-question';
-import { MaterialService } from '../../services/material.service';
+import { FeedbackAnswer, FeedbackQuestion } from '../../../core/models/feedback-question';
+import { MaterialService } from '../../../core/services/material.service';
 import { StarRatingComponent } from './star-rating.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 

@@ -46,12 +46,15 @@ import { formatDay } from '../../../core/services/dates';
 import { DownloadRecord } from '../../../core/models/download';
 import { DownloadIndexService } from '../../services/download-index.service';
 import { MediaPlayerComponent } from '../media-player/media-player.component';
-import { CommentSource, materialCommentSource } from '../comment-thread/comment-source';
-import { CommentThreadComponent, CommentViewer } from '../comment-thread/comment-thread.component';
+import { CommentSource, materialCommentSource } from '../../../core/components/comment-thread/comment-source';
+import {
+  CommentThreadComponent,
+  CommentViewer,
+} from '../../../core/components/comment-thread/comment-thread.component';
 import { DownloadControlComponent } from '../download-control/download-control.component';
 import { PdfExportComponent } from '../pdf-export/pdf-export.component';
 import { DownloadService } from '../../services/download.service';
-import { loadFailureText, refusedText } from '../../services/load-failure';
+import { loadFailureText, refusedText } from '../../../core/services/load-failure';
 import { watermarkText } from '../../services/pdf-export.service';
 import { openPdfViewer } from '../../../core/services/open-pdf-viewer';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';

@@ -21,13 +21,13 @@ import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, textOf } from '../../../core/services/values';
 import { ExamService } from '../../../exams';
-import { CardAccessService } from '../../card-access/card-access';
+import { CardAccessService } from '../../../core/services/card-access';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { NetworkService } from '../../../core/platform/network.service';
 import { ExamRowComponent } from '../../components/exam-row/exam-row.component';
 import { MaterialCardComponent } from '../../components/material-card/material-card.component';
-import { MaterialService } from '../../services/material.service';
-import { loadFailureText, refusedText } from '../../services/load-failure';
+import { MaterialService } from '../../../core/services/material.service';
+import { loadFailureText, refusedText } from '../../../core/services/load-failure';
 
 const FLAGS = ['video', 'audio', 'pdf', 'exam'];
 

@@ -55,13 +55,13 @@ import { ItemService } from '../../../core/services/item.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { isRecord, isSet, recordList, textOf, validId } from '../../../core/services/values';
 import { ExamService } from '../../../exams';
-import { CardAccessService } from '../../card-access/card-access';
+import { CardAccessService } from '../../../core/services/card-access';
 import { LibraryEntryComponent } from './library-entry.component';
 import { ListEntry, capitalise, groupBy, groupHeading, tabTitle } from './content-groups';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { NetworkService } from '../../../core/platform/network.service';
-import { loadFailureText, refusedText } from '../../services/load-failure';
+import { loadFailureText, refusedText } from '../../../core/services/load-failure';
 
 export { cardFor } from './card-for';
 

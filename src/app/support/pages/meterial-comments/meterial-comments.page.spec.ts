@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
-import { MaterialViewComponent } from '../../../materials';
+import { MaterialViewComponent } from '../../../materials/testing';
 import { MeterialCommentsPage } from './meterial-comments.page';
 
 const entries = (ids: number[], status: string | null = null) =>

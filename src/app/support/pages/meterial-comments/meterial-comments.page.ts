@@ -22,7 +22,7 @@ import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
 import { textOf, validId } from '../../../core/services/values';
 import { MaterialCommentEntry, ModerationStatus } from '../../../core/models/material-comment-entry';
-import { MaterialService } from '../../../materials';
+import { MaterialService } from '../../../core/services/material.service';
 import { ListPages } from '../../services/list-pages';
 import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';

@@ -31,7 +31,7 @@ import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
-import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../materials';
+import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../core/components/comment-thread';
 import { ItemComment } from '../../../core/models/item-comment';
 import { studentName, withCommenterNames } from '../../services/names';
 import { PageTimers } from '../../services/page-timers';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { LoginActivate } from '../../../core/guards/login-activate';
-import { ApiResponse } from '../../../core/services/api.service';
-import { Harness, setUpPage } from '../../../core/testing/page-harness';
-import { ItemComment } from '../../../core/models/item-comment';
+import { LoginActivate } from '../../guards/login-activate';
+import { ApiResponse } from '../../services/api.service';
+import { Harness, setUpPage } from '../../testing/page-harness';
+import { ItemComment } from '../../models/item-comment';
 import { CommentSource } from './comment-source';
 import { CommentThreadComponent, displayName, isOwnComment, shownName } from './comment-thread.component';
 

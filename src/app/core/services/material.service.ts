@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiResponse, ApiService, Page } from '../../core/services/api.service';
-import { query, seg } from '../../core/services/path-query';
-import { Book, BookCategory } from '../../core/models/book';
+import { ApiResponse, ApiService, Page } from './api.service';
+import { query, seg } from './path-query';
+import { Book, BookCategory } from '../models/book';
 import { FeedbackQuestion, MaterialFeedback } from '../models/feedback-question';
-import { MaterialCommentEntry, ModerationStatus } from '../../core/models/material-comment-entry';
-import { MaterialItem } from '../../core/models/material-item';
+import { MaterialCommentEntry, ModerationStatus } from '../models/material-comment-entry';
+import { MaterialItem } from '../models/material-item';
 
 /** Above 0; a decimal text counts by its number. */
 const above0 = (value: unknown): boolean => Number(value) > 0;

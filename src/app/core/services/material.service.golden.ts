@@ -1,4 +1,4 @@
-import type { GoldenRow } from '../../core/testing/golden-row';
+import type { GoldenRow } from '../testing/golden-row';
 import type { MaterialService } from './material.service';
 
 const page = ['success', 'data.data.0._id', 'data.total', 'data.per_page'];

@@ -1,4 +1,4 @@
-import { runGoldenTable } from '../../core/testing/golden';
+import { runGoldenTable } from '../testing/golden';
 import { MaterialService } from './material.service';
 import { materialGolden } from './material.service.golden';
 

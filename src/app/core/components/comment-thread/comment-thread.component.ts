@@ -46,19 +46,21 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, arrowUndoOutline, checkmarkCircle, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { LoginActivate } from '../../../core/guards/login-activate';
-import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
-import { NetworkService } from '../../../core/platform/network.service';
-import { TimeagoPipe } from '../../../core/pipes/timeago.pipe';
-import { CommonService } from '../../../core/services/common.service';
-import { PagedList } from '../../../core/services/paged-list';
-import { RequestService } from '../../../core/services/request.service';
-import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
-import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
-import { Commenter, ItemComment } from '../../../core/models/item-comment';
+import { LoginActivate } from '../../guards/login-activate';
+import { LoadFailedComponent } from '../load-failed/load-failed.component';
+import { NetworkService } from '../../platform/network.service';
+import { TimeagoPipe } from '../../pipes/timeago.pipe';
+import { CommonService } from '../../services/common.service';
+import { PagedList } from '../../services/paged-list';
+import { RequestService } from '../../services/request.service';
+import { isRecord, recordList, textOf, validId } from '../../services/values';
+import { FallbackSrcDirective } from '../../directives/fallback-src.directive';
+import { Commenter, ItemComment, displayName } from '../../models/item-comment';
+
+export { displayName };
 import { CommentSource } from './comment-source';
 import { loadFailureText, refusedText } from '../../services/load-failure';
-import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
+import { TextOfPipe } from '../../pipes/text-of.pipe';
 
 /** Space kept above the comment form when it is scrolled into view. */
 const FORM_MARGIN = 8;
@@ -73,14 +75,6 @@ export interface CommentViewer {
 export function neutralName(commenter: Commenter | null | undefined): string {
   const type = commenter?.type;
   return type === 'mentor' ? 'Mentor' : type === 'admin' ? 'Admin' : 'Student';
-}
-
-/** The name of a commenter: `customer_name` of a customer, `name` of an admin or a mentor; empty when none. */
-export function displayName(commenter: Commenter | null | undefined): string {
-  if (!commenter) {
-    return '';
-  }
-  return textOf(commenter.type === 'customer' ? commenter.customer_name : commenter.name) ?? '';
 }
 
 /** The name a thread shows: the commenter's own, or (a new student without one) the neutral name. */

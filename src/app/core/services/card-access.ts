@@ -1,10 +1,10 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../core/services/common.service';
-import { UserService } from '../../core/services/user.service';
-import { isSet, textOf, validId } from '../../core/services/values';
-import { formatDay } from '../../core/services/dates';
+import { CommonService } from './common.service';
+import { UserService } from './user.service';
+import { isSet, textOf, validId } from './values';
+import { formatDay } from './dates';
 
 /** The fields of a content item or an exam row that the card rules read. */
 export interface CardRecord {
@@ -125,7 +125,7 @@ export class CardAccessService {
         }
         if (options.signInFirst && !this.user.hasLoggedIn) {
           void this.common.presentToast(LOGIN_TOAST);
-          const { LoginComponent } = await import('../../core/components/login/login.component');
+          const { LoginComponent } = await import('../components/login/login.component');
           await this.present(LoginComponent, {}, 'Login');
           return null;
         }
@@ -165,7 +165,7 @@ export class CardAccessService {
       console.warn('Content item without a valid id');
       return null;
     }
-    const { MaterialViewComponent } = await import('../components/material-view/material-view.component');
+    const { MaterialViewComponent } = await import('../../materials/components/material-view/material-view.component');
     return this.present(MaterialViewComponent, { id: itemId }, 'Material', 'fullscreen');
   }
 

@@ -1,5 +1,5 @@
-import { RequestError, errorBody } from '../../core/services/common.service';
-import { textOf } from '../../core/services/values';
+import { RequestError, errorBody } from './common.service';
+import { textOf } from './values';
 
 const OFFLINE = 'No Internet Connection. Please turn ON your data or wifi';
 const UNKNOWN = 'Something Went wrong';

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
-import { ApiResponse } from '../../../core/services/api.service';
-import { ItemService } from '../../../core/services/item.service';
+import { ApiResponse } from '../../services/api.service';
+import { ItemService } from '../../services/item.service';
 
 /**
  * The backend calls of one thread. Each owner (a content item, a post, a ticket) builds its

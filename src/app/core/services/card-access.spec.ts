@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SubscriptionComponent } from '../../account';
-import { LoginComponent } from '../../core/components/login/login.component';
-import { providePlatformFakes } from '../../core/platform/testing/fakes';
-import { CommonService } from '../../core/services/common.service';
-import { UserService } from '../../core/services/user.service';
-import { MaterialViewComponent } from '../components/material-view/material-view.component';
+import { SubscriptionComponent } from '../../account/testing';
+import { LoginComponent } from '../components/login/login.component';
+import { providePlatformFakes } from '../platform/testing/fakes';
+import { CommonService } from './common.service';
+import { UserService } from './user.service';
+import { MaterialViewComponent } from '../../materials/components/material-view/material-view.component';
 import {
   CardAccessService,
   CardRecord,
@@ -20,7 +20,7 @@ import {
   isSet,
   unavailableText,
 } from './card-access';
-import { formatDay, parseBackendDate } from '../../core/services/dates';
+import { formatDay, parseBackendDate } from './dates';
 
 describe('card rules', () => {
   it.each([
