@@ -234,8 +234,10 @@ export class CurrentAffairsPage {
     return (textOf(story.title) ?? 'Story') + (duration ? ', ' + duration : '');
   }
 
+  /** The picker opens on `todayDate`, or on today when a step went past it (its latest day). */
   pickerDate(): string {
-    return pickerValue(this.todayDate());
+    const day = pickerValue(this.todayDate());
+    return day > this.pickerMax ? this.pickerMax : day;
   }
 
   /** A finger moving right: the tab before. */
