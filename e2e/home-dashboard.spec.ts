@@ -92,6 +92,35 @@ test('the home tour runs once and not after a reload', async ({ page }) => {
   await expect(popover).toHaveCount(0);
 });
 
+test('offline, a downloaded video shows its duration on its picture', async ({ page }) => {
+  const record = {
+    _id: 41,
+    title: 'The Travancore Kingdom',
+    description: '<p>Rulers, reforms and the temple entry proclamation, with the dates asked most often.</p>',
+    subject: { title: 'Kerala History' },
+    week: { title: 'Week 2' },
+    timeline_day: { title: 'Day 3', days: 1 },
+    image: '',
+    video_duration: 754,
+    created_at: '2026-12-01',
+    file_size: '18 MB',
+    type: 'free',
+  };
+  await signedIn(page, 'customer', { ...NO_TOURS, download_files: JSON.stringify({ 41: record }) });
+  await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+  await page.goto('/tabs/home');
+  await appReady(page);
+  const row = home(page).locator('.offline-row');
+  await expect(row).toContainText('The Travancore Kingdom');
+  const picture = (await row.locator('.thumb img').boundingBox())!;
+  const badge = row.locator('.duration');
+  await expect(badge).toHaveText('12:34');
+  const box = (await badge.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(picture.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(picture.y + picture.height);
+  expect(box.x + box.width).toBeLessThanOrEqual(picture.x + picture.width);
+});
+
 test('the mentor home shows the dashboard sections and loads the mentor dashboard and tickets', async ({
   page,
   standIn,
