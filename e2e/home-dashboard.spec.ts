@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { NO_TOURS, withoutCurrentCourse } from './support/home';
-import { SEEDED_STUDENT, appReady, expect, signedIn, storeOf, test, visible } from './support/fixtures';
+import { OTP, SEEDED_STUDENT, appReady, expect, seedStore, signedIn, storeOf, test, visible } from './support/fixtures';
 
 const home = (page: Page) => visible(page, 'app-home');
 
@@ -90,6 +90,40 @@ test('the home tour runs once and not after a reload', async ({ page }) => {
   await expect(home(page).getByTestId('greeting')).toContainText(SEEDED_STUDENT.name);
   await page.clock.runFor(3000);
   await expect(popover).toHaveCount(0);
+});
+
+test('a new student sees the home tour once the name form has closed', async ({ page, request, standIn }) => {
+  // A session of a number that has never signed in: its profile has no name.
+  const customer = standIn.url + '/api/v1/customer/';
+  await request.post(customer + 'profile/login-generate-otp', { data: { customer_mobile: '919000000077' } });
+  const signIn = await request.post(customer + 'profile/login-verify-otp', {
+    data: { customer_mobile: '919000000077', otp: OTP },
+  });
+  const { api_token } = (await signIn.json()) as { api_token: string };
+  await seedStore(page, {
+    ovuApiKey: api_token,
+    ovuHasLoggedIn: 'true',
+    ovuLoginType: 'customer',
+    ovuisfirsttime: 'true',
+  });
+  await page.goto('/');
+  await appReady(page);
+  const nameForm = visible(page, 'app-profile-edit');
+  await expect(nameForm.locator('ion-input input')).toBeVisible({ timeout: 15_000 });
+  const popover = page.locator('.driver-popover');
+  // The tour's time (2 s after home shows) comes while the form is open: it waits for the form.
+  await expect(home(page).getByTestId('greeting')).toBeVisible();
+  await page.waitForTimeout(3000);
+  await expect(popover).toHaveCount(0);
+  await nameForm.locator('ion-input input').fill('Meera Das');
+  await nameForm.getByText('Save Changes').tap();
+  await expect(page.locator('app-profile-edit')).toHaveCount(0);
+  await expect(popover).toBeVisible();
+  await expect(popover.locator('.driver-popover-title')).toHaveText('Choose Course');
+  await expect(popover.locator('.driver-popover-progress-text')).toHaveText('1/1');
+  await popover.getByRole('button', { name: 'Finish' }).tap();
+  await expect(popover).toHaveCount(0);
+  expect(JSON.parse((await storeOf(page))['first_tour'] ?? '[]')).toEqual(['home']);
 });
 
 test('offline, a downloaded video shows its duration on its picture', async ({ page }) => {

@@ -235,6 +235,8 @@ export class HomePage implements OnInit {
   ];
 
   private stopRefresh: (() => void) | null = null;
+  /** The view is shown (entered and not left): a tour that waited for a modal starts only then. */
+  private inView = false;
 
   constructor() {
     void loadSwiper();
@@ -283,6 +285,7 @@ export class HomePage implements OnInit {
    * page in its own outlet is not told.
    */
   ionViewWillEnter(): void {
+    this.inView = true;
     this.selection.set(this.common.selectedCourse);
     this.later(() => {
       if (!this.subscribedSelection()) {
@@ -306,11 +309,12 @@ export class HomePage implements OnInit {
       }
     }
     if (!this.tour.seen(TOUR)) {
-      this.tourTimers.later(() => this.startTour(), 2000);
+      this.tourTimers.later(() => void this.startTour(), 2000);
     }
   }
 
   ionViewWillLeave(): void {
+    this.inView = false;
     this.tourTimers.clear();
     this.tour.stop();
   }
@@ -574,8 +578,17 @@ export class HomePage implements OnInit {
 
   // Tour
 
-  startTour(): void {
+  async startTour(): Promise<void> {
     if (this.tour.seen(TOUR)) {
+      return;
+    }
+    // A modal over home (the name form of a new student) hides the steps: the tour waits for it.
+    const modal = await this.modalCtrl.getTop();
+    if (modal) {
+      await modal.onDidDismiss();
+      if (this.inView) {
+        await this.startTour();
+      }
       return;
     }
     this.tour.start(
