@@ -24,6 +24,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent, ScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircleOutline, searchOutline } from 'ionicons/icons';
+import { distinctUntilChanged, map } from 'rxjs';
 import { CustomerProfile } from '../../../core/models/profile';
 import { StorageService } from '../../../core/platform/storage.service';
 import { NameFilterPipe, NewlineBreakPipe, PlaneTextPipe, TextOfPipe } from '../../../core/pipes';
@@ -155,9 +156,14 @@ export class CourseDetailsPage {
     void loadSwiper();
     addIcons({ searchOutline, closeCircleOutline, chevronForward });
     // A page already on top is reused for another course: each navigation reads its query again.
+    // The outlet hands the same values again when the page is shown again: that is no new opening.
     inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed())
-      .subscribe((query) => this.open(query.get('course'), query.get('id')));
+      .queryParamMap.pipe(
+        map((query) => ({ course: query.get('course'), id: query.get('id') })),
+        distinctUntilChanged((a, b) => a.course === b.course && a.id === b.id),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ course, id }) => this.open(course, id));
     inject(DestroyRef).onDestroy(() => this.stopRefresh?.());
     inject(DestroyRef).onDestroy(() => this.tourTimers.clear());
   }
