@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { NO_TOURS } from './support/home';
 import { appReady, expect, signedIn, storeOf, test, toast, visible } from './support/fixtures';
 
 async function open(page: Page, path: string): Promise<void> {
@@ -113,4 +114,45 @@ test('publications list by category; a book without a purchase link says so', as
   await store.getByRole('button', { name: 'General Knowledge Guide, Volume 1 RS 99.50' }).click();
   await page.locator('ion-modal app-publication-view').getByTestId('buy-now').click();
   await expect.poll(() => opened(page)).toEqual(['https://example.com/books/1']);
+});
+
+test('feeds opened by a tap ask for what their route names with the first request', async ({ page, standIn }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/');
+  await appReady(page);
+  const home = visible(page, 'app-home');
+  await expect(home.getByTestId('greeting')).toBeVisible();
+  const since = async (n: number) => (await standIn.requests()).slice(n).map((r) => r.path);
+
+  // A shortcut's path parameter and flag: the weekly posts of today.
+  let seen = (await standIn.requests()).length;
+  await home.getByRole('button', { name: 'Weekly Current Aff.' }).tap();
+  const affairs = visible(page, 'app-current-affairs');
+  await expect(affairs.locator('#ques_button_2')).toHaveClass(/active/);
+  await expect(affairs.locator('[data-testid="affair-row"]').first()).toBeVisible();
+  const today = new Date();
+  const dmy = [today.getDate(), today.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-');
+  expect((await since(seen)).filter((p) => p.startsWith('posts/'))).toEqual([
+    `posts/affairs?type=weekly&current_date=${dmy}-${today.getFullYear()}&per_page=20&page=1`,
+  ]);
+  await visible(page, 'app-current-affairs ion-back-button').tap();
+  await expect(affairs).toHaveCount(0);
+
+  // The announcement's id as the query value of the view.
+  await home.getByRole('button', { name: 'Upcoming Exams' }).tap();
+  const exams = visible(page, 'app-upcoming-exams');
+  const row = exams.locator('[data-testid="upcoming-row"]', { hasText: 'KAS Officer (Junior Time Scale) prelims' });
+  await expect(row).toBeVisible();
+  seen = (await standIn.requests()).length;
+  await row.tap();
+  await expect(visible(page, 'app-upcoming-exam-view').getByTestId('upcoming-title')).toHaveText(
+    'KAS Officer (Junior Time Scale) prelims',
+  );
+  const id = new URL(page.url()).searchParams.get('upcoming_id');
+  expect(await since(seen)).toEqual([`upcoming-exam/view/${id}`]);
+  // Back to the list: it is not reloaded.
+  await visible(page, 'app-upcoming-exam-view ion-back-button').tap();
+  await expect(visible(page, 'app-upcoming-exam-view')).toHaveCount(0);
+  await expect(exams.locator('[data-testid="upcoming-row"]')).toHaveCount(12);
+  expect(await since(seen)).toEqual([`upcoming-exam/view/${id}`]);
 });
