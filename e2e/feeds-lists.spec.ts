@@ -156,3 +156,114 @@ test('feeds opened by a tap ask for what their route names with the first reques
   await expect(exams.locator('[data-testid="upcoming-row"]')).toHaveCount(12);
   expect(await since(seen)).toEqual([`upcoming-exam/view/${id}`]);
 });
+
+/** A feed whose load goes wrong once: its entry from home, the request that fails, and what shows once it loads. */
+const FAILING: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  fails: string;
+  status: number;
+  screen: string;
+  loaded: string;
+}[] = [
+  {
+    name: 'upcoming exams after a 500',
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'Upcoming Exams' }).tap(),
+    fails: 'upcoming-exam/list',
+    status: 500,
+    screen: 'app-upcoming-exams',
+    loaded: '[data-testid="upcoming-row"]',
+  },
+  {
+    name: 'a refused upcoming exams list',
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'Upcoming Exams' }).tap(),
+    fails: 'upcoming-exam/list',
+    status: 200,
+    screen: 'app-upcoming-exams',
+    loaded: '[data-testid="upcoming-row"]',
+  },
+  {
+    name: 'an upcoming exam that does not come',
+    open: async (page) => {
+      await visible(page, 'app-home').getByRole('button', { name: 'Upcoming Exams' }).tap();
+      await visible(page, 'app-upcoming-exams [data-testid="upcoming-row"]').first().tap();
+    },
+    fails: 'upcoming-exam/view/1',
+    status: 500,
+    screen: 'app-upcoming-exam-view',
+    loaded: '[data-testid="upcoming-title"]',
+  },
+  {
+    name: 'the news list',
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'News Updates' }).first().tap(),
+    fails: 'news-updation/list',
+    status: 500,
+    screen: 'app-news-update-list',
+    loaded: '[data-testid="news-row"]',
+  },
+  {
+    name: 'a refused news item',
+    open: async (page) => {
+      await visible(page, 'app-home').getByRole('button', { name: 'News Updates' }).first().tap();
+      await visible(page, 'app-news-update-list [data-testid="news-row"]').first().tap();
+    },
+    fails: 'news-updation/view/1',
+    status: 200,
+    screen: 'ion-modal app-current-affairs-view',
+    loaded: '[data-testid="view-title"]',
+  },
+  {
+    name: 'media updates',
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'View All Updates' }).tap(),
+    fails: 'newsupdate/list',
+    status: 500,
+    screen: 'app-media-update-list',
+    loaded: '[data-testid="media-row"]',
+  },
+  {
+    name: 'publications',
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'Publications' }).tap(),
+    fails: 'books',
+    status: 500,
+    screen: 'app-publication',
+    loaded: '[data-testid="book-tile"]',
+  },
+  {
+    name: 'a refused schedule',
+    open: (page) =>
+      visible(page, 'app-home')
+        .getByRole('button', { name: /Learning Schedule/ })
+        .tap(),
+    fails: 'today_materials_exams',
+    status: 200,
+    screen: 'app-learning-shedule-list',
+    loaded: '[data-testid="schedule-material"]',
+  },
+  {
+    name: 'current affairs',
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'Daily Current Aff.' }).tap(),
+    fails: 'posts/affairs',
+    status: 500,
+    screen: 'app-current-affairs',
+    loaded: '[data-testid="affair-row"]',
+  },
+];
+
+for (const c of FAILING) {
+  test(`${c.name}: the failure says so instead of skeletons, and Try Again loads it`, async ({ page, standIn }) => {
+    await signedIn(page, 'customer', NO_TOURS);
+    await page.goto('/');
+    await appReady(page);
+    await expect(visible(page, 'app-home').getByTestId('subjects-tile')).toBeVisible();
+    await standIn.fail({ path: c.fails, status: c.status, message: c.status === 200 ? 'Please try later' : undefined });
+    await c.open(page);
+    const screen = visible(page, c.screen);
+    const failed = screen.locator('app-load-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText(c.status === 200 ? 'Please try later' : 'Could not load this');
+    await expect(screen.locator('ion-skeleton-text')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'Try Again' }).tap();
+    await expect(screen.locator(c.loaded).first()).toBeVisible();
+    await expect(screen.locator('app-load-failed')).toHaveCount(0);
+  });
+}

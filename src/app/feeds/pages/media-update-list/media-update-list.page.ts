@@ -18,6 +18,7 @@ import { FallbackSrcDirective } from '../../../core/directives/fallback-src.dire
 import { statusFeed } from '../../components/feed-answer';
 import { FeedListPage } from '../../components/feed-list-page';
 import { FeedPager } from '../../components/feed-pager';
+import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
 import { MediaUpdate } from '../../models/feeds';
 
 /** The media updates, 12 a page; a card opens its link in the system browser. No skeleton and no empty text. */
@@ -40,6 +41,7 @@ import { MediaUpdate } from '../../models/feeds';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FallbackSrcDirective,
+    FeedStateComponent,
   ],
 })
 export class MediaUpdateListPage extends FeedListPage<MediaUpdate> {

@@ -21,6 +21,7 @@ import { Book, BookCategory } from '../../../materials/models/book';
 import { MaterialService } from '../../../materials/services/material.service';
 import { bookPrice } from '../../components/feed-answer';
 import { FeedPager } from '../../components/feed-pager';
+import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
 
 /** The publications store: books by category tab, 10 a page; a tap shows the book. */
 @Component({
@@ -40,6 +41,7 @@ import { FeedPager } from '../../components/feed-pager';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FallbackSrcDirective,
+    FeedStateComponent,
   ],
 })
 export class PublicationPage {

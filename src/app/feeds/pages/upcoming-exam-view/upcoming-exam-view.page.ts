@@ -22,7 +22,8 @@ import { EventsService } from '../../../core/services/events.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
 import { ProfileService } from '../../../core/services/profile.service';
-import { Generation, RequestService } from '../../../core/services/request.service';
+import { Generation, RequestService, refusalText } from '../../../core/services/request.service';
+import { LOAD_FAILED, LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
@@ -56,6 +57,7 @@ const PLAYED = ['video', 'audio'];
     FallbackSrcDirective,
     MediaPlayerComponent,
     PostSkeletonComponent,
+    LoadFailedComponent,
   ],
 })
 export class UpcomingExamViewPage {
@@ -77,6 +79,8 @@ export class UpcomingExamViewPage {
   readonly upcomingViewData = signal<Partial<UpcomingExam> | null>(null);
   readonly type = signal<string | null>(null);
   readonly loadingMaterial = signal(false);
+  /** The announcement did not come: the words shown with Try Again in place of the page. */
+  readonly loadFailed = signal<string | null>(null);
 
   readonly hasVideo = computed(() => (textOf(this.upcomingViewData()?.video_link) ?? '').trim() !== '');
   readonly played = computed(() => PLAYED.includes(String(this.type())));
@@ -108,6 +112,7 @@ export class UpcomingExamViewPage {
     const id = this.upcoming_id();
     this.upcomingViewData.set(null);
     this.type.set(null);
+    this.loadFailed.set(null);
     if (id === null) {
       this.loadingMaterial.set(false);
       return;
@@ -122,11 +127,13 @@ export class UpcomingExamViewPage {
         this.type.set(textOf(exam.item_type));
         this.loadingMaterial.set(false);
       },
-      // An answer without success keeps the skeleton lines.
-      refused: 'silent',
-      // Written to the console only: the page shows its header alone.
+      refused: (answer) => {
+        this.loadingMaterial.set(false);
+        this.loadFailed.set(refusalText(answer));
+      },
       failed: (error) => {
         this.loadingMaterial.set(false);
+        this.loadFailed.set(LOAD_FAILED);
         console.warn('Upcoming exam not loaded', error?.status ?? 0);
       },
     });
