@@ -174,3 +174,20 @@ test('pages opened from home ask for what their route names at once, and a retur
   expect(returned.filter((r) => r.startsWith('GET materials?')).length).toBe(1);
   expect(returned.filter((r) => r === 'GET profile/me').length).toBe(1);
 });
+
+test('a course page whose course does not come says so, and Try Again loads it', async ({ page, standIn }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/');
+  await appReady(page);
+  const home = visible(page, 'app-home');
+  await expect(home.getByTestId('subjects-tile')).toBeVisible();
+  await standIn.fail({ path: 'courses/1', status: 500 });
+  await home.getByText('View Schedule').tap();
+  const details = visible(page, 'app-course-details');
+  const failed = details.locator('app-load-failed');
+  await expect(failed).toContainText('Could not load this');
+  await failed.getByRole('button', { name: 'Try Again' }).tap();
+  await expect(details.locator('h1')).toHaveText('KAS Foundation');
+  await expect(details.getByTestId('week-row').first()).toBeVisible();
+  await expect(details.locator('app-load-failed')).toHaveCount(0);
+});

@@ -184,3 +184,24 @@ test('signed out, home greets without a name and offers the courses', async ({ p
   await expect(home(page).getByTestId('header-course')).toHaveText(/Choose Course/);
   await expect(home(page).locator('app-course-tile')).toHaveText(['KAS Foundation', 'LDC Crash Course']);
 });
+
+for (const [kind, status] of [
+  ['fails', 500],
+  ['is refused', 200],
+] as const) {
+  test(`a dashboard that ${kind} says so in place of its sections, and Try Again loads them`, async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fail({ path: 'dashboard', status, message: status === 200 ? 'Please try later' : undefined });
+    await signedIn(page, 'customer', NO_TOURS);
+    await page.goto('/');
+    await appReady(page);
+    const failed = home(page).getByTestId('dashboard-failed');
+    await expect(failed).toContainText(status === 200 ? 'Please try later' : 'Could not load this');
+    await expect(home(page).getByTestId('home-skeleton')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'Try Again' }).tap();
+    await expect(home(page).getByRole('heading', { name: 'Current Affairs' })).toBeVisible();
+    await expect(home(page).getByTestId('dashboard-failed')).toHaveCount(0);
+  });
+}

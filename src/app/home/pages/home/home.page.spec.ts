@@ -99,8 +99,9 @@ describe('HomePage', () => {
     expect(page.is_skelton()).toBe(true);
     h.expect('dashboard').flush({ success, data: { publications_image: 'p.png' } });
     expect(page.dashBoardData()).toEqual(kept ? { publications_image: 'p.png' } : {});
-    // Without success the skeleton rows stay until a later load settles.
-    expect(page.is_skelton()).toBe(!kept);
+    // Without success the skeleton rows give way to the failed load's words.
+    expect(page.is_skelton()).toBe(false);
+    expect(page.dashboardFailed()).toBe(kept ? null : 'Something Went wrong');
     expect(h.toasts).toEqual([]);
   });
 

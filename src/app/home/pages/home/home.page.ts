@@ -44,7 +44,8 @@ import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
 import { LOGIN_TYPE_SETTLES_MS, LoginType, storedLoginType } from '../../../core/services/login-type';
 import { ProfileService } from '../../../core/services/profile.service';
-import { RequestService } from '../../../core/services/request.service';
+import { RequestService, refusalText } from '../../../core/services/request.service';
+import { LOAD_FAILED, LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { UserService } from '../../../core/services/user.service';
 import { CardAccessService } from '../../../materials/card-access/card-access';
@@ -136,6 +137,7 @@ export function offlineAccess(
     FallbackSrcDirective,
     CourseTileComponent,
     VideoCardComponent,
+    LoadFailedComponent,
   ],
 })
 export class HomePage implements OnInit {
@@ -164,6 +166,8 @@ export class HomePage implements OnInit {
 
   readonly dashBoardData = signal<DashboardData>({});
   readonly is_skelton = signal(false);
+  /** The dashboard did not come: the words shown with Try Again in place of its sections. */
+  readonly dashboardFailed = signal<string | null>(null);
   readonly userDetails = signal<CustomerProfile>({});
   readonly isCourseSelected = signal(false);
   readonly courseGroupList = signal<CourseGroup[]>([]);
@@ -328,6 +332,7 @@ export class HomePage implements OnInit {
 
   loadDashboard(): void {
     this.is_skelton.set(true);
+    this.dashboardFailed.set(null);
     this.request.run(this.items.getDashBoardData(), {
       // Any true `success` counts here, not only 1 or true.
       accepted: (res) => !!res?.success,
@@ -336,9 +341,15 @@ export class HomePage implements OnInit {
         this.is_skelton.set(false);
         void this.splash.hide();
       },
-      // The skeleton stays on an answer without success; a failure ends it without a notice.
-      refused: 'silent',
-      failed: () => this.is_skelton.set(false),
+      // Either way the skeleton gives way to what went wrong, with Try Again.
+      refused: (res) => {
+        this.is_skelton.set(false);
+        this.dashboardFailed.set(refusalText(res));
+      },
+      failed: () => {
+        this.is_skelton.set(false);
+        this.dashboardFailed.set(LOAD_FAILED);
+      },
     });
   }
 
