@@ -267,3 +267,85 @@ for (const c of FAILING) {
     await expect(screen.locator('app-load-failed')).toHaveCount(0);
   });
 }
+
+/** Answers one API path with the stand-in's own answer, changed by `change`. */
+async function patchAnswer(page: Page, path: RegExp, change: (body: { data: Record<string, unknown> }) => void) {
+  await page.route(path, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    change(body);
+    await route.fulfill({ response, json: body });
+  });
+}
+
+const OBJECT = { text: 'sent by mistake' };
+const rowsOf = (body: { data: Record<string, unknown> }) => body.data['data'] as Record<string, unknown>[];
+
+const OBJECT_TEXTS: {
+  name: string;
+  path: RegExp;
+  change: (body: { data: Record<string, unknown> }) => void;
+  open: (page: Page) => Promise<void>;
+  screen: string;
+  shows: string;
+}[] = [
+  {
+    name: 'news rows',
+    path: /news-updation\/list/,
+    change: (b) => (rowsOf(b)[0]['title'] = OBJECT),
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'News Updates' }).first().tap(),
+    screen: 'app-news-update-list',
+    shows: 'UPSC releases the prelims calendar',
+  },
+  {
+    name: 'an upcoming exam',
+    path: /upcoming-exam\/view\/1$/,
+    change: (b) => Object.assign(b.data, { description: OBJECT, courses: [{ _id: 1, title: OBJECT }] }),
+    open: async (page) => {
+      await visible(page, 'app-home').getByRole('button', { name: 'Upcoming Exams' }).tap();
+      await visible(page, 'app-upcoming-exams [data-testid="upcoming-row"]').first().tap();
+    },
+    screen: 'app-upcoming-exam-view',
+    shows: 'Related Courses',
+  },
+  {
+    name: 'books',
+    path: /\/books\?/,
+    change: (b) => Object.assign(rowsOf(b)[0], { title: OBJECT }),
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'Publications' }).tap(),
+    screen: 'app-publication',
+    shows: 'RS 99.50',
+  },
+  {
+    name: "today's schedule",
+    path: /today_materials_exams/,
+    change: (b) => {
+      const exams = b.data['exams'] as Record<string, unknown>[];
+      Object.assign(exams[0], { name: OBJECT, type: OBJECT });
+      Object.assign((b.data['materials'] as Record<string, unknown>[])[0], {
+        type: OBJECT,
+        subject: { title: OBJECT },
+      });
+    },
+    open: (page) =>
+      visible(page, 'app-home')
+        .getByRole('button', { name: /Learning Schedule/ })
+        .tap(),
+    screen: 'app-learning-shedule-list',
+    shows: 'Premium',
+  },
+];
+
+for (const c of OBJECT_TEXTS) {
+  test(`${c.name}: an object where text belongs shows as absent, never "[object Object]"`, async ({ page }) => {
+    await signedIn(page, 'customer', NO_TOURS);
+    await patchAnswer(page, c.path, c.change);
+    await page.goto('/');
+    await appReady(page);
+    await expect(visible(page, 'app-home').getByTestId('subjects-tile')).toBeVisible();
+    await c.open(page);
+    const screen = visible(page, c.screen);
+    await expect(screen.getByText(c.shows).first()).toBeVisible();
+    await expect(screen).not.toContainText('[object Object]');
+  });
+}

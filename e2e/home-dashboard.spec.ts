@@ -205,3 +205,29 @@ for (const [kind, status] of [
     await expect(home(page).getByTestId('dashboard-failed')).toHaveCount(0);
   });
 }
+
+test('dashboard texts that come as objects show as absent, never "[object Object]"', async ({ page }) => {
+  const object = { text: 'sent by mistake' };
+  await page.route(/\/api\/v1\/customer\/dashboard$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    Object.assign(body.data.current_affairs, { title: object });
+    Object.assign(body.data.news_updation, { description: object });
+    for (const item of body.data.materials) Object.assign(item, { type: object });
+    await route.fulfill({ response, json: body });
+  });
+  await page.route(/\/api\/v1\/customer\/profile\/me$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data.current_course = { ...body.data.current_course, title: object };
+    await route.fulfill({ response, json: body });
+  });
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/');
+  await appReady(page);
+  await expect(home(page).getByRole('heading', { name: 'Current Affairs' })).toBeVisible();
+  await expect(home(page).getByRole('heading', { name: 'Genaral Videos' })).toBeVisible();
+  await expect(home(page).getByTestId('greeting')).toContainText(SEEDED_STUDENT.name);
+  await expect(visible(page, 'app-home ion-header')).not.toContainText('[object Object]');
+  await expect(home(page)).not.toContainText('[object Object]');
+});

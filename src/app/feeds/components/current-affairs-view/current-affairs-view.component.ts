@@ -42,6 +42,7 @@ import { MediaKind, MediaPlayerComponent } from '../../../materials/components/m
 import { AffairPost, NewsUpdate } from '../../models/feeds';
 import { PostSkeletonComponent } from '../post-skeleton/post-skeleton.component';
 import { openPdfViewer } from '../../../materials/components/pdf-viewer/open-pdf-viewer';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The thread of a current-affairs post or success story. */
 export function postCommentSource(items: ItemService, postId: number): CommentSource {
@@ -65,6 +66,7 @@ const PLAYED = ['video', 'audio'];
   templateUrl: './current-affairs-view.component.html',
   styleUrl: './current-affairs-view.component.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -274,7 +276,7 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
   async onViewPdf(): Promise<void> {
     const post = this.detailsData();
     // No flag: opening a post's PDF is not reported.
-    await openPdfViewer(this.modalCtrl, { pdfData: post.pdf_url, title: post.title, id: this.postId });
+    await openPdfViewer(this.modalCtrl, { pdfData: post.pdf_url, title: textOf(post.title), id: this.postId });
   }
 
   onOpenExternalLink(): void {

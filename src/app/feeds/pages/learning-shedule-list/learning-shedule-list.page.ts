@@ -24,16 +24,11 @@ import { LOAD_FAILED, LoadFailedComponent } from '../../../core/components/load-
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { isRecord, isSet, recordList, validId } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
-import {
-  CardAccessService,
-  availabilityLine,
-  completedMark,
-  contentBadge,
-  examBadge,
-} from '../../../materials/card-access/card-access';
+import { CardAccessService, availabilityLine, completedMark } from '../../../materials/card-access/card-access';
 import { formatDay } from '../../../core/services/dates';
 import { MaterialItem } from '../../../materials/models/material-item';
 import { SkeletonRowsComponent } from '../../components/skeleton-rows/skeleton-rows.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** An exam row of today's schedule. */
 export interface ScheduleExam {
@@ -63,6 +58,7 @@ const FALLBACK: Record<string, string> = {
   templateUrl: './learning-shedule-list.page.html',
   styleUrl: './learning-shedule-list.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -105,8 +101,6 @@ export class LearningSheduleListPage {
 
   readonly availabilityLine = availabilityLine;
   readonly completedMark = completedMark;
-  readonly contentBadge = contentBadge;
-  readonly examBadge = examBadge;
   readonly formatDay = formatDay;
   readonly isSet = isSet;
 

@@ -20,6 +20,7 @@ import { FeedListPage } from '../../components/feed-list-page';
 import { FeedPager } from '../../components/feed-pager';
 import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
 import { MediaUpdate } from '../../models/feeds';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The media updates, 12 a page; a card opens its link in the system browser. No skeleton and no empty text. */
 @Component({
@@ -27,6 +28,7 @@ import { MediaUpdate } from '../../models/feeds';
   templateUrl: './media-update-list.page.html',
   styleUrl: './media-update-list.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

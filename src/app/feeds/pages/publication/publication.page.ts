@@ -22,6 +22,7 @@ import { MaterialService } from '../../../materials/services/material.service';
 import { bookPrice } from '../../components/feed-answer';
 import { FeedPager } from '../../components/feed-pager';
 import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The publications store: books by category tab, 10 a page; a tap shows the book. */
 @Component({
@@ -29,6 +30,7 @@ import { FeedStateComponent } from '../../components/feed-state/feed-state.compo
   templateUrl: './publication.page.html',
   styleUrl: './publication.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

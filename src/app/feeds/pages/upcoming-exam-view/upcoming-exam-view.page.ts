@@ -34,6 +34,7 @@ import { MediaPlayerComponent } from '../../../materials/components/media-player
 import { UpcomingExam } from '../../models/feeds';
 import { PostSkeletonComponent } from '../../components/post-skeleton/post-skeleton.component';
 import { openPdfViewer } from '../../../materials/components/pdf-viewer/open-pdf-viewer';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 const PLAYED = ['video', 'audio'];
 
@@ -43,6 +44,7 @@ const PLAYED = ['video', 'audio'];
   templateUrl: './upcoming-exam-view.page.html',
   styleUrl: './upcoming-exam-view.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -146,7 +148,7 @@ export class UpcomingExamViewPage {
     }
     const modal = await openPdfViewer(this.modalCtrl, {
       pdfData: exam.pdf_url,
-      title: exam.title,
+      title: textOf(exam.title),
       id: this.upcoming_id(),
     });
     const { data } = await modal.onWillDismiss();

@@ -21,6 +21,7 @@ import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { SkeletonRowsComponent } from '../../components/skeleton-rows/skeleton-rows.component';
 import { UpcomingExam } from '../../models/feeds';
 import { PlaneTextPipe } from '../../../core/pipes';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The announced exams, 12 a page in the backend's order, repeats included; a card opens the announcement. */
 @Component({
@@ -28,6 +29,7 @@ import { PlaneTextPipe } from '../../../core/pipes';
   templateUrl: './upcoming-exams.page.html',
   styleUrl: './upcoming-exams.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -37,7 +37,7 @@ import { SplashScreenService } from '../../../core/platform/splash-screen.servic
 import { StorageService } from '../../../core/platform/storage.service';
 import { MyDurationPipe, PlaneTextPipe, TextOfPipe } from '../../../core/pipes';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
-import { definedQuery, isSet, recordList, validId } from '../../../core/services/values';
+import { definedQuery, isSet, recordList, textOf, validId } from '../../../core/services/values';
 import { AnyRecord, CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
@@ -204,13 +204,13 @@ export class HomePage implements OnInit {
   readonly headerTitle = computed(() => {
     const details = this.userDetails();
     if (present(details.current_course_id)) {
-      return details.current_course?.title ?? '';
+      return textOf(details.current_course?.title) ?? '';
     }
-    return this.selection()?.['title'] || 'Choose Course';
+    return textOf(this.selection()?.['title']) || 'Choose Course';
   });
   readonly headerFromProfile = computed(() => {
     const details = this.userDetails();
-    return present(details.current_course_id) && !!details.current_course?.title;
+    return present(details.current_course_id) && !!textOf(details.current_course?.title);
   });
   readonly materials = computed<MaterialItem[]>(() => {
     const list = this.dashBoardData().materials;
@@ -490,7 +490,7 @@ export class HomePage implements OnInit {
   /** The week of a download: a list in list answers (its first entry), one record otherwise. */
   weekTitle(row: DownloadRecord): string | null {
     const week = Array.isArray(row.week) ? row.week[0] : row.week;
-    return week && typeof week === 'object' && week.title ? week.title : null;
+    return week && typeof week === 'object' ? textOf(week.title) || null : null;
   }
 
   // Selection
