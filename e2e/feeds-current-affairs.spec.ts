@@ -135,3 +135,84 @@ test('success stories show as picture cards and open in the post viewer', async 
   await stories.locator('[data-testid="story-card"] button').first().click();
   await expect(page.locator('ion-modal app-current-affairs-view').getByTestId('view-title')).toBeVisible();
 });
+
+for (const width of [320, 390, 430]) {
+  test(`at ${width} px the date picker fits the screen and its Done applies the tapped day`, async ({
+    page,
+    standIn,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await page.clock.setFixedTime(new Date(2027, 2, 15, 10, 0, 0));
+    await openList(page);
+    await list(page).locator('#ques_button_1').tap();
+    await expect(list(page).getByTestId('date-label')).toHaveText('15 Mar 2027');
+    await list(page).getByTestId('date-label').tap();
+    const picker = page.locator('ion-popover ion-datetime');
+    await expect(picker).toBeVisible();
+    const done = picker.getByRole('button', { name: 'Done' });
+    const cancel = picker.getByRole('button', { name: 'Cancel' });
+    const year = picker.locator('ion-picker-column').last();
+    // Every part of the picker lies on the screen and inside its popover, once the popover has opened.
+    const overflowing = async () => {
+      const frame = await page
+        .locator('ion-popover')
+        .evaluate((p) => p.shadowRoot!.querySelector('.popover-content')!.getBoundingClientRect().toJSON());
+      const out: string[] = [];
+      for (const [name, part] of [
+        ['picker', picker],
+        ['Done', done],
+        ['Cancel', cancel],
+        ['year', year],
+      ] as const) {
+        const box = (await part.boundingBox())!;
+        if (box.x < Math.max(0, frame.left - 1) || box.x + box.width > Math.min(width, frame.right + 1)) {
+          out.push(name);
+        }
+      }
+      return out;
+    };
+    await expect.poll(overflowing).toEqual([]);
+    await picker.locator('.day-column ion-picker-column-option', { hasText: /^12$/ }).tap();
+    await expect(picker.locator('.day-column .option-active')).toHaveText('12');
+    await done.tap();
+    await expect(picker).toBeHidden();
+    await expect(list(page).getByTestId('date-label')).toHaveText('12 Mar 2027');
+    await expect
+      .poll(async () => (await standIn.requests()).map((r) => r.path).pop())
+      .toBe('posts/affairs?type=daily&current_date=12-03-2027&per_page=20&page=1');
+  });
+}
+
+test('after Next steps past today the picker opens on today, within its range', async ({ page, standIn }) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+  await page.clock.setFixedTime(new Date(2027, 2, 15, 10, 0, 0));
+  await openList(page);
+  await list(page).locator('#ques_button_2').tap();
+  await list(page).getByTestId('previous').tap();
+  await list(page).getByTestId('next').tap();
+  await expect(list(page).getByTestId('date-label')).toHaveText('15 Mar 2027');
+  // A pick of an earlier day shows Next again; a week on from there lies after today.
+  await list(page).getByTestId('date-label').tap();
+  const picker = page.locator('ion-popover ion-datetime');
+  await picker.locator('.day-column ion-picker-column-option', { hasText: /^10$/ }).tap();
+  await expect(picker.locator('.day-column .option-active')).toHaveText('10');
+  await picker.getByRole('button', { name: 'Done' }).tap();
+  await expect(picker).toBeHidden();
+  await list(page).getByTestId('next').tap();
+  await expect(list(page).getByTestId('date-label')).toHaveText('17 Mar 2027');
+  await expect
+    .poll(async () => (await standIn.requests()).map((r) => r.path).pop())
+    .toBe('posts/affairs?type=weekly&current_date=17-03-2027&per_page=20&page=1');
+
+  await list(page).getByRole('button', { name: 'Choose a date' }).tap();
+  await expect(picker).toBeVisible();
+  await expect(picker.locator('.day-column .option-active')).toHaveText('15');
+  expect(warnings.filter((w) => /out of bounds/i.test(w))).toEqual([]);
+  // Cancel keeps the date shown and asks for nothing.
+  const asked = (await standIn.requests()).length;
+  await picker.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(picker).toBeHidden();
+  await expect(list(page).getByTestId('date-label')).toHaveText('17 Mar 2027');
+  expect((await standIn.requests()).length).toBe(asked);
+});

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { NO_TOURS } from './support/home';
 import { appReady, expect, signedIn, storeOf, test, toast, visible } from './support/fixtures';
 
 async function open(page: Page, path: string): Promise<void> {
@@ -114,3 +115,237 @@ test('publications list by category; a book without a purchase link says so', as
   await page.locator('ion-modal app-publication-view').getByTestId('buy-now').click();
   await expect.poll(() => opened(page)).toEqual(['https://example.com/books/1']);
 });
+
+test('feeds opened by a tap ask for what their route names with the first request', async ({ page, standIn }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/');
+  await appReady(page);
+  const home = visible(page, 'app-home');
+  await expect(home.getByTestId('greeting')).toBeVisible();
+  const since = async (n: number) => (await standIn.requests()).slice(n).map((r) => r.path);
+
+  // A shortcut's path parameter and flag: the weekly posts of today.
+  let seen = (await standIn.requests()).length;
+  await home.getByRole('button', { name: 'Weekly Current Aff.' }).tap();
+  const affairs = visible(page, 'app-current-affairs');
+  await expect(affairs.locator('#ques_button_2')).toHaveClass(/active/);
+  await expect(affairs.locator('[data-testid="affair-row"]').first()).toBeVisible();
+  const today = new Date();
+  const dmy = [today.getDate(), today.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-');
+  expect((await since(seen)).filter((p) => p.startsWith('posts/'))).toEqual([
+    `posts/affairs?type=weekly&current_date=${dmy}-${today.getFullYear()}&per_page=20&page=1`,
+  ]);
+  await visible(page, 'app-current-affairs ion-back-button').tap();
+  await expect(affairs).toHaveCount(0);
+
+  // The announcement's id as the query value of the view.
+  await home.getByRole('button', { name: 'Upcoming Exams' }).tap();
+  const exams = visible(page, 'app-upcoming-exams');
+  const row = exams.locator('[data-testid="upcoming-row"]', { hasText: 'KAS Officer (Junior Time Scale) prelims' });
+  await expect(row).toBeVisible();
+  seen = (await standIn.requests()).length;
+  await row.tap();
+  await expect(visible(page, 'app-upcoming-exam-view').getByTestId('upcoming-title')).toHaveText(
+    'KAS Officer (Junior Time Scale) prelims',
+  );
+  const id = new URL(page.url()).searchParams.get('upcoming_id');
+  expect(await since(seen)).toEqual([`upcoming-exam/view/${id}`]);
+  // Back to the list: it is not reloaded.
+  await visible(page, 'app-upcoming-exam-view ion-back-button').tap();
+  await expect(visible(page, 'app-upcoming-exam-view')).toHaveCount(0);
+  await expect(exams.locator('[data-testid="upcoming-row"]')).toHaveCount(12);
+  expect(await since(seen)).toEqual([`upcoming-exam/view/${id}`]);
+});
+
+/** A feed whose load goes wrong once: its entry from home, the request that fails, and what shows once it loads. */
+const FAILING: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  fails: string;
+  status: number;
+  screen: string;
+  loaded: string;
+}[] = [
+  {
+    name: 'upcoming exams after a 500',
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'Upcoming Exams' }).tap(),
+    fails: 'upcoming-exam/list',
+    status: 500,
+    screen: 'app-upcoming-exams',
+    loaded: '[data-testid="upcoming-row"]',
+  },
+  {
+    name: 'a refused upcoming exams list',
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'Upcoming Exams' }).tap(),
+    fails: 'upcoming-exam/list',
+    status: 200,
+    screen: 'app-upcoming-exams',
+    loaded: '[data-testid="upcoming-row"]',
+  },
+  {
+    name: 'an upcoming exam that does not come',
+    open: async (page) => {
+      await visible(page, 'app-home').getByRole('button', { name: 'Upcoming Exams' }).tap();
+      await visible(page, 'app-upcoming-exams [data-testid="upcoming-row"]').first().tap();
+    },
+    fails: 'upcoming-exam/view/1',
+    status: 500,
+    screen: 'app-upcoming-exam-view',
+    loaded: '[data-testid="upcoming-title"]',
+  },
+  {
+    name: 'the news list',
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'News Updates' }).first().tap(),
+    fails: 'news-updation/list',
+    status: 500,
+    screen: 'app-news-update-list',
+    loaded: '[data-testid="news-row"]',
+  },
+  {
+    name: 'a refused news item',
+    open: async (page) => {
+      await visible(page, 'app-home').getByRole('button', { name: 'News Updates' }).first().tap();
+      await visible(page, 'app-news-update-list [data-testid="news-row"]').first().tap();
+    },
+    fails: 'news-updation/view/1',
+    status: 200,
+    screen: 'ion-modal app-current-affairs-view',
+    loaded: '[data-testid="view-title"]',
+  },
+  {
+    name: 'media updates',
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'View All Updates' }).tap(),
+    fails: 'newsupdate/list',
+    status: 500,
+    screen: 'app-media-update-list',
+    loaded: '[data-testid="media-row"]',
+  },
+  {
+    name: 'publications',
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'Publications' }).tap(),
+    fails: 'books',
+    status: 500,
+    screen: 'app-publication',
+    loaded: '[data-testid="book-tile"]',
+  },
+  {
+    name: 'a refused schedule',
+    open: (page) =>
+      visible(page, 'app-home')
+        .getByRole('button', { name: /Learning Schedule/ })
+        .tap(),
+    fails: 'today_materials_exams',
+    status: 200,
+    screen: 'app-learning-shedule-list',
+    loaded: '[data-testid="schedule-material"]',
+  },
+  {
+    name: 'current affairs',
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'Daily Current Aff.' }).tap(),
+    fails: 'posts/affairs',
+    status: 500,
+    screen: 'app-current-affairs',
+    loaded: '[data-testid="affair-row"]',
+  },
+];
+
+for (const c of FAILING) {
+  test(`${c.name}: the failure says so instead of skeletons, and Try Again loads it`, async ({ page, standIn }) => {
+    await signedIn(page, 'customer', NO_TOURS);
+    await page.goto('/');
+    await appReady(page);
+    await expect(visible(page, 'app-home').getByTestId('subjects-tile')).toBeVisible();
+    await standIn.fail({ path: c.fails, status: c.status, message: c.status === 200 ? 'Please try later' : undefined });
+    await c.open(page);
+    const screen = visible(page, c.screen);
+    const failed = screen.locator('app-load-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText(c.status === 200 ? 'Please try later' : 'Could not load this');
+    await expect(screen.locator('ion-skeleton-text')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'Try Again' }).tap();
+    await expect(screen.locator(c.loaded).first()).toBeVisible();
+    await expect(screen.locator('app-load-failed')).toHaveCount(0);
+  });
+}
+
+/** Answers one API path with the stand-in's own answer, changed by `change`. */
+async function patchAnswer(page: Page, path: RegExp, change: (body: { data: Record<string, unknown> }) => void) {
+  await page.route(path, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    change(body);
+    await route.fulfill({ response, json: body });
+  });
+}
+
+const OBJECT = { text: 'sent by mistake' };
+const rowsOf = (body: { data: Record<string, unknown> }) => body.data['data'] as Record<string, unknown>[];
+
+const OBJECT_TEXTS: {
+  name: string;
+  path: RegExp;
+  change: (body: { data: Record<string, unknown> }) => void;
+  open: (page: Page) => Promise<void>;
+  screen: string;
+  shows: string;
+}[] = [
+  {
+    name: 'news rows',
+    path: /news-updation\/list/,
+    change: (b) => (rowsOf(b)[0]['title'] = OBJECT),
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'News Updates' }).first().tap(),
+    screen: 'app-news-update-list',
+    shows: 'UPSC releases the prelims calendar',
+  },
+  {
+    name: 'an upcoming exam',
+    path: /upcoming-exam\/view\/1$/,
+    change: (b) => Object.assign(b.data, { description: OBJECT, courses: [{ _id: 1, title: OBJECT }] }),
+    open: async (page) => {
+      await visible(page, 'app-home').getByRole('button', { name: 'Upcoming Exams' }).tap();
+      await visible(page, 'app-upcoming-exams [data-testid="upcoming-row"]').first().tap();
+    },
+    screen: 'app-upcoming-exam-view',
+    shows: 'Related Courses',
+  },
+  {
+    name: 'books',
+    path: /\/books\?/,
+    change: (b) => Object.assign(rowsOf(b)[0], { title: OBJECT }),
+    open: (page) => visible(page, 'app-home').getByRole('button', { name: 'Publications' }).tap(),
+    screen: 'app-publication',
+    shows: 'RS 99.50',
+  },
+  {
+    name: "today's schedule",
+    path: /today_materials_exams/,
+    change: (b) => {
+      const exams = b.data['exams'] as Record<string, unknown>[];
+      Object.assign(exams[0], { name: OBJECT, type: OBJECT });
+      Object.assign((b.data['materials'] as Record<string, unknown>[])[0], {
+        type: OBJECT,
+        subject: { title: OBJECT },
+      });
+    },
+    open: (page) =>
+      visible(page, 'app-home')
+        .getByRole('button', { name: /Learning Schedule/ })
+        .tap(),
+    screen: 'app-learning-shedule-list',
+    shows: 'Premium',
+  },
+];
+
+for (const c of OBJECT_TEXTS) {
+  test(`${c.name}: an object where text belongs shows as absent, never "[object Object]"`, async ({ page }) => {
+    await signedIn(page, 'customer', NO_TOURS);
+    await patchAnswer(page, c.path, c.change);
+    await page.goto('/');
+    await appReady(page);
+    await expect(visible(page, 'app-home').getByTestId('subjects-tile')).toBeVisible();
+    await c.open(page);
+    const screen = visible(page, c.screen);
+    await expect(screen.getByText(c.shows).first()).toBeVisible();
+    await expect(screen).not.toContainText('[object Object]');
+  });
+}

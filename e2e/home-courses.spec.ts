@@ -130,3 +130,64 @@ test('pages reached from a bare address show their empty state', async ({ page, 
   expect(paths.some((p) => p.startsWith('courses/'))).toBe(false);
   expect(errors).toEqual([]);
 });
+
+test('pages opened from home ask for what their route names at once, and a return is no new entry', async ({
+  page,
+  standIn,
+}) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/');
+  await appReady(page);
+  const home = visible(page, 'app-home');
+  const since = async (n: number) => (await standIn.requests()).slice(n).map((r) => `${r.method} ${r.path}`);
+
+  // The subjects tile names the selected course (1) by `sub_id`.
+  let seen = (await standIn.requests()).length;
+  await home.getByTestId('subjects-tile').tap();
+  await expect(visible(page, 'app-subject-list').getByTestId('subject-tile').first()).toBeVisible();
+  expect((await since(seen)).filter((r) => r.startsWith('GET courses'))).toEqual(['GET courses/1/subjects']);
+  await back(page, 'app-subject-list');
+
+  // View Schedule opens the course page with the course record.
+  seen = (await standIn.requests()).length;
+  await home.getByText('View Schedule').tap();
+  const details = visible(page, 'app-course-details');
+  await expect(details.locator('h1')).toHaveText('KAS Foundation');
+  await expect(details.getByTestId('week-row').first()).toBeVisible();
+  const opened = await since(seen);
+  // (Home reloads the subjects of the course it selects again.)
+  expect(opened.filter((r) => /^GET courses\/\d+$/.test(r))).toEqual(['GET courses/1']);
+  expect(opened).toContain('GET materials?page=1&per_page=12&course_id=1&featured=1');
+
+  // Back from a week: the featured items and the profile again, not the course, and the search stays.
+  await details.getByRole('button', { name: 'Search weeks' }).tap();
+  await details.locator('ion-searchbar input').fill('Constitution');
+  await expect(details.getByTestId('week-row')).toHaveCount(1);
+  await details.getByTestId('week-row').first().tap();
+  await expect(visible(page, 'app-course-timeline-details ion-title')).toHaveText('Week 2: Indian Constitution');
+  seen = (await standIn.requests()).length;
+  await back(page, 'app-course-timeline-details');
+  await expect(details.getByTestId('week-row')).toHaveCount(1);
+  await expect.poll(() => since(seen)).toContain('GET profile/me');
+  const returned = await since(seen);
+  expect(returned.filter((r) => /^GET courses\/\d+$/.test(r))).toEqual([]);
+  expect(returned.filter((r) => r.startsWith('GET materials?')).length).toBe(1);
+  expect(returned.filter((r) => r === 'GET profile/me').length).toBe(1);
+});
+
+test('a course page whose course does not come says so, and Try Again loads it', async ({ page, standIn }) => {
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/');
+  await appReady(page);
+  const home = visible(page, 'app-home');
+  await expect(home.getByTestId('subjects-tile')).toBeVisible();
+  await standIn.fail({ path: 'courses/1', status: 500 });
+  await home.getByText('View Schedule').tap();
+  const details = visible(page, 'app-course-details');
+  const failed = details.locator('app-load-failed');
+  await expect(failed).toContainText('Could not load this');
+  await failed.getByRole('button', { name: 'Try Again' }).tap();
+  await expect(details.locator('h1')).toHaveText('KAS Foundation');
+  await expect(details.getByTestId('week-row').first()).toBeVisible();
+  await expect(details.locator('app-load-failed')).toHaveCount(0);
+});

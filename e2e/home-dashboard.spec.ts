@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { NO_TOURS, withoutCurrentCourse } from './support/home';
-import { SEEDED_STUDENT, appReady, expect, signedIn, storeOf, test, visible } from './support/fixtures';
+import { OTP, SEEDED_STUDENT, appReady, expect, seedStore, signedIn, storeOf, test, visible } from './support/fixtures';
 
 const home = (page: Page) => visible(page, 'app-home');
 
@@ -92,6 +92,69 @@ test('the home tour runs once and not after a reload', async ({ page }) => {
   await expect(popover).toHaveCount(0);
 });
 
+test('a new student sees the home tour once the name form has closed', async ({ page, request, standIn }) => {
+  // A session of a number that has never signed in: its profile has no name.
+  const customer = standIn.url + '/api/v1/customer/';
+  await request.post(customer + 'profile/login-generate-otp', { data: { customer_mobile: '919000000077' } });
+  const signIn = await request.post(customer + 'profile/login-verify-otp', {
+    data: { customer_mobile: '919000000077', otp: OTP },
+  });
+  const { api_token } = (await signIn.json()) as { api_token: string };
+  await seedStore(page, {
+    ovuApiKey: api_token,
+    ovuHasLoggedIn: 'true',
+    ovuLoginType: 'customer',
+    ovuisfirsttime: 'true',
+  });
+  await page.goto('/');
+  await appReady(page);
+  const nameForm = visible(page, 'app-profile-edit');
+  await expect(nameForm.locator('ion-input input')).toBeVisible({ timeout: 15_000 });
+  const popover = page.locator('.driver-popover');
+  // The tour's time (2 s after home shows) comes while the form is open: it waits for the form.
+  await expect(home(page).getByTestId('greeting')).toBeVisible();
+  await page.waitForTimeout(3000);
+  await expect(popover).toHaveCount(0);
+  await nameForm.locator('ion-input input').fill('Meera Das');
+  await nameForm.getByText('Save Changes').tap();
+  await expect(page.locator('app-profile-edit')).toHaveCount(0);
+  await expect(popover).toBeVisible();
+  await expect(popover.locator('.driver-popover-title')).toHaveText('Choose Course');
+  await expect(popover.locator('.driver-popover-progress-text')).toHaveText('1/1');
+  await popover.getByRole('button', { name: 'Finish' }).tap();
+  await expect(popover).toHaveCount(0);
+  expect(JSON.parse((await storeOf(page))['first_tour'] ?? '[]')).toEqual(['home']);
+});
+
+test('offline, a downloaded video shows its duration on its picture', async ({ page }) => {
+  const record = {
+    _id: 41,
+    title: 'The Travancore Kingdom',
+    description: '<p>Rulers, reforms and the temple entry proclamation, with the dates asked most often.</p>',
+    subject: { title: 'Kerala History' },
+    week: { title: 'Week 2' },
+    timeline_day: { title: 'Day 3', days: 1 },
+    image: '',
+    video_duration: 754,
+    created_at: '2026-12-01',
+    file_size: '18 MB',
+    type: 'free',
+  };
+  await signedIn(page, 'customer', { ...NO_TOURS, download_files: JSON.stringify({ 41: record }) });
+  await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+  await page.goto('/tabs/home');
+  await appReady(page);
+  const row = home(page).locator('.offline-row');
+  await expect(row).toContainText('The Travancore Kingdom');
+  const picture = (await row.locator('.thumb img').boundingBox())!;
+  const badge = row.locator('.duration');
+  await expect(badge).toHaveText('12:34');
+  const box = (await badge.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(picture.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(picture.y + picture.height);
+  expect(box.x + box.width).toBeLessThanOrEqual(picture.x + picture.width);
+});
+
 test('the mentor home shows the dashboard sections and loads the mentor dashboard and tickets', async ({
   page,
   standIn,
@@ -120,4 +183,51 @@ test('signed out, home greets without a name and offers the courses', async ({ p
   await expect(home(page).getByTestId('greeting')).toHaveText('Welcome To OvuApp');
   await expect(home(page).getByTestId('header-course')).toHaveText(/Choose Course/);
   await expect(home(page).locator('app-course-tile')).toHaveText(['KAS Foundation', 'LDC Crash Course']);
+});
+
+for (const [kind, status] of [
+  ['fails', 500],
+  ['is refused', 200],
+] as const) {
+  test(`a dashboard that ${kind} says so in place of its sections, and Try Again loads them`, async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fail({ path: 'dashboard', status, message: status === 200 ? 'Please try later' : undefined });
+    await signedIn(page, 'customer', NO_TOURS);
+    await page.goto('/');
+    await appReady(page);
+    const failed = home(page).getByTestId('dashboard-failed');
+    await expect(failed).toContainText(status === 200 ? 'Please try later' : 'Could not load this');
+    await expect(home(page).getByTestId('home-skeleton')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'Try Again' }).tap();
+    await expect(home(page).getByRole('heading', { name: 'Current Affairs' })).toBeVisible();
+    await expect(home(page).getByTestId('dashboard-failed')).toHaveCount(0);
+  });
+}
+
+test('dashboard texts that come as objects show as absent, never "[object Object]"', async ({ page }) => {
+  const object = { text: 'sent by mistake' };
+  await page.route(/\/api\/v1\/customer\/dashboard$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    Object.assign(body.data.current_affairs, { title: object });
+    Object.assign(body.data.news_updation, { description: object });
+    for (const item of body.data.materials) Object.assign(item, { type: object });
+    await route.fulfill({ response, json: body });
+  });
+  await page.route(/\/api\/v1\/customer\/profile\/me$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data.current_course = { ...body.data.current_course, title: object };
+    await route.fulfill({ response, json: body });
+  });
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/');
+  await appReady(page);
+  await expect(home(page).getByRole('heading', { name: 'Current Affairs' })).toBeVisible();
+  await expect(home(page).getByRole('heading', { name: 'Genaral Videos' })).toBeVisible();
+  await expect(home(page).getByTestId('greeting')).toContainText(SEEDED_STUDENT.name);
+  await expect(visible(page, 'app-home ion-header')).not.toContainText('[object Object]');
+  await expect(home(page)).not.toContainText('[object Object]');
 });

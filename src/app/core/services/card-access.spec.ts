@@ -7,7 +7,7 @@ import { LoginComponent } from '../components/login/login.component';
 import { providePlatformFakes } from '../platform/testing/fakes';
 import { CommonService } from './common.service';
 import { UserService } from './user.service';
-import { MaterialViewComponent } from '../../materials/components/material-view/material-view.component';
+import { MaterialViewComponent } from '../../materials/testing';
 import {
   CardAccessService,
   CardRecord,

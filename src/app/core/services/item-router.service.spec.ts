@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MaterialViewComponent } from '../../materials/components/material-view/material-view.component';
+import { MaterialViewComponent } from '../../materials/testing';
 import { SystemBrowser } from '../platform/system-browser.service';
 import { FakeSystemBrowser } from '../platform/testing/fakes';
 import { Harness, setUpPage } from '../testing/page-harness';

@@ -27,6 +27,9 @@ export class FeedPager<T> {
   readonly ionSpinner = signal(false);
   /** The endless scroll is off: no more pages (or none asked yet). */
   readonly scrollOff = signal(true);
+  /** The last load failed on the way: the screen says so and offers to try again. */
+  readonly loadFailed = signal(false);
+  private retryLoad: (() => void) | null = null;
 
   constructor(
     perPage: number,
@@ -59,7 +62,17 @@ export class FeedPager<T> {
     this.load(null, true);
   }
 
+  /** The load that failed, once more: page 1 again, or the next page after the rows held. */
+  retry(): void {
+    const again = this.retryLoad;
+    if (again !== null) {
+      again();
+    }
+  }
+
   private load(event: InfiniteScrollCustomEvent | null, append = event !== null, skeleton = false): void {
+    this.loadFailed.set(false);
+    this.retryLoad = null;
     if (!append) {
       // A pending next page of the old list goes with its spinner.
       this.ionSpinner.set(false);
@@ -95,7 +108,10 @@ export class FeedPager<T> {
       },
       refused: settle,
       failed: (error: RequestError) => {
+        // The endless scroll rests until the user asks again.
+        this.loadFailed.set(true);
         settle();
+        this.retryLoad = append ? () => this.load(null, true, skeleton) : () => this.load(null);
         if (this.failed === 'report') {
           this.common.processError(error);
         } else {
@@ -109,6 +125,6 @@ export class FeedPager<T> {
     if (event) {
       await event.target.complete();
     }
-    this.scrollOff.set(!this.list.hasMore());
+    this.scrollOff.set(this.loadFailed() || !this.list.hasMore());
   }
 }

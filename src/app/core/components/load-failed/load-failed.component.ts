@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
+/** The words of a load that failed on the way. */
+export const LOAD_FAILED = 'Could not load this. Check your connection and try again.';
+
 /** In place of a screen or list whose load failed: what happened and a way to load it again. */
 @Component({
   selector: 'app-load-failed',
@@ -23,6 +26,6 @@ import { IonButton } from '@ionic/angular/ion-button';
   `,
 })
 export class LoadFailedComponent {
-  readonly text = input('Could not load this. Check your connection and try again.');
+  readonly text = input(LOAD_FAILED);
   readonly retry = output();
 }

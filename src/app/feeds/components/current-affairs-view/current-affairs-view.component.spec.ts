@@ -112,37 +112,50 @@ describe('CurrentAffairsViewComponent', () => {
   });
 
   it.each([
-    ['an answer without success', (r: ReturnType<Harness['expect']>) => r.flush({ success: 0 })],
-    ['a failure', (r: ReturnType<Harness['expect']>) => r.error(new ProgressEvent('x'), { status: 500 })],
-  ])('after %s of a news item the skeleton stays, unreported; a refresh closes once answered', (_name, answer) => {
-    vi.useFakeTimers();
-    try {
-      // Opened through change detection, so the scheduled checks start nothing twice.
-      h = setUpPage(CurrentAffairsViewComponent);
-      const fixture = TestBed.createComponent(CurrentAffairsViewComponent);
-      const view = fixture.componentInstance;
-      view.id = 4;
-      view.flag = 'news';
-      fixture.detectChanges();
-      answer(h.expect('news-updation/view/4'));
-      expect(view.loadingMaterial()).toBe(true);
-      expect(h.toasts).toEqual([]);
+    [
+      'an answer without success',
+      (r: ReturnType<Harness['expect']>) => r.flush({ success: 0, message: 'Not now' }),
+      'Not now',
+    ],
+    [
+      'a failure',
+      (r: ReturnType<Harness['expect']>) => r.error(new ProgressEvent('x'), { status: 500 }),
+      'Could not load this. Check your connection and try again.',
+    ],
+  ])(
+    'after %s of a news item the skeleton gives way to its words, no toast; a refresh closes once answered',
+    (_name, answer, words) => {
+      vi.useFakeTimers();
+      try {
+        // Opened through change detection, so the scheduled checks start nothing twice.
+        h = setUpPage(CurrentAffairsViewComponent);
+        const fixture = TestBed.createComponent(CurrentAffairsViewComponent);
+        const view = fixture.componentInstance;
+        view.id = 4;
+        view.flag = 'news';
+        fixture.detectChanges();
+        answer(h.expect('news-updation/view/4'));
+        expect(view.loadingMaterial()).toBe(false);
+        expect(view.loadFailed()).toBe(words);
+        expect(h.toasts).toEqual([]);
 
-      const complete = vi.fn(() => Promise.resolve());
-      void view.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
-      const again = h.expect('news-updation/view/4');
-      vi.advanceTimersByTime(1000);
-      expect(complete).not.toHaveBeenCalled();
-      answer(again);
-      vi.advanceTimersByTime(1000);
-      expect(complete).toHaveBeenCalledTimes(1);
-      expect(view.loadingMaterial()).toBe(true);
-      expect(h.toasts).toEqual([]);
-      expect(h.pending()).toEqual([]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+        const complete = vi.fn(() => Promise.resolve());
+        void view.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
+        const again = h.expect('news-updation/view/4');
+        vi.advanceTimersByTime(1000);
+        expect(complete).not.toHaveBeenCalled();
+        answer(again);
+        vi.advanceTimersByTime(1000);
+        expect(complete).toHaveBeenCalledTimes(1);
+        expect(view.loadingMaterial()).toBe(false);
+        expect(view.loadFailed()).toBe(words);
+        expect(h.toasts).toEqual([]);
+        expect(h.pending()).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('opens with the post, then its comments, then the profile', () => {
     h = setUpPage(CurrentAffairsViewComponent, {}, [], { keepTemplate: true });

@@ -31,7 +31,8 @@ import { ItemService } from '../../../core/services/item.service';
 import { dismissOwnModal } from '../../../core/services/own-modal';
 import { storedLoginType } from '../../../core/services/login-type';
 import { ProfileService } from '../../../core/services/profile.service';
-import { Generation, RequestService } from '../../../core/services/request.service';
+import { Generation, RequestService, refusalText } from '../../../core/services/request.service';
+import { LOAD_FAILED, LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, textOf, validId } from '../../../core/services/values';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
@@ -41,6 +42,7 @@ import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../c
 import { AffairPost, NewsUpdate } from '../../models/feeds';
 import { PostSkeletonComponent } from '../post-skeleton/post-skeleton.component';
 import { openPdfViewer } from '../../../core/services/open-pdf-viewer';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The thread of a current-affairs post or success story. */
 export function postCommentSource(items: ItemService, postId: number): CommentSource {
@@ -64,6 +66,7 @@ const PLAYED = ['video', 'audio'];
   templateUrl: './current-affairs-view.component.html',
   styleUrl: './current-affairs-view.component.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -78,6 +81,7 @@ const PLAYED = ['video', 'audio'];
     MediaPlayerComponent,
     CommentThreadComponent,
     PostSkeletonComponent,
+    LoadFailedComponent,
   ],
 })
 export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
@@ -102,6 +106,8 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
   readonly type = signal<string | null>(null);
   readonly newsUpdateData = signal<Partial<NewsUpdate>>({});
   readonly loadingMaterial = signal(true);
+  /** The post or news item did not come: the words shown with Try Again in place of its details. */
+  readonly loadFailed = signal<string | null>(null);
   /** A news item request has not answered yet. */
   private readonly newsPending = signal(false);
   readonly isMateriaTop = signal(true);
@@ -176,6 +182,7 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
 
   loadItemById(): void {
     this.loadingMaterial.set(true);
+    this.loadFailed.set(null);
     this.isMateriaTop.set(true);
     this.detailsData.set({});
     this.type.set(null);
@@ -200,9 +207,13 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
         }
       },
       // Without a post there is nothing to wait for: the placeholder goes.
-      refused: () => this.isMateriaTop.set(false),
+      refused: (answer) => {
+        this.isMateriaTop.set(false);
+        this.loadFailed.set(refusalText(answer));
+      },
       failed: (error) => {
         this.isMateriaTop.set(false);
+        this.loadFailed.set(LOAD_FAILED);
         console.warn('Post not loaded', error?.status ?? 0);
       },
     });
@@ -214,9 +225,10 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
     }
   }
 
-  /** Only a news item that arrives clears the skeleton; a refusal or a failure leaves it, unreported. */
+  /** A news item that arrives replaces the skeleton; a refusal or a failure says so, with Try Again. */
   getNewsUpdateView(): void {
     this.loadingMaterial.set(true);
+    this.loadFailed.set(null);
     const id = validId(this.id);
     if (id === null) {
       this.loadingMaterial.set(false);
@@ -231,8 +243,15 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
         this.newsUpdateData.set(isRecord(answer.data) ? (answer.data as NewsUpdate) : {});
         this.loadingMaterial.set(false);
       },
-      refused: 'silent',
-      failed: (error) => console.warn('News item not loaded', error?.status ?? 0),
+      refused: (answer) => {
+        this.loadingMaterial.set(false);
+        this.loadFailed.set(refusalText(answer));
+      },
+      failed: (error) => {
+        this.loadingMaterial.set(false);
+        this.loadFailed.set(LOAD_FAILED);
+        console.warn('News item not loaded', error?.status ?? 0);
+      },
     });
   }
 
@@ -257,7 +276,7 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
   async onViewPdf(): Promise<void> {
     const post = this.detailsData();
     // No flag: opening a post's PDF is not reported.
-    await openPdfViewer(this.modalCtrl, { pdfData: post.pdf_url, title: post.title, id: this.postId });
+    await openPdfViewer(this.modalCtrl, { pdfData: post.pdf_url, title: textOf(post.title), id: this.postId });
   }
 
   onOpenExternalLink(): void {
@@ -268,7 +287,7 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
     this.stopRefresh?.();
     if (this.isNews()) {
       this.getNewsUpdateView();
-      // A reload that fails keeps the skeleton; the refresher still closes once it has answered.
+      // The refresher closes once the reload has answered, whatever it answered.
       this.stopRefresh = completeWhenDone(
         () => !this.newsPending(),
         () => void event.target.complete(),

@@ -4,18 +4,26 @@ import { FeedPager } from '../feed-pager';
 import { FeedStateComponent } from './feed-state.component';
 
 describe('FeedStateComponent', () => {
-  const render = (loading: boolean, rows: unknown[], what?: string) => {
+  const render = (loading: boolean, rows: unknown[], what?: string, failed = false, at?: 'top' | 'end' | 'failure') => {
     const fixture = TestBed.createComponent(FeedStateComponent);
-    const pager = { isLoading: signal(loading), rows: signal(rows) } as unknown as FeedPager<unknown>;
+    const pager = {
+      isLoading: signal(loading),
+      rows: signal(rows),
+      loadFailed: signal(failed),
+    } as unknown as FeedPager<unknown>;
     fixture.componentRef.setInput('pager', pager);
     if (what !== undefined) {
       fixture.componentRef.setInput('what', what);
+    }
+    if (at !== undefined) {
+      fixture.componentRef.setInput('at', at);
     }
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     return {
       skeleton: el.querySelector('app-skeleton-rows') !== null,
       empty: el.querySelector('[data-testid="empty-state"]')?.textContent?.trim() ?? null,
+      failed: el.querySelector('app-load-failed') !== null,
     };
   };
 
@@ -54,6 +62,16 @@ describe('FeedStateComponent', () => {
     },
     { case: 'rows: neither', loading: false, rows: [1], what: undefined, skeleton: false, empty: null },
   ])('$case', ({ loading, rows, what, skeleton, empty }) => {
-    expect(render(loading, rows, what)).toEqual({ skeleton, empty });
+    expect(render(loading, rows, what)).toEqual({ skeleton, empty, failed: false });
+  });
+
+  it.each([
+    { case: 'a failed first page: Try Again, no empty state', rows: [], at: undefined, failed: true },
+    { case: 'a failed next page says nothing above the rows', rows: [1], at: undefined, failed: false },
+    { case: 'a failed next page: Try Again after the rows', rows: [1], at: 'end' as const, failed: true },
+    { case: 'after the rows, a failed first page is told above', rows: [], at: 'end' as const, failed: false },
+    { case: 'a feed without empty state: any failure', rows: [], at: 'failure' as const, failed: true },
+  ])('$case', ({ rows, at, failed }) => {
+    expect(render(false, rows, undefined, true, at)).toEqual({ skeleton: false, empty: null, failed });
   });
 });

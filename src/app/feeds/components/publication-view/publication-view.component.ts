@@ -18,6 +18,7 @@ import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { Book } from '../../../core/models/book';
 import { bookPrice } from '../feed-answer';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export const NO_PURCHASE_LINK = 'Sorry No Purchase Link Available';
 
@@ -27,6 +28,7 @@ export const NO_PURCHASE_LINK = 'Sorry No Purchase Link Available';
   templateUrl: './publication-view.component.html',
   styleUrl: './publication-view.component.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -38,6 +38,7 @@ import { FeedPager } from '../../components/feed-pager';
 import { openPostView } from '../../components/post-view';
 import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
 import { AffairPost } from '../../models/feeds';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export type AffairType = 'daily' | 'weekly' | 'monthly';
 
@@ -83,6 +84,7 @@ export function pickedDay(value: unknown): Date | null {
   templateUrl: './current-affairs.page.html',
   styleUrl: './current-affairs.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -234,8 +236,10 @@ export class CurrentAffairsPage {
     return (textOf(story.title) ?? 'Story') + (duration ? ', ' + duration : '');
   }
 
+  /** The picker opens on `todayDate`, or on today when a step went past it (its latest day). */
   pickerDate(): string {
-    return pickerValue(this.todayDate());
+    const day = pickerValue(this.todayDate());
+    return day > this.pickerMax ? this.pickerMax : day;
   }
 
   /** A finger moving right: the tab before. */

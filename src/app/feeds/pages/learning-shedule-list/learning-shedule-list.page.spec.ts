@@ -40,15 +40,16 @@ describe('LearningSheduleListPage', () => {
     expect(h.toasts).toEqual(['processError']);
   });
 
-  it('an answer without success changes nothing: no toast, the skeleton stays until a load succeeds', () => {
+  it('an answer without success keeps the lists and says its message in place of the skeleton, no toast', () => {
     enter({ materials: [{ _id: 1 }], exams: [] });
     page.ionViewWillEnter();
     h.expect('today_materials_exams').flush({ success: 0, message: 'No course' });
-    expect(page.loadingVideos()).toBe(true);
+    expect(page.loadingVideos()).toBe(false);
+    expect(page.loadFailed()).toBe('No course');
     expect(page.materials()?.map((m) => m._id)).toEqual([1]);
     expect(h.toasts).toEqual([]);
     enter({ materials: [], exams: [{ _id: 5 }] });
-    expect(page.loadingVideos()).toBe(false);
+    expect(page.loadFailed()).toBeNull();
     expect(page.exams()?.map((e) => e._id)).toEqual([5]);
   });
 

@@ -19,20 +19,16 @@ import { BackendMarkupDirective } from '../../../core/directives/backend-markup.
 import { MyDurationPipe, PlaneTextPipe } from '../../../core/pipes';
 import { CommonService } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';
-import { Generation, RequestService } from '../../../core/services/request.service';
+import { Generation, RequestService, refusalText } from '../../../core/services/request.service';
+import { LOAD_FAILED, LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { isRecord, isSet, recordList, validId } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
-import {
-  CardAccessService,
-  availabilityLine,
-  completedMark,
-  contentBadge,
-  examBadge,
-} from '../../../core/services/card-access';
+import { CardAccessService, availabilityLine, completedMark } from '../../../core/services/card-access';
 import { formatDay } from '../../../core/services/dates';
 import { MaterialItem } from '../../../core/models/material-item';
 import { SkeletonRowsComponent } from '../../components/skeleton-rows/skeleton-rows.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** An exam row of today's schedule. */
 export interface ScheduleExam {
@@ -62,6 +58,7 @@ const FALLBACK: Record<string, string> = {
   templateUrl: './learning-shedule-list.page.html',
   styleUrl: './learning-shedule-list.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -79,6 +76,7 @@ const FALLBACK: Record<string, string> = {
     MyDurationPipe,
     FallbackSrcDirective,
     SkeletonRowsComponent,
+    LoadFailedComponent,
   ],
 })
 export class LearningSheduleListPage {
@@ -95,14 +93,14 @@ export class LearningSheduleListPage {
   readonly materials = signal<MaterialItem[] | null>([]);
   readonly exams = signal<ScheduleExam[] | null>([]);
   readonly loadingVideos = signal(true);
+  /** The schedule did not come: the words shown with Try Again in place of the skeleton. */
+  readonly loadFailed = signal<string | null>(null);
   readonly noCourse = signal(false);
   /** The schedule has no pages: the endless scroll asks again once, then stays off. */
   readonly scrollUsed = signal(false);
 
   readonly availabilityLine = availabilityLine;
   readonly completedMark = completedMark;
-  readonly contentBadge = contentBadge;
-  readonly examBadge = examBadge;
   readonly formatDay = formatDay;
   readonly isSet = isSet;
 
@@ -130,6 +128,7 @@ export class LearningSheduleListPage {
 
   loadItems(): void {
     this.loadingVideos.set(true);
+    this.loadFailed.set(null);
     this.requests.run(this.items.getTodaysSchedule(), {
       until: this.destroyRef,
       current: this.generation.next(),
@@ -139,10 +138,14 @@ export class LearningSheduleListPage {
         this.exams.set(Array.isArray(data['exams']) ? recordList<ScheduleExam>(data['exams']) : null);
         this.loadingVideos.set(false);
       },
-      // A refused schedule changes nothing: the skeleton stays until a load succeeds.
-      refused: 'silent',
+      // A refused schedule keeps the lists held; the skeleton gives way to its message.
+      refused: (answer) => {
+        this.loadingVideos.set(false);
+        this.loadFailed.set(refusalText(answer));
+      },
       failed: (error) => {
         this.loadingVideos.set(false);
+        this.loadFailed.set(LOAD_FAILED);
         this.common.processError(error);
       },
     });

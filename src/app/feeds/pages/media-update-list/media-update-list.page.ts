@@ -18,7 +18,9 @@ import { FallbackSrcDirective } from '../../../core/directives/fallback-src.dire
 import { statusFeed } from '../../components/feed-answer';
 import { FeedListPage } from '../../components/feed-list-page';
 import { FeedPager } from '../../components/feed-pager';
+import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
 import { MediaUpdate } from '../../models/feeds';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The media updates, 12 a page; a card opens its link in the system browser. No skeleton and no empty text. */
 @Component({
@@ -26,6 +28,7 @@ import { MediaUpdate } from '../../models/feeds';
   templateUrl: './media-update-list.page.html',
   styleUrl: './media-update-list.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -40,6 +43,7 @@ import { MediaUpdate } from '../../models/feeds';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FallbackSrcDirective,
+    FeedStateComponent,
   ],
 })
 export class MediaUpdateListPage extends FeedListPage<MediaUpdate> {

@@ -24,6 +24,7 @@ import { FeedPager } from '../../components/feed-pager';
 import { openPostView } from '../../components/post-view';
 import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
 import { NewsUpdate } from '../../models/feeds';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The news feed, 12 a page; a card opens the item in the post viewer's news form. */
 @Component({
@@ -31,6 +32,7 @@ import { NewsUpdate } from '../../models/feeds';
   templateUrl: './news-update-list.page.html',
   styleUrl: './news-update-list.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

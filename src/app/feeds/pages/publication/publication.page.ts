@@ -21,6 +21,8 @@ import { Book, BookCategory } from '../../../core/models/book';
 import { MaterialService } from '../../../core/services/material.service';
 import { bookPrice } from '../../components/feed-answer';
 import { FeedPager } from '../../components/feed-pager';
+import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The publications store: books by category tab, 10 a page; a tap shows the book. */
 @Component({
@@ -28,6 +30,7 @@ import { FeedPager } from '../../components/feed-pager';
   templateUrl: './publication.page.html',
   styleUrl: './publication.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -40,6 +43,7 @@ import { FeedPager } from '../../components/feed-pager';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FallbackSrcDirective,
+    FeedStateComponent,
   ],
 })
 export class PublicationPage {

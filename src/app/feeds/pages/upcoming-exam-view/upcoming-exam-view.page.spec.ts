@@ -34,14 +34,23 @@ describe('UpcomingExamViewPage', () => {
   });
 
   it.each([
-    ['a failure', (r: ReturnType<Harness['expect']>) => r.error(new ProgressEvent('x'), { status: 500 }), false],
-    ['an answer without success', (r: ReturnType<Harness['expect']>) => r.flush({ success: 0, message: 'No' }), true],
-  ])('after %s nothing is shown or toasted; the skeleton stays only after a refusal', (_name, answer, skeleton) => {
+    [
+      'a failure',
+      (r: ReturnType<Harness['expect']>) => r.error(new ProgressEvent('x'), { status: 500 }),
+      'Could not load this. Check your connection and try again.',
+    ],
+    ['an answer without success', (r: ReturnType<Harness['expect']>) => r.flush({ success: 0, message: 'No' }), 'No'],
+  ])('after %s the skeleton gives way to its words, no toast; Try Again asks again', (_name, answer, words) => {
     const page = open({ upcoming_id: '3' });
     answer(h.expect('upcoming-exam/view/3'));
-    expect(page.loadingMaterial()).toBe(skeleton);
+    expect(page.loadingMaterial()).toBe(false);
+    expect(page.loadFailed()).toBe(words);
     expect(page.upcomingViewData()).toBeNull();
     expect(h.toasts).toEqual([]);
+    page.getUpcomingExamView();
+    expect(page.loadFailed()).toBeNull();
+    h.expect('upcoming-exam/view/3').flush({ success: 1, data: { _id: 3, title: 'KAS' } });
+    expect(page.upcomingViewData()?.title).toBe('KAS');
   });
 
   it('a related course is stored, leaves tab mode, is sent and announced, then opens its details', () => {

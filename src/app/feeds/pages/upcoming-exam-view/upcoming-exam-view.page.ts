@@ -22,7 +22,8 @@ import { EventsService } from '../../../core/services/events.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
 import { ProfileService } from '../../../core/services/profile.service';
-import { Generation, RequestService } from '../../../core/services/request.service';
+import { Generation, RequestService, refusalText } from '../../../core/services/request.service';
+import { LOAD_FAILED, LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
@@ -33,6 +34,7 @@ import { MediaPlayerComponent } from '../../../materials';
 import { UpcomingExam } from '../../models/feeds';
 import { PostSkeletonComponent } from '../../components/post-skeleton/post-skeleton.component';
 import { openPdfViewer } from '../../../core/services/open-pdf-viewer';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 const PLAYED = ['video', 'audio'];
 
@@ -42,6 +44,7 @@ const PLAYED = ['video', 'audio'];
   templateUrl: './upcoming-exam-view.page.html',
   styleUrl: './upcoming-exam-view.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -56,6 +59,7 @@ const PLAYED = ['video', 'audio'];
     FallbackSrcDirective,
     MediaPlayerComponent,
     PostSkeletonComponent,
+    LoadFailedComponent,
   ],
 })
 export class UpcomingExamViewPage {
@@ -77,6 +81,8 @@ export class UpcomingExamViewPage {
   readonly upcomingViewData = signal<Partial<UpcomingExam> | null>(null);
   readonly type = signal<string | null>(null);
   readonly loadingMaterial = signal(false);
+  /** The announcement did not come: the words shown with Try Again in place of the page. */
+  readonly loadFailed = signal<string | null>(null);
 
   readonly hasVideo = computed(() => (textOf(this.upcomingViewData()?.video_link) ?? '').trim() !== '');
   readonly played = computed(() => PLAYED.includes(String(this.type())));
@@ -108,6 +114,7 @@ export class UpcomingExamViewPage {
     const id = this.upcoming_id();
     this.upcomingViewData.set(null);
     this.type.set(null);
+    this.loadFailed.set(null);
     if (id === null) {
       this.loadingMaterial.set(false);
       return;
@@ -122,11 +129,13 @@ export class UpcomingExamViewPage {
         this.type.set(textOf(exam.item_type));
         this.loadingMaterial.set(false);
       },
-      // An answer without success keeps the skeleton lines.
-      refused: 'silent',
-      // Written to the console only: the page shows its header alone.
+      refused: (answer) => {
+        this.loadingMaterial.set(false);
+        this.loadFailed.set(refusalText(answer));
+      },
       failed: (error) => {
         this.loadingMaterial.set(false);
+        this.loadFailed.set(LOAD_FAILED);
         console.warn('Upcoming exam not loaded', error?.status ?? 0);
       },
     });
@@ -139,7 +148,7 @@ export class UpcomingExamViewPage {
     }
     const modal = await openPdfViewer(this.modalCtrl, {
       pdfData: exam.pdf_url,
-      title: exam.title,
+      title: textOf(exam.title),
       id: this.upcoming_id(),
     });
     const { data } = await modal.onWillDismiss();

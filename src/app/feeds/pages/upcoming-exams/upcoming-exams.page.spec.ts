@@ -45,15 +45,20 @@ describe('UpcomingExamsPage', () => {
   });
 
   it.each([
-    ['a transport failure', (r: ReturnType<Harness['expect']>) => r.error(new ProgressEvent('x'), { status: 500 })],
-    ['an answer without success', (r: ReturnType<Harness['expect']>) => r.flush({ success: 0, message: 'No' })],
-  ])('after %s the skeleton stays until a load succeeds; no toast', async (_name, answer) => {
+    [
+      'a transport failure',
+      (r: ReturnType<Harness['expect']>) => r.error(new ProgressEvent('x'), { status: 500 }),
+      'Could not load this. Check your connection and try again.',
+    ],
+    ['an answer without success', (r: ReturnType<Harness['expect']>) => r.flush({ success: 0, message: 'No' }), 'No'],
+  ])('after %s the skeleton gives way to its words until a load succeeds; no toast', async (_name, answer, words) => {
     h.expect('upcoming-exam/list?per_page=12&page=1').flush(page12([1], 1));
     const complete = vi.fn();
     page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
     expect(page.upcomingData()).toEqual([]);
     answer(h.expect('upcoming-exam/list?per_page=12&page=1'));
-    expect(page.isLoading()).toBe(true);
+    expect(page.isLoading()).toBe(false);
+    expect(page.loadFailed()).toBe(words);
     expect(page.loadingExams()).toBe(false);
     // Left open, the refresher could never start the load that clears the skeleton.
     expect(complete).toHaveBeenCalledTimes(1);
@@ -61,7 +66,22 @@ describe('UpcomingExamsPage', () => {
     page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
     h.expect('upcoming-exam/list?per_page=12&page=1').flush(page12([1], 1));
     expect(page.isLoading()).toBe(false);
+    expect(page.loadFailed()).toBeNull();
     expect(page.upcomingData().map((r) => r._id)).toEqual([1]);
+  });
+
+  it('a failed next page keeps the rows, rests the endless scroll, and Try Again asks for that page', async () => {
+    h.expect('upcoming-exam/list?per_page=12&page=1').flush(page12([1], 13));
+    await flushed();
+    page.loadPage({ target: { complete: vi.fn(() => Promise.resolve()) } } as unknown as InfiniteScrollCustomEvent);
+    h.expect('upcoming-exam/list?per_page=12&page=2').error(new ProgressEvent('x'), { status: 500 });
+    expect(page.upcomingData().map((r) => r._id)).toEqual([1]);
+    expect(page.loadFailed()).not.toBeNull();
+    page.retry();
+    h.expect('upcoming-exam/list?per_page=12&page=2').flush(page12([2], 13));
+    await flushed();
+    expect(page.upcomingData().map((r) => r._id)).toEqual([1, 2]);
+    expect(page.loadFailed()).toBeNull();
   });
 
   it('the endless scroll is off while page 1 loads and on again when a refresh finds more pages', async () => {

@@ -14,12 +14,14 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { ItemService } from '../../../core/services/item.service';
 import { PageAnswer } from '../../../core/services/paged-list';
-import { Generation, RequestService } from '../../../core/services/request.service';
+import { Generation, RequestService, refusalText } from '../../../core/services/request.service';
+import { LOAD_FAILED, LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { recordList, validId } from '../../../core/services/values';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { SkeletonRowsComponent } from '../../components/skeleton-rows/skeleton-rows.component';
 import { UpcomingExam } from '../../models/feeds';
 import { PlaneTextPipe } from '../../../core/pipes';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The announced exams, 12 a page in the backend's order, repeats included; a card opens the announcement. */
 @Component({
@@ -27,6 +29,7 @@ import { PlaneTextPipe } from '../../../core/pipes';
   templateUrl: './upcoming-exams.page.html',
   styleUrl: './upcoming-exams.page.scss',
   imports: [
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -41,6 +44,7 @@ import { PlaneTextPipe } from '../../../core/pipes';
     PlaneTextPipe,
     LocalDatePipe,
     SkeletonRowsComponent,
+    LoadFailedComponent,
   ],
 })
 export class UpcomingExamsPage implements OnInit {
@@ -55,8 +59,11 @@ export class UpcomingExamsPage implements OnInit {
   per_page = 12;
   totalPages: number | undefined = undefined;
   readonly hasLoadMore = signal(false);
-  /** A request runs; only a successful answer clears it, so a failed load keeps the skeleton. */
+  /** A request runs. */
   readonly isLoading = signal(false);
+  /** The last load failed or was refused: its words, shown with Try Again instead of the skeleton. */
+  readonly loadFailed = signal<string | null>(null);
+  private retryLoad: () => void = () => this.getUpcomingExams(false);
   readonly loadingExams = signal(false);
   readonly loadMoreSpinner = signal(false);
 
@@ -72,8 +79,14 @@ export class UpcomingExamsPage implements OnInit {
     this.getUpcomingExams(false, event);
   }
 
+  /** Try Again: the load that failed, once more. */
+  retry(): void {
+    this.retryLoad();
+  }
+
   getUpcomingExams(nextPage: boolean, refresher?: RefresherCustomEvent, scroll?: InfiniteScrollCustomEvent): void {
     this.isLoading.set(true);
+    this.loadFailed.set(null);
     if (nextPage) {
       this.loadMoreSpinner.set(true);
     } else {
@@ -103,12 +116,23 @@ export class UpcomingExamsPage implements OnInit {
         this.loadMoreSpinner.set(false);
       },
       ok: (answer) => void this.accept(answer.data as PageAnswer<UpcomingExam> | undefined, refresher, scroll),
-      refused: () => release(),
+      refused: (answer) => {
+        release();
+        this.fail(nextPage, refusalText(answer));
+      },
       failed: (error) => {
         release();
+        this.fail(nextPage, LOAD_FAILED);
         console.error('Upcoming exams not loaded', error?.status ?? 0);
       },
     });
+  }
+
+  /** A load that went wrong ends its skeleton and says so; Try Again repeats it. */
+  private fail(nextPage: boolean, text: string): void {
+    this.isLoading.set(false);
+    this.loadFailed.set(text);
+    this.retryLoad = () => this.getUpcomingExams(nextPage);
   }
 
   private async accept(

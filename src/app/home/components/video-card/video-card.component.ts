@@ -4,17 +4,18 @@ import { addIcons } from 'ionicons';
 import { playCircle } from 'ionicons/icons';
 import { MyDurationPipe } from '../../../core/pipes';
 import { AnyRecord } from '../../../core/services/common.service';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** A video card: its picture over the fallback, the type badge, a play mark and the duration. */
 @Component({
   selector: 'app-video-card',
-  imports: [IonIcon, MyDurationPipe],
+  imports: [TextOfPipe, IonIcon, MyDurationPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button type="button" class="card" (click)="opened.emit(item())">
       <span class="picture" [style.background-image]="background()">
-        @if (item()['type']) {
-          <span class="badge">{{ item()['type'] }}</span>
+        @if (item()['type'] | textOf; as badge) {
+          <span class="badge">{{ badge }}</span>
         }
         <ion-icon name="play-circle" class="play" aria-hidden="true"></ion-icon>
         @if (item()['video_duration'] | myDuration; as duration) {
@@ -22,10 +23,10 @@ import { AnyRecord } from '../../../core/services/common.service';
         }
       </span>
       @if (withTitles()) {
-        @if (item()['subject']?.title) {
-          <span class="subject">{{ item()['subject'].title }}</span>
+        @if (item()['subject']?.title | textOf; as subject) {
+          <span class="subject">{{ subject }}</span>
         }
-        <span class="title">{{ item()['title'] }}</span>
+        <span class="title">{{ item()['title'] | textOf }}</span>
       }
     </button>
   `,

@@ -24,6 +24,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent, ScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircleOutline, searchOutline } from 'ionicons/icons';
+import { distinctUntilChanged, map } from 'rxjs';
 import { CustomerProfile } from '../../../core/models/profile';
 import { StorageService } from '../../../core/platform/storage.service';
 import { NameFilterPipe, NewlineBreakPipe, PlaneTextPipe, TextOfPipe } from '../../../core/pipes';
@@ -32,7 +33,8 @@ import { definedQuery, isSet, recordList, textOf, validId } from '../../../core/
 import { CommonService } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';
 import { ProfileService } from '../../../core/services/profile.service';
-import { Generation, RequestService } from '../../../core/services/request.service';
+import { Generation, RequestService, refusalText } from '../../../core/services/request.service';
+import { LOAD_FAILED, LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { UserService } from '../../../core/services/user.service';
 import { CardAccessService, LOGIN_TOAST } from '../../../core/services/card-access';
@@ -95,6 +97,7 @@ function missing(value: unknown): boolean {
     PlaneTextPipe,
     LocalDatePipe,
     VideoCardComponent,
+    LoadFailedComponent,
   ],
 })
 export class CourseDetailsPage {
@@ -126,6 +129,8 @@ export class CourseDetailsPage {
   readonly is_search = signal(false);
   readonly filterText = signal<string | undefined>(undefined);
   readonly loadingTimelines = signal(false);
+  /** The course did not come: the words shown with Try Again in place of its page. */
+  readonly loadFailed = signal<string | null>(null);
   readonly activateScrollEvent = signal(false);
   readonly skeletons = Array.from({ length: 10 }, (_, i) => i);
 
@@ -155,9 +160,14 @@ export class CourseDetailsPage {
     void loadSwiper();
     addIcons({ searchOutline, closeCircleOutline, chevronForward });
     // A page already on top is reused for another course: each navigation reads its query again.
+    // The outlet hands the same values again when the page is shown again: that is no new opening.
     inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed())
-      .subscribe((query) => this.open(query.get('course'), query.get('id')));
+      .queryParamMap.pipe(
+        map((query) => ({ course: query.get('course'), id: query.get('id') })),
+        distinctUntilChanged((a, b) => a.course === b.course && a.id === b.id),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ course, id }) => this.open(course, id));
     inject(DestroyRef).onDestroy(() => this.stopRefresh?.());
     inject(DestroyRef).onDestroy(() => this.tourTimers.clear());
   }
@@ -177,6 +187,7 @@ export class CourseDetailsPage {
 
   loadTimelines(courseId: number): void {
     this.loadingTimelines.set(true);
+    this.loadFailed.set(null);
     this.request.run(this.items.getTimeLineItems(courseId), {
       current: this.opened.same(),
       always: () => this.loadingTimelines.set(false),
@@ -188,7 +199,11 @@ export class CourseDetailsPage {
         }
         this.scheduleTour();
       },
-      refused: 'silent',
+      refused: (res) => this.loadFailed.set(refusalText(res)),
+      failed: (error) => {
+        this.loadFailed.set(LOAD_FAILED);
+        this.common.processError(error);
+      },
     });
   }
 
@@ -210,6 +225,14 @@ export class CourseDetailsPage {
       ok: (res) => this.userDetails.set(res.data ?? {}),
       refused: 'silent',
     });
+  }
+
+  /** Try Again after a failed course load. */
+  retryCourse(): void {
+    const courseId = this.courseId();
+    if (courseId !== null) {
+      this.loadTimelines(courseId);
+    }
   }
 
   doRefresh(event: RefresherCustomEvent): void {
@@ -343,6 +366,7 @@ export class CourseDetailsPage {
     this.timelineList.set({});
     this.featuredVideos.set([]);
     this.loadingTimelines.set(false);
+    this.loadFailed.set(null);
     this.is_search.set(false);
     this.filterText.set(undefined);
     const courseId = this.courseId();

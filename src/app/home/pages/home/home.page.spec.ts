@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CurrentAffairsViewComponent } from '../../../feeds/testing';
 import { MaterialViewComponent } from '../../../materials/testing';
 import { DownloadRecord } from '../../../core/models/download';
@@ -98,8 +99,9 @@ describe('HomePage', () => {
     expect(page.is_skelton()).toBe(true);
     h.expect('dashboard').flush({ success, data: { publications_image: 'p.png' } });
     expect(page.dashBoardData()).toEqual(kept ? { publications_image: 'p.png' } : {});
-    // Without success the skeleton rows stay until a later load settles.
-    expect(page.is_skelton()).toBe(!kept);
+    // Without success the skeleton rows give way to the failed load's words.
+    expect(page.is_skelton()).toBe(false);
+    expect(page.dashboardFailed()).toBe(kept ? null : 'Something Went wrong');
     expect(h.toasts).toEqual([]);
   });
 
@@ -262,7 +264,7 @@ describe('HomePage', () => {
     expect(page.perpage).toBe(6);
   });
 
-  it('the tour is recorded by going on from its first step and again by closing on its third', () => {
+  it('the tour is recorded by going on from its first step and again by closing on its third', async () => {
     create();
     const tour = TestBed.inject(TourService);
     let hooks: TourHooks = {};
@@ -270,15 +272,44 @@ describe('HomePage', () => {
       hooks = given ?? {};
       return true;
     });
-    page.startTour();
+    await page.startTour();
     hooks.closed?.('firstStep');
     expect(h.common.first_tour).toEqual([]);
     hooks.next?.('firstStep');
     hooks.closed?.('thirdStep');
     expect(h.common.first_tour).toEqual(['home', 'home']);
     expect(h.storage.get('first_tour')).toBe('["home","home"]');
-    page.startTour();
+    await page.startTour();
     expect(tour.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('the tour waits for a modal over home, and after it closes starts only while home is shown', async () => {
+    create();
+    const tour = TestBed.inject(TourService);
+    vi.spyOn(tour, 'start').mockReturnValue(true);
+    const modalCtrl = TestBed.inject(ModalController);
+    const closes: (() => void)[] = [];
+    const modal = {
+      onDidDismiss: () => new Promise<void>((done) => closes.push(done)),
+    } as unknown as HTMLIonModalElement;
+    const getTop = vi.spyOn(modalCtrl, 'getTop').mockResolvedValueOnce(modal);
+    page.ionViewWillEnter();
+    const first = page.startTour();
+    await vi.waitFor(() => expect(closes.length).toBe(1));
+    expect(tour.start).not.toHaveBeenCalled();
+    closes[0]();
+    await first;
+    expect(tour.start).toHaveBeenCalledTimes(1);
+
+    // Home left while the modal was open: nothing starts over the next screen.
+    vi.mocked(tour.start).mockClear();
+    getTop.mockResolvedValueOnce(modal);
+    const second = page.startTour();
+    await vi.waitFor(() => expect(closes.length).toBe(2));
+    page.ionViewWillLeave();
+    closes[1]();
+    await second;
+    expect(tour.start).not.toHaveBeenCalled();
   });
 
   it('offline rows play a valid download and report an expired subscription', async () => {

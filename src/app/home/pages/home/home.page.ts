@@ -37,14 +37,15 @@ import { SplashScreenService } from '../../../core/platform/splash-screen.servic
 import { StorageService } from '../../../core/platform/storage.service';
 import { MyDurationPipe, PlaneTextPipe, TextOfPipe } from '../../../core/pipes';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
-import { definedQuery, isSet, recordList, validId } from '../../../core/services/values';
+import { definedQuery, isSet, recordList, textOf, validId } from '../../../core/services/values';
 import { AnyRecord, CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
 import { LOGIN_TYPE_SETTLES_MS, LoginType, storedLoginType } from '../../../core/services/login-type';
 import { ProfileService } from '../../../core/services/profile.service';
-import { RequestService } from '../../../core/services/request.service';
+import { RequestService, refusalText } from '../../../core/services/request.service';
+import { LOAD_FAILED, LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { UserService } from '../../../core/services/user.service';
 import { CardAccessService } from '../../../core/services/card-access';
@@ -136,6 +137,7 @@ export function offlineAccess(
     FallbackSrcDirective,
     CourseTileComponent,
     VideoCardComponent,
+    LoadFailedComponent,
   ],
 })
 export class HomePage implements OnInit {
@@ -164,6 +166,8 @@ export class HomePage implements OnInit {
 
   readonly dashBoardData = signal<DashboardData>({});
   readonly is_skelton = signal(false);
+  /** The dashboard did not come: the words shown with Try Again in place of its sections. */
+  readonly dashboardFailed = signal<string | null>(null);
   readonly userDetails = signal<CustomerProfile>({});
   readonly isCourseSelected = signal(false);
   readonly courseGroupList = signal<CourseGroup[]>([]);
@@ -200,13 +204,13 @@ export class HomePage implements OnInit {
   readonly headerTitle = computed(() => {
     const details = this.userDetails();
     if (present(details.current_course_id)) {
-      return details.current_course?.title ?? '';
+      return textOf(details.current_course?.title) ?? '';
     }
-    return this.selection()?.['title'] || 'Choose Course';
+    return textOf(this.selection()?.['title']) || 'Choose Course';
   });
   readonly headerFromProfile = computed(() => {
     const details = this.userDetails();
-    return present(details.current_course_id) && !!details.current_course?.title;
+    return present(details.current_course_id) && !!textOf(details.current_course?.title);
   });
   readonly materials = computed<MaterialItem[]>(() => {
     const list = this.dashBoardData().materials;
@@ -235,6 +239,8 @@ export class HomePage implements OnInit {
   ];
 
   private stopRefresh: (() => void) | null = null;
+  /** The view is shown (entered and not left): a tour that waited for a modal starts only then. */
+  private inView = false;
 
   constructor() {
     void loadSwiper();
@@ -283,6 +289,7 @@ export class HomePage implements OnInit {
    * page in its own outlet is not told.
    */
   ionViewWillEnter(): void {
+    this.inView = true;
     this.selection.set(this.common.selectedCourse);
     this.later(() => {
       if (!this.subscribedSelection()) {
@@ -306,11 +313,12 @@ export class HomePage implements OnInit {
       }
     }
     if (!this.tour.seen(TOUR)) {
-      this.tourTimers.later(() => this.startTour(), 2000);
+      this.tourTimers.later(() => void this.startTour(), 2000);
     }
   }
 
   ionViewWillLeave(): void {
+    this.inView = false;
     this.tourTimers.clear();
     this.tour.stop();
   }
@@ -324,6 +332,7 @@ export class HomePage implements OnInit {
 
   loadDashboard(): void {
     this.is_skelton.set(true);
+    this.dashboardFailed.set(null);
     this.request.run(this.items.getDashBoardData(), {
       // Any true `success` counts here, not only 1 or true.
       accepted: (res) => !!res?.success,
@@ -332,9 +341,15 @@ export class HomePage implements OnInit {
         this.is_skelton.set(false);
         void this.splash.hide();
       },
-      // The skeleton stays on an answer without success; a failure ends it without a notice.
-      refused: 'silent',
-      failed: () => this.is_skelton.set(false),
+      // Either way the skeleton gives way to what went wrong, with Try Again.
+      refused: (res) => {
+        this.is_skelton.set(false);
+        this.dashboardFailed.set(refusalText(res));
+      },
+      failed: () => {
+        this.is_skelton.set(false);
+        this.dashboardFailed.set(LOAD_FAILED);
+      },
     });
   }
 
@@ -475,7 +490,7 @@ export class HomePage implements OnInit {
   /** The week of a download: a list in list answers (its first entry), one record otherwise. */
   weekTitle(row: DownloadRecord): string | null {
     const week = Array.isArray(row.week) ? row.week[0] : row.week;
-    return week && typeof week === 'object' && week.title ? week.title : null;
+    return week && typeof week === 'object' ? textOf(week.title) || null : null;
   }
 
   // Selection
@@ -574,8 +589,17 @@ export class HomePage implements OnInit {
 
   // Tour
 
-  startTour(): void {
+  async startTour(): Promise<void> {
     if (this.tour.seen(TOUR)) {
+      return;
+    }
+    // A modal over home (the name form of a new student) hides the steps: the tour waits for it.
+    const modal = await this.modalCtrl.getTop();
+    if (modal) {
+      await modal.onDidDismiss();
+      if (this.inView) {
+        await this.startTour();
+      }
       return;
     }
     this.tour.start(

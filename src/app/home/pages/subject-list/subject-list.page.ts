@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { StorageService } from '../../../core/platform/storage.service';
 import { TextOfPipe } from '../../../core/pipes';
-import { isSet, recordList, validId } from '../../../core/services/values';
+import { definedQuery, isSet, recordList, textOf, validId } from '../../../core/services/values';
 import { CommonService } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
@@ -78,6 +78,8 @@ export class SubjectListPage implements OnInit {
     this.storage.remove(this.common.IS_TAB_METHOD);
     this.common.type = '';
     this.common.tab_type = undefined;
-    void this.nav.navigateForward('/video', { queryParams: { sub_id: subject._id, title: subject.title } });
+    void this.nav.navigateForward('/video', {
+      queryParams: definedQuery({ sub_id: subject._id, title: textOf(subject.title) ?? undefined }),
+    });
   }
 }
