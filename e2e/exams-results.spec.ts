@@ -160,3 +160,63 @@ test('the fixed exam pages open by their address', async ({ page }) => {
   await appReady(page);
   await expect(visible(page, 'app-correct-answer .number.current')).toHaveText('3');
 });
+
+/** The option labels of the shown question that are cut (wider than their box), by their text. */
+async function cutOptions(page: import('@playwright/test').Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('app-mock-test:not(.ion-page-hidden) ion-radio')].flatMap((radio) => {
+      const label = radio.shadowRoot?.querySelector<HTMLElement>('[part="label"]');
+      return label && label.scrollWidth > label.clientWidth + 1 ? [radio.textContent?.trim() ?? ''] : [];
+    }),
+  );
+}
+
+/** Steps through the palette of the question screen until an option reads `text`. */
+async function showOption(page: import('@playwright/test').Page, text: string) {
+  const screen = visible(page, 'app-mock-test');
+  const numbers = screen.locator('.number');
+  await expect(numbers.first()).toBeVisible();
+  for (let i = 0; i < (await numbers.count()); i++) {
+    await numbers.nth(i).tap();
+    await expect(screen.locator('.q-number')).toHaveText('Q' + (await numbers.nth(i).innerText()).trim());
+    const option = screen.locator('.option').filter({ hasText: text });
+    if ((await option.count()) > 0) {
+      return option;
+    }
+  }
+  throw new Error('no option reads ' + text);
+}
+
+const LONG = 'the right of women to cover the upper body';
+
+test('long options wrap in the answer key and on the question screen, never cut', async ({ page }) => {
+  await signedIn(page, 'customer', tours);
+  await page.goto('/exam-mark?flag=exam&examId=2&exam_id=101&exam_type=exam');
+  await appReady(page);
+  await visible(page, 'app-exam-mark ion-button.solutions').tap();
+  await visible(page, 'app-question-preview .grid .badge').first().tap();
+  // The green correct answer of the answer key.
+  await expect(await showOption(page, LONG)).toHaveClass(/right/);
+  expect(await cutOptions(page)).toEqual([]);
+
+  await page.goto('/exam-view?id=101&exam_type=exam');
+  await appReady(page);
+  await visible(page, 'app-exam-view ion-button.start').tap();
+  await expect(await showOption(page, LONG)).toBeVisible();
+  expect(await cutOptions(page)).toEqual([]);
+});
+
+test('the talent result history shows a name once when the row carries it twice', async ({ page }) => {
+  await signedIn(page, 'customer', tours);
+  await page.goto('/talent-hunt');
+  await appReady(page);
+  await visible(page, 'app-talent-hunt').getByText('View History').tap();
+  const history = visible(page, 'app-my-result');
+  await expect(history.locator('ion-title')).toHaveText('Talent Hunt Exam History');
+  await expect(history.locator('.card').first()).toBeVisible();
+  const names = await history
+    .locator('.card')
+    .evaluateAll((cards) => cards.map((c) => c.querySelectorAll('.name').length));
+  expect(names.length).toBeGreaterThan(0);
+  expect(names.every((n) => n === 1)).toBe(true);
+});

@@ -171,3 +171,126 @@ test('three failed submits of a course exam offer to clear it', async ({ page, s
   }
   await expect(page.locator('.exam-banner')).toHaveCount(0);
 });
+
+test('two clicks on Submit in one frame send one answer sheet and record one attempt', async ({ page, standIn }) => {
+  await startExam(page, 103);
+  await choose(page, 0);
+  await expect(visible(page, 'app-mock-test .q-number')).toHaveText('Q2');
+  await visible(page, 'app-mock-test .nav-button.submit').first().tap();
+  const submit = visible(page, 'app-exam-complete ion-button.submit');
+  await expect(submit).toBeVisible();
+  // Faster than the button can show itself disabled.
+  await submit.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  const result = visible(page, 'app-exam-mark');
+  await expect(result.locator('.name')).toHaveText('Week 2 Revision Test');
+  await expect(result.locator('.box.skipped strong')).toHaveText('7');
+  expect((await standIn.requests()).filter((r) => r.path === 'exams/submit-exam')).toHaveLength(1);
+  // A first sitting: one attempt, so no attempt strip.
+  await expect(result.locator('.attempt')).toHaveCount(0);
+});
+
+test('an exam of 0 minutes is up at once: the completion screen becomes the root page', async ({ page }) => {
+  await page.route('**/api/v1/customer/exams/102/start', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.data.duration = 0;
+    await route.fulfill({ response, json: answer });
+  });
+  await page.goto('/exam-view?id=102&exam_type=exam');
+  await appReady(page);
+  await expect(visible(page, 'app-exam-view .instructions')).toContainText('questions');
+  // The question screen's code comes a moment after the start answer, as on a slow phone.
+  await page.route(/\.js$/, async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  await visible(page, 'app-exam-view ion-button.start').tap();
+  await expect(visible(page, 'app-exam-complete .count')).toContainText('You have 5 unanswered', { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/exam-complete$/);
+  expect((await storeOf(page))['ovuExamTime']).toBe('0');
+});
+
+for (const way of ['the side menu', 'the profile page'] as const) {
+  test(`signing out through ${way} ends a running exam; the next sign-in starts clean`, async ({ page }) => {
+    await startExam(page, 103);
+    await choose(page, 0);
+    // The app starts again on another screen; the run resumes from its keys.
+    await page.goto(way === 'the side menu' ? '/tabs/home' : '/profile');
+    await appReady(page);
+    await expect(visible(page, '.exam-banner')).toBeVisible({ timeout: 15_000 });
+    if (way === 'the side menu') {
+      await openMenu(page);
+      await visible(page, 'ion-menu').getByText('Logout').tap();
+    } else {
+      await visible(page, 'app-profile').getByText('Logout', { exact: true }).tap();
+    }
+    await expect(toast(page, 'You have been successfully logged out!')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/tabs\/home/);
+    await expect(page.locator('.exam-banner')).toHaveCount(0);
+    const store = await storeOf(page);
+    expect(store['ovuStartTime']).toBeUndefined();
+
+    // The next user signs in and opens an exam: it can be started.
+    await expect(page.locator('ion-menu .menu-row').first()).toBeHidden();
+    await openMenu(page);
+    await visible(page, 'ion-menu').getByText('Login').tap();
+    await signInThroughModal(page, '9876543210');
+    await visible(page, 'ion-tab-button').filter({ hasText: 'Exams' }).tap();
+    await visible(page, 'app-exam .card').filter({ hasText: 'Kerala Renaissance Test' }).tap();
+    const view = visible(page, 'app-exam-view');
+    await expect(view.locator('.instructions')).toContainText('questions');
+    await expect(view.locator('ion-button.start')).toBeVisible();
+    await expect(view.locator('ion-button.go')).toHaveCount(0);
+    await expect(view.locator('ion-button.submit')).toHaveCount(0);
+    await expect(page.locator('.exam-banner')).toHaveCount(0);
+  });
+}
+
+test('a question screen without questions has a way back', async ({ page }) => {
+  await page.goto('/tabs/home');
+  await appReady(page);
+  // Being answered, yet nothing stored to answer (as when the keys went with a sign-out).
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.ovuQuestionFlag', 'question'));
+  await page.goto('/mock-test?examId=103');
+  await appReady(page);
+  const screen = visible(page, 'app-mock-test');
+  await expect(screen.getByText('No Question Found!')).toBeVisible();
+  expect((await storeOf(page))['ovuQuestionFlag']).toBe('question');
+  await screen.locator('ion-back-button').tap();
+  await expect(page).toHaveURL(/\/tabs\/home/);
+});
+
+test('the running-exam banner sits above a footer and never takes a tap meant for its buttons', async ({ page }) => {
+  await startExam(page, 103);
+  await page.goto('/exam-view?id=104&exam_type=exam');
+  await appReady(page);
+  const banner = visible(page, '.exam-banner');
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  const go = visible(page, 'app-exam-view ion-button.go');
+  await expect(go).toBeVisible();
+  await expect(visible(page, 'app-exam-view ion-button.submit')).toBeVisible();
+  // Its own place from the right edge, lifted above the footer's buttons.
+  const card = (await banner.boundingBox())!;
+  const footer = (await visible(page, 'app-exam-view ion-footer').boundingBox())!;
+  expect(Math.round(390 - (card.x + card.width))).toBe(16);
+  expect(card.y + card.height).toBeLessThanOrEqual(footer.y);
+
+  // The right end of Go to Exam answers as Go to Exam does on another exam's view.
+  const box = (await go.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width - 20, box.y + box.height / 2);
+  await expect(toast(page, 'Please Complete Your Exam')).toHaveCount(1);
+  await expect(page).toHaveURL(/\/exam-view\?/);
+
+  await page.goto('/exam-mark?flag=exam&examId=2&exam_id=101&exam_type=exam');
+  await appReady(page);
+  const solutions = visible(page, 'app-exam-mark ion-button.solutions');
+  await expect(visible(page, 'app-exam-mark .box.correct strong')).toHaveText('6');
+  await expect(banner).toBeVisible();
+  const s = (await solutions.boundingBox())!;
+  await page.touchscreen.tap(s.x + s.width - 20, s.y + s.height / 2);
+  await expect(toast(page, 'Please Complete Your Current Exam')).toHaveCount(1);
+  await expect(page).toHaveURL(/\/exam-mark\?/);
+});

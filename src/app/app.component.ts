@@ -26,6 +26,7 @@ import { ItemRouterService } from './core/services/item-router.service';
 import { ExternalLinkService } from './core/services/external-link';
 import { textOf } from './core/services/values';
 import { LoadRecoveryService } from './core/services/load-recovery.service';
+import { FooterLift } from './core/services/footer-lift';
 import { closeTopModalOnBrowserBack } from './core/services/browser-back';
 import { PushMessage } from './core/models/push-message';
 import { LoginType, afterLoginTypeSettles, storedLoginType } from './core/services/login-type';
@@ -138,6 +139,8 @@ export class AppComponent implements OnInit {
   /** The side menu's code has arrived; offline it is fetched again once the device is back online. */
   readonly menuLoaded = signal(false);
 
+  /** The banners' place, lifted above the shown page's footer. */
+  readonly lift = new FooterLift();
   private readonly outlets = viewChildren(IonRouterOutlet);
   private routeWatchInstalled = false;
   private nameFormOpen = false;

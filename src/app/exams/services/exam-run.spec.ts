@@ -150,6 +150,23 @@ describe('the running exam', () => {
     expect(roots).toEqual([]);
   });
 
+  it('an exam of 0 minutes started here is up at the first tick, also when a second passed first', () => {
+    exams.startRun({ _id: 7, name: 'Zero', duration: 0, questions }, 'exam');
+    // The question screen opens a little later than the start answer came.
+    vi.setSystemTime(Date.now() + 1500);
+    exams.calculateLeftTime();
+    expect(exams.leftTimeSeconds).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(roots).toEqual([[['exam-complete'], undefined]]);
+  });
+
+  it('a countdown without a run in memory never opens the completion screen', () => {
+    storage.set('ovuQuestionFlag', 'question');
+    exams.calculateLeftTime();
+    vi.advanceTimersByTime(3000);
+    expect(roots).toEqual([]);
+  });
+
   it('time up needs the flag "question" read at the countdown start', () => {
     exams.startTime = new Date(Date.now() - 1800_000);
     exams.examTime = '1800';
@@ -176,6 +193,22 @@ describe('the running exam', () => {
     expect(exams.leftTimeSeconds).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(storage.get('ovuExamQuestion')).not.toBeNull();
+  });
+
+  it('a sign-out by the user ends the run in memory: no tick, no time, nothing running', () => {
+    exams.startRun({ _id: 7, name: 'Polity', duration: 30, questions }, 'exam');
+    exams.calculateLeftTime();
+    exams.questions = questions;
+    TestBed.inject(EventsService).publishSomeData('ovuuser:logout');
+    expect(exams.isExamComplete).toBe(false);
+    expect(exams.leftTimeSeconds).toBe(0);
+    expect(exams.isCalculate).toBe(false);
+    expect(exams.questions).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    // Another event, as the sign-out after status 401 publishes, leaves a run alone.
+    exams.startRun({ _id: 7, name: 'Polity', duration: 30, questions }, 'exam');
+    TestBed.inject(EventsService).publishSomeData('ovuUnauthorized');
+    expect(exams.isExamComplete).toBe(true);
   });
 
   it('keeps the seven keys of a running exam for a sign-out by status 401, none when idle', () => {

@@ -81,6 +81,8 @@ export class ExamService {
   private readonly events = inject(EventsService);
   /** The flag read when the countdown started: only a run being answered reaches time up. */
   private countdownFlag: string | null = null;
+  /** The run was started in this app session, so a countdown of it can never begin overdue. */
+  private startedHere = false;
   /** Clock source of the countdown; tests put a fake clock here. */
   now: () => number = () => Date.now();
 
@@ -134,6 +136,14 @@ export class ExamService {
   set resultData(value: ExamResult) {
     this.shownResult.set(value);
   }
+  constructor() {
+    this.events.getObservable().subscribe((name) => {
+      if (name === this.common.USER_LOGOUT) {
+        this.endRunOnSignOut();
+      }
+    });
+  }
+
   /** The remaining time as "HH:mm:ss". */
   get leftTimeText(): string {
     return clockText(this.leftTimeSeconds);
@@ -168,6 +178,7 @@ export class ExamService {
     this.events.publishSomeData(this.common.EXAM_START);
     this.isExamComplete = true;
     this.isCalculate = false;
+    this.startedHere = true;
     return true;
   }
 
@@ -189,9 +200,12 @@ export class ExamService {
     this.countdownFlag = this.storage.get(this.common.QUESTION_FLAG);
     this.isCalculate = true;
     this.stopTick();
-    this.leftTimeSeconds = this.remainingNow();
-    // A run resumed past its deadline stays overdue: it waits for the student's submit.
-    const overdue = this.leftTimeSeconds < 0;
+    const remaining = this.remainingNow();
+    // A run resumed past its deadline stays overdue: it waits for the student's submit. A run
+    // started in this session whose time is gone (an exam of 0 minutes) is simply up.
+    const overdue = remaining < 0 && !this.startedHere;
+    this.startedHere = false;
+    this.leftTimeSeconds = overdue ? remaining : Math.max(0, remaining);
     this.refreshsetInterval = setInterval(() => this.tick(overdue), 1000);
   }
 
@@ -201,7 +215,9 @@ export class ExamService {
     }
     if (this.leftTimeSeconds > 0) {
       this.leftTimeSeconds = Math.max(0, this.remainingNow());
-    } else if (this.leftTimeSeconds === 0 && this.countdownFlag === 'question') {
+    } else if (this.countdownFlag === 'question' && this.isExamComplete) {
+      // The clock, not the ticks, decides: a tick that finds no time left is time up (of a run
+      // that exists: a question screen opened without one has nothing to end).
       this.countdownTimer();
     }
   }
@@ -248,6 +264,23 @@ export class ExamService {
     this.isExamComplete = false;
     this.leftTimeSeconds = 0;
     this.stopTick();
+  }
+
+  /**
+   * A sign-out by the user wipes the run's keys with the store: the run ends in memory too, so
+   * the next user meets no banner counting down and no screens of a run whose questions are gone.
+   * (A sign-out after status 401 keeps the run and its keys, and publishes no sign-out.)
+   */
+  private endRunOnSignOut(): void {
+    this.endRun();
+    this.startedHere = false;
+    this.isCalculate = false;
+    this.startTime = undefined;
+    this.examTime = undefined;
+    this.viewQuestion = null;
+    this.examDetail = undefined;
+    this.questions = [];
+    this.review_questions = [];
   }
 
   /**

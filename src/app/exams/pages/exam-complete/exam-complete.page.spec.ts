@@ -98,6 +98,16 @@ describe('ExamCompletePage', () => {
     expect(page.isSubmit()).toBe(false);
   });
 
+  it('a second tap while a submit is pending sends nothing; after a failure Submit works again', () => {
+    running('exam');
+    page.submitEvent();
+    page.submitEvent();
+    expect(h.pending()).toHaveLength(1);
+    h.expect('exams/submit-exam', 'POST').flush(null, { status: 500, statusText: 'Server Error' });
+    page.submitEvent();
+    expect(h.pending()).toHaveLength(1);
+  });
+
   it('a course exam offers to clear after the third transport failure, and again after the fourth', () => {
     vi.useFakeTimers();
     running('exam');

@@ -89,7 +89,11 @@ export class ExamCompletePage {
     void this.nav.navigateForward(['/notification']);
   }
 
+  /** Submit: one at a time, so a second tap before the button shows disabled sends nothing. */
   submitEvent(): void {
+    if (this.isSubmit()) {
+      return;
+    }
     this.isSubmit.set(true);
     this.answers = [];
     if (!this.exams.isExamComplete) {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
+import { ExamResult } from '../../models/exam-result';
 import { ExamService } from '../../services/exam.service';
 import { ExamMarkPage, dayText } from './exam-mark.page';
 
@@ -62,6 +63,28 @@ describe('ExamMarkPage', () => {
     expect(h.pending()).toEqual([]);
   });
 
+  it('a return that delivers the same values keeps the attempt the student switched to', () => {
+    open({ examId: '2', exam_id: '101', exam_type: 'exam', exam_results: '[{"_id":1},{"_id":2}]' });
+    page.ChangeResult(1);
+    h.query.next({ examId: '2', exam_id: '101', exam_type: 'exam', exam_results: '[{"_id":1},{"_id":2}]' });
+    expect(page.examId).toBe(1);
+    // Values that differ are a new entry.
+    h.query.next({ examId: '3', exam_id: '101', exam_type: 'exam' });
+    expect(page.examId).toBe(3);
+  });
+
+  it('a failed result load says so, and Try Again asks the result and the ranks again', () => {
+    open({ examId: '2', exam_id: '101', exam_type: 'exam' });
+    page.ionViewWillEnter();
+    h.expect('exams/results/2').flush(null, { status: 500, statusText: 'Server Error' });
+    expect(page.loadFailed()).toBe(true);
+    expect(h.toasts).toEqual(['processError']);
+    h.expect('exams/ranks/101?page=1&per_page=15').flush({ success: 1, data: { data: [] } });
+    page.retry();
+    expect(page.loadFailed()).toBe(false);
+    expect(h.pending()).toEqual(['GET exams/results/2', 'GET exams/ranks/101?page=1&per_page=15']);
+  });
+
   it('the talent rank request sends an empty date, never "null"', () => {
     open({ examId: '6', exam_id: '6', exam_type: 'talent' });
     page.ionViewWillEnter();
@@ -97,8 +120,9 @@ describe('ExamMarkPage', () => {
     [{ total_mark: 5, maximum_mark: 10 }, '5/10'],
     [{ total_mark: 5, maximum_mark: 0 }, '5/'],
     [{ total_mark: 5 }, '5/'],
+    [{ total_mark: { value: 5 }, maximum_mark: { value: 10 } }, '/'],
   ])('marks %j read "%s"', (result, text) => {
     open({});
-    expect(page.markText(result)).toBe(text);
+    expect(page.markText(result as ExamResult)).toBe(text);
   });
 });

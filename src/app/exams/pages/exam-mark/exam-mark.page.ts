@@ -15,7 +15,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { format, isValid, parseISO } from 'date-fns';
 import type { Chart } from 'chart.js';
 import { Observable } from 'rxjs';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { StorageService } from '../../../core/platform/storage.service';
 import { ApiResponse } from '../../../core/services/api.service';
 import { CommonService } from '../../../core/services/common.service';
@@ -75,6 +77,8 @@ export function dayText(value: string | null): string | null {
     IonButton,
     IonSkeletonText,
     SwipeDirective,
+    LoadFailedComponent,
+    TextOfPipe,
   ],
 })
 export class ExamMarkPage {
@@ -98,6 +102,10 @@ export class ExamMarkPage {
   readonly active_segement = signal<unknown>(null);
   readonly isLoading = signal(false);
   readonly isLoadingRankList = signal(false);
+  /** The result's load failed or was refused: the page says so instead of empty figures. */
+  readonly loadFailed = signal(false);
+  /** The rank list's load failed or was refused. */
+  readonly rankFailed = signal(false);
   readonly rankList = signal<RankEntry[]>([]);
   /** The rank answer left the student out of its rows, so their own row follows. */
   readonly ownRow = signal(false);
@@ -114,6 +122,10 @@ export class ExamMarkPage {
 
   constructor() {
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      // A return delivers the values the page already took: the attempt on screen stays.
+      if (this.params !== null && sameValues(this.params, params)) {
+        return;
+      }
       this.params = params;
       this.loadExamId();
     });
@@ -165,6 +177,7 @@ export class ExamMarkPage {
     }
     const examId = this.examId;
     this.isLoading.set(true);
+    this.loadFailed.set(false);
     this.requests.run(call, {
       ok: (answer) => {
         const result: ExamResult = isRecord(answer.data) ? { ...answer.data } : {};
@@ -191,11 +204,21 @@ export class ExamMarkPage {
           this.loadRankList();
         }
       },
-      refused: 'silent',
+      refused: () => this.loadFailed.set(true),
+      failed: (error) => {
+        this.common.processError(error);
+        this.loadFailed.set(true);
+      },
       always: () => this.isLoading.set(false),
       current,
       until: this.destroyRef,
     });
+  }
+
+  /** Try Again: the result and its rank list. */
+  retry(): void {
+    this.loadViewExam();
+    this.loadRankList();
   }
 
   loadRankList(): void {
@@ -204,6 +227,7 @@ export class ExamMarkPage {
       return;
     }
     this.isLoadingRankList.set(true);
+    this.rankFailed.set(false);
     this.requests.run(call, {
       ok: (answer) => {
         const rows = recordList<RankEntry>(isRecord(answer.data) ? answer.data.data : []);
@@ -211,7 +235,11 @@ export class ExamMarkPage {
         const me = this.profileId();
         this.ownRow.set(!rows.some((r) => isRecord(r.customer) && sameId(r.customer['_id'], me)));
       },
-      refused: 'silent',
+      refused: () => this.rankFailed.set(true),
+      failed: (error) => {
+        this.common.processError(error);
+        this.rankFailed.set(true);
+      },
       always: () => this.isLoadingRankList.set(false),
       until: this.destroyRef,
     });
@@ -219,11 +247,8 @@ export class ExamMarkPage {
 
   /** The mark, "/" and the marks obtainable when they are set and not 0. */
   markText(result: ExamResult): string {
-    const max = Number(result.maximum_mark);
-    const most =
-      result.maximum_mark !== null && result.maximum_mark !== undefined && result.maximum_mark !== '' && max !== 0
-        ? String(result.maximum_mark)
-        : '';
+    const max = textOf(result.maximum_mark);
+    const most = max !== null && max !== '' && Number(max) !== 0 ? max : '';
     return `${textOf(result.total_mark) ?? ''}/${most}`;
   }
 
@@ -344,6 +369,12 @@ export class ExamMarkPage {
         return null;
     }
   }
+}
+
+/** Two deliveries of query values that hold the same values. */
+function sameValues(a: ParamMap, b: ParamMap): boolean {
+  const keys = new Set([...a.keys, ...b.keys]);
+  return [...keys].every((key) => a.get(key) === b.get(key));
 }
 
 function parseList(text: string | null): unknown[] {

@@ -35,6 +35,29 @@ describe('ExamViewPage', () => {
     expect(h.pending()).toEqual([]);
   });
 
+  it('the same values delivered again on a return are no new entry; new values load', () => {
+    open({ id: '5', exam_type: 'exam' });
+    h.expect('exams/5').flush({ success: 1, data: { _id: 5 } });
+    h.query.next({ id: '5', exam_type: 'exam' });
+    expect(h.pending()).toEqual([]);
+    h.query.next({ id: '6', exam_type: 'exam' });
+    expect(h.pending()).toEqual(['GET exams/6']);
+  });
+
+  it.each([
+    ['a transport failure', null, { status: 500, statusText: 'Server Error' }],
+    ['a refusal', { success: 0 }, undefined],
+  ])('after %s the page says so, and Try Again loads the exam again', (_, body, options) => {
+    open({ id: '5', exam_type: 'exam' });
+    h.expect('exams/5').flush(body, options);
+    expect(page.loadFailed()).toBe(true);
+    page.loadShown();
+    expect(page.loadFailed()).toBe(false);
+    h.expect('exams/5').flush({ success: 1, data: { _id: 5, name: 'Polity' } });
+    expect(page.examDetails().name).toBe('Polity');
+    expect(page.loadFailed()).toBe(false);
+  });
+
   it('one Start Now is one run: taps while the start is pending start nothing', () => {
     open({ id: '5', exam_type: 'exam' });
     h.expect('exams/5').flush({ success: 1, data: { _id: 5, name: 'Polity' } });

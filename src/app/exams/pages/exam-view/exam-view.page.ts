@@ -12,7 +12,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { StorageService } from '../../../core/platform/storage.service';
 import { ApiResponse } from '../../../core/services/api.service';
 import { CommonService } from '../../../core/services/common.service';
@@ -41,6 +43,8 @@ const VIEWED = ['exam', 'current_exam', 'live_exam'];
     IonButton,
     IonIcon,
     BackendMarkupDirective,
+    LoadFailedComponent,
+    TextOfPipe,
   ],
 })
 export class ExamViewPage {
@@ -58,19 +62,33 @@ export class ExamViewPage {
   readonly isError = signal(false);
   readonly loadingExam = signal(false);
   readonly loadingExamDetails = signal(false);
+  /** The exam's load failed or was refused: the tiles would stay blank, so the page says so. */
+  readonly loadFailed = signal(false);
   questionCount = 0;
+  /** The values the page last loaded from; the same values delivered again on a return are no new entry. */
+  private taken: string | null = null;
 
   constructor() {
     registerExamIcons();
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const values = JSON.stringify([params.get('id'), params.get('exam_type')]);
+      if (values === this.taken) {
+        return;
+      }
+      this.taken = values;
       this.id = validId(params.get('id'));
       this.exam_type = params.get('exam_type') ?? undefined;
-      if (this.exam_type === 'talent') {
-        this.getTalentHuntQustions();
-      } else if (this.exam_type !== undefined && VIEWED.includes(this.exam_type) && this.id !== null) {
-        this.loadExamView(this.id);
-      }
+      this.loadShown();
     });
+  }
+
+  /** Loads the record of the kind and id the page shows; also Try Again. */
+  loadShown(): void {
+    if (this.exam_type === 'talent') {
+      this.getTalentHuntQustions();
+    } else if (this.exam_type !== undefined && VIEWED.includes(this.exam_type) && this.id !== null) {
+      this.loadExamView(this.id);
+    }
   }
 
   loadExamView(id: number): void {
@@ -148,6 +166,7 @@ export class ExamViewPage {
 
   private load(call: Observable<ApiResponse<Exam>>): void {
     this.isError.set(false);
+    this.loadFailed.set(false);
     this.loadingExam.set(true);
     this.requests.run(call, {
       ok: (answer) => {
@@ -155,8 +174,11 @@ export class ExamViewPage {
         this.examDetails.set(record);
         this.exams.examDetail = record;
       },
-      refused: 'silent',
-      failed: () => this.isError.set(true),
+      refused: () => this.loadFailed.set(true),
+      failed: () => {
+        this.isError.set(true);
+        this.loadFailed.set(true);
+      },
       always: () => this.loadingExam.set(false),
       until: this.destroyRef,
     });

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -25,8 +25,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { format } from 'date-fns';
 import { Observable } from 'rxjs';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
 import { Subject } from '../../../core/models/subject';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { StorageService } from '../../../core/platform/storage.service';
 import { ApiResponse, Page } from '../../../core/services/api.service';
 import { CommonService } from '../../../core/services/common.service';
@@ -78,6 +80,8 @@ function seconds(time: number): number {
     IonInfiniteScrollContent,
     IonFooter,
     SwipeDirective,
+    LoadFailedComponent,
+    TextOfPipe,
   ],
 })
 export class ExamPage {
@@ -103,12 +107,17 @@ export class ExamPage {
   searchText: string | undefined = undefined;
   readonly loadingExams = signal(false);
   readonly loadMoreSpinner = signal(false);
+  /** The last load of an empty list failed: it says so and offers to load again. */
+  readonly loadFailed = signal(false);
   readonly segmentIndex = signal(0);
   readonly skeletons = [1, 2, 3, 4, 5, 6, 7, 8];
   readonly titles = TITLES;
 
   private stopRefresh: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private shown = false;
+  /** The course the course-exam rows were asked for. */
+  private askedCourse: number | null | undefined = undefined;
 
   constructor() {
     registerExamIcons();
@@ -138,6 +147,16 @@ export class ExamPage {
         }
       });
     this.common.currentIndex = 0;
+    // A course selected while the list is shown (home adopts the profile's course just after a
+    // sign-in) becomes the list's scope at once, not silently at the next filter tap.
+    effect(() => {
+      const id = validId(this.courses.id);
+      untracked(() => {
+        if (this.shown && this.exam_type() === 'exam' && this.askedCourse !== undefined && id !== this.askedCourse) {
+          this.courseChanged();
+        }
+      });
+    });
     this.destroyRef.onDestroy(() => {
       this.stopRefresh?.();
       this.timers.forEach((t) => clearTimeout(t));
@@ -150,12 +169,31 @@ export class ExamPage {
     if (stored) {
       this.courses.read();
     }
-    this.loadExams(this.list.loaded());
-    if (stored) {
-      this.loadSubject();
+    this.shown = true;
+    if (
+      this.exam_type() === 'exam' &&
+      this.askedCourse !== undefined &&
+      validId(this.courses.id) !== this.askedCourse
+    ) {
+      // Another course since the rows were asked for: its list from page 1, never a mix of two.
+      this.courseChanged();
+    } else {
+      this.loadExams(this.list.loaded());
+      if (stored) {
+        this.loadSubject();
+      }
     }
     this.common.tab_type = 'trending';
     this.segmentIndex.set(this.common.currentIndex);
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  /** Try Again after a failed load: the list from page 1. */
+  retry(): void {
+    this.restart();
   }
 
   /** Loads the page to come: a fresh generation from page 1, or the next page of the one running. */
@@ -172,8 +210,20 @@ export class ExamPage {
     if (this.searchText !== undefined && this.searchText !== '') {
       this.list.rows.set([]);
     }
+    const outcomes = this.list.outcomes(this.common, event, () => this.per_page);
     this.requests.run(call, {
-      ...this.list.outcomes(this.common, event, () => this.per_page),
+      ok: (answer) => {
+        this.loadFailed.set(false);
+        outcomes.ok(answer);
+      },
+      refused: () => {
+        this.loadFailed.set(false);
+        outcomes.refused();
+      },
+      failed: (error) => {
+        this.loadFailed.set(true);
+        outcomes.failed(error);
+      },
       always: () => {
         this.loadingExams.set(false);
         this.loadMoreSpinner.set(false);
@@ -333,6 +383,16 @@ export class ExamPage {
     void this.nav.navigateForward(['/profile']);
   }
 
+  /** The course changed: its subjects and its exams from page 1, under "All". */
+  private courseChanged(): void {
+    this.sub_id = null;
+    this.common.currentIndex = 0;
+    this.segmentIndex.set(0);
+    this.subjectList.set([]);
+    this.restart();
+    this.loadSubject();
+  }
+
   /** A filter, segment, search or refresh: from page 1 in a new generation. */
   private restart(): void {
     this.list.reset();
@@ -357,16 +417,8 @@ export class ExamPage {
     const completed = this.exam_filter();
     switch (this.exam_type()) {
       case 'exam':
-        return this.exams.getExam(
-          page,
-          this.per_page,
-          validId(this.courses.id) ?? 0,
-          this.sub_id,
-          null,
-          null,
-          q,
-          completed,
-        );
+        this.askedCourse = validId(this.courses.id);
+        return this.exams.getExam(page, this.per_page, this.askedCourse ?? 0, this.sub_id, null, null, q, completed);
       case 'current_exam':
         return this.exams.getCurrentAffairsExam(page, this.per_page, q, completed);
       case 'live_exam':

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
 import { ExamService } from '../../services/exam.service';
+import { ExamResult } from '../../models/exam-result';
 import { MyResultPage } from './my-result.page';
 
 describe('MyResultPage', () => {
@@ -81,5 +82,26 @@ describe('MyResultPage', () => {
     expect(h.storage.get('ovuExamName')).toBe('Polity');
     expect(h.navigations[1]).toEqual(['exam-mark', { flag: 'result', examId: 4, exam_id: 8, exam_type: 'exam' }]);
     TestBed.inject(ExamService).endRun();
+  });
+
+  it.each([
+    [{ exam: { name: 'Daily Talent Hunt' }, exam_name: 'Daily Talent Hunt' }, 'Daily Talent Hunt', null],
+    [{ exam: { name: 'Polity' }, exam_name: 'Polity, second sitting' }, 'Polity', 'Polity, second sitting'],
+    [{ exam_name: 'Daily Talent Hunt' }, null, 'Daily Talent Hunt'],
+    [{ exam: { name: { en: 'x' } }, exam_name: { en: 'x' } }, null, null],
+  ])('a row %j shows %j and then %j', (row, first, second) => {
+    open('talent');
+    expect(page.examName(row as ExamResult)).toBe(first);
+    expect(page.secondName(row as ExamResult)).toBe(second);
+  });
+
+  it('an empty list whose load failed says so; Try Again loads it from page 1', () => {
+    open('exam');
+    page.ionViewWillEnter();
+    h.expect('exams/results?page=1&per_page=12').flush(null, { status: 500, statusText: 'Server Error' });
+    expect(page.loadFailed()).toBe(true);
+    page.reload(false);
+    h.expect('exams/results?page=1&per_page=12').flush({ success: 1, data: { data: [], total: 0, per_page: 12 } });
+    expect(page.loadFailed()).toBe(false);
   });
 });

@@ -20,6 +20,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { DatetimeChangeEventDetail, InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Observable } from 'rxjs';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { StorageService } from '../../../core/platform/storage.service';
 import { ApiResponse, Page } from '../../../core/services/api.service';
 import { CommonService } from '../../../core/services/common.service';
@@ -55,6 +57,8 @@ import { ExamService } from '../../services/exam.service';
     IonInfiniteScrollContent,
     IonPopover,
     IonDatetime,
+    LoadFailedComponent,
+    TextOfPipe,
   ],
 })
 export class MyResultPage {
@@ -71,6 +75,8 @@ export class MyResultPage {
   readonly list = new PagedList<ExamResult>(12);
   readonly per_page = 12;
   readonly loadingResult = signal(false);
+  /** The last load failed: an empty list says so and offers to load again. */
+  readonly loadFailed = signal(false);
   private readonly dayFilter = new DayFilter(() => this.getTalentHuntHistory(false));
   readonly today = this.dayFilter.today;
   readonly date = this.dayFilter.date;
@@ -197,6 +203,12 @@ export class MyResultPage {
     return isRecord(row.exam) ? textOf(row.exam.name) : null;
   }
 
+  /** `exam_name` under the exam's name, only when it adds something: the same name is not shown twice. */
+  secondName(row: ExamResult): string | null {
+    const name = textOf(row.exam_name);
+    return name !== null && name !== '' && name !== this.examName(row) ? name : null;
+  }
+
   private load(
     more: boolean,
     call: () => Observable<ApiResponse<Page<ExamResult>>>,
@@ -209,8 +221,20 @@ export class MyResultPage {
       current = this.list.reset();
       this.loadingResult.set(true);
     }
+    const outcomes = this.list.outcomes(this.common, event, () => this.per_page);
     this.requests.run(call(), {
-      ...this.list.outcomes(this.common, event, () => this.per_page),
+      ok: (answer) => {
+        this.loadFailed.set(false);
+        outcomes.ok(answer);
+      },
+      refused: () => {
+        this.loadFailed.set(false);
+        outcomes.refused();
+      },
+      failed: (error) => {
+        this.loadFailed.set(true);
+        outcomes.failed(error);
+      },
       always: () => this.loadingResult.set(false),
       current,
       until: this.destroyRef,

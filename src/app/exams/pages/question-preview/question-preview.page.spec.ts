@@ -54,6 +54,17 @@ describe('QuestionPreviewPage', () => {
     expect(exams.review_questions).toEqual([]);
   });
 
+  it('a failed answer key says so and keeps the stored list; Try Again asks again', () => {
+    h.storage.set('ovuExamQuestion', '[{"_id":1}]');
+    page.ionViewWillEnter();
+    h.expect('current-affairs/exams/results/2').flush(null, { status: 0, statusText: 'Unknown Error' });
+    expect(page.loadFailed()).toBe(true);
+    expect(h.storage.get('ovuExamQuestion')).toBe('[{"_id":1}]');
+    page.loadReviewQuestions();
+    expect(page.loadFailed()).toBe(false);
+    expect(h.pending()).toEqual(['GET current-affairs/exams/results/2']);
+  });
+
   it('while an exam runs the answer key stores and asks nothing', () => {
     h.storage.set('ovuExamQuestion', '[{"_id":1,"user_answer":11}]');
     exams.isExamComplete = true;

@@ -13,6 +13,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { StorageService } from '../../../core/platform/storage.service';
 import { CommonService } from '../../../core/services/common.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
@@ -86,6 +87,7 @@ const KEY_TABS: [AnswerKeyFilter, string][] = [
     IonSegment,
     IonSegmentButton,
     IonLabel,
+    LoadFailedComponent,
   ],
 })
 export class QuestionPreviewPage {
@@ -104,6 +106,8 @@ export class QuestionPreviewPage {
   readonly answerKeyFlag = signal<AnswerKeyFilter>('all');
   readonly currentIndex = signal(0);
   readonly loading = signal(false);
+  /** The answer key's load failed or was refused: no grid of nothing, a word and Try Again. */
+  readonly loadFailed = signal(false);
   /** The answer key was asked for while an exam runs: nothing is loaded or stored. */
   readonly blocked = signal(false);
   readonly keyTabs = KEY_TABS;
@@ -159,6 +163,7 @@ export class QuestionPreviewPage {
   loadReviewQuestions(): void {
     const current = this.generation.next();
     this.blocked.set(false);
+    this.loadFailed.set(false);
     if (this.flag() !== 'answerKey') {
       return;
     }
@@ -195,8 +200,8 @@ export class QuestionPreviewPage {
         this.exams.resultKind = kind ?? null;
         this.exams.review_questions = this.exams.storedQuestions();
       },
-      refused: 'silent',
-      failed: 'silent',
+      refused: () => this.loadFailed.set(true),
+      failed: () => this.loadFailed.set(true),
       always: () => this.loading.set(false),
       current,
       until: this.destroyRef,

@@ -62,4 +62,17 @@ describe('TalentHuntHistoryPage', () => {
     expect(scrolled).toEqual(['talent_1', 'talent_0']);
     delete (Element.prototype as Partial<Element>).scrollIntoView;
   });
+
+  it.each([
+    ['a transport failure', null, { status: 500, statusText: 'Server Error' }],
+    ['a refusal', { success: 0 }, undefined],
+  ])('after %s the skeleton goes and Try Again asks the same page again', (_, body, options) => {
+    open({ type: 'week' });
+    h.expect('talent/winner_list?type=week&page=1&per_page=12').flush(body, options);
+    expect([page.isLoading(), page.loadFailed()]).toEqual([false, true]);
+    page.gettalentHuntWinners();
+    expect(page.loadFailed()).toBe(false);
+    h.expect('talent/winner_list?type=week&page=1&per_page=12').flush(winners(1));
+    expect(page.list.rows()).toHaveLength(1);
+  });
 });

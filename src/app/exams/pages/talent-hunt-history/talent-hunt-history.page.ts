@@ -18,7 +18,9 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { DatetimeChangeEventDetail, InfiniteScrollCustomEvent } from '@ionic/angular';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { CommonService } from '../../../core/services/common.service';
 import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
@@ -33,6 +35,8 @@ import { ExamService } from '../../services/exam.service';
   templateUrl: './talent-hunt-history.page.html',
   styleUrl: './talent-hunt-history.page.scss',
   imports: [
+    LoadFailedComponent,
+    TextOfPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -67,6 +71,8 @@ export class TalentHuntHistoryPage {
   readonly per_page = 12;
   readonly list = new PagedList<TalentWinner>(12);
   readonly isLoading = signal(false);
+  /** The last load failed or was refused: in place of an endless skeleton, a word and Try Again. */
+  readonly loadFailed = signal(false);
   private readonly dayFilter = new DayFilter(() => this.startOver());
   readonly today = this.dayFilter.today;
   readonly date = this.dayFilter.date;
@@ -93,16 +99,21 @@ export class TalentHuntHistoryPage {
   /** The next page of the list shown; also the endless scroll's handler. */
   gettalentHuntWinners(event?: InfiniteScrollCustomEvent): void {
     this.isLoading.set(true);
+    this.loadFailed.set(false);
     const current = this.list.more();
+    const failed = () => {
+      this.isLoading.set(false);
+      this.loadFailed.set(true);
+      void event?.target.complete();
+    };
     this.requests.run(this.exams.getTalentWinnersList(this.type(), this.per_page, this.list.page, this.date()), {
       ok: (answer) => {
         this.isLoading.set(false);
         this.list.accept(answer.data, this.per_page);
         void this.list.completeScroll(event);
       },
-      // Not reported: the skeleton stays until a later load answers.
-      refused: () => void event?.target.complete(),
-      failed: () => void event?.target.complete(),
+      refused: failed,
+      failed,
       current,
       until: this.destroyRef,
     });

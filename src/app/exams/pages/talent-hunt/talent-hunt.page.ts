@@ -11,6 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { format } from 'date-fns';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList } from '../../../core/services/values';
 import { registerExamIcons } from '../../components/exam-icons';
@@ -34,6 +36,8 @@ import { ExamService } from '../../services/exam.service';
     IonButton,
     IonIcon,
     IonSkeletonText,
+    LoadFailedComponent,
+    TextOfPipe,
   ],
 })
 export class TalentHuntPage {
@@ -53,12 +57,20 @@ export class TalentHuntPage {
   readonly weekWinner = signal<TalentWinner | null>(null);
   readonly monthWinner = signal<TalentWinner | null>(null);
   readonly skeletons = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+  /** A load of this showing failed or was refused: the page says so instead of an endless skeleton. */
+  readonly loadFailed = signal(false);
 
   constructor() {
     registerExamIcons();
   }
 
   ionViewWillEnter(): void {
+    this.loadAll();
+  }
+
+  /** The four loads of a showing; also Try Again. */
+  loadAll(): void {
+    this.loadFailed.set(false);
     const now = new Date();
     this.date.set(now);
     this.latest_date = format(now, 'dd-MM-yyyy');
@@ -84,8 +96,8 @@ export class TalentHuntPage {
           }
         }
       },
-      refused: 'silent',
-      failed: 'silent',
+      refused: () => this.loadFailed.set(true),
+      failed: () => this.loadFailed.set(true),
       until: this.destroyRef,
     });
   }
@@ -93,8 +105,8 @@ export class TalentHuntPage {
   getTalentHuntScore(): void {
     this.requests.run(this.exams.getTalentScores(), {
       ok: (answer) => this.scoreData.set(isRecord(answer.data) ? answer.data : {}),
-      refused: 'silent',
-      failed: 'silent',
+      refused: () => this.loadFailed.set(true),
+      failed: () => this.loadFailed.set(true),
       until: this.destroyRef,
     });
   }
@@ -143,8 +155,8 @@ export class TalentHuntPage {
         const first = recordList<TalentWinner>(isRecord(answer.data) ? answer.data['data'] : [])[0] ?? null;
         (type === 'week' ? this.weekWinner : this.monthWinner).set(first);
       },
-      refused: 'silent',
-      failed: 'silent',
+      refused: () => this.loadFailed.set(true),
+      failed: () => this.loadFailed.set(true),
       until: this.destroyRef,
     });
   }
