@@ -91,6 +91,23 @@ describe('ListLoader', () => {
     ]);
   });
 
+  it('a load that brings no page leaves the endless scroll as it was', async () => {
+    const { loader } = page;
+    loader.reload();
+    page.answers[0].next({ success: 1, data: { data: [{ _id: 1 }, { _id: 2 }], total: 4, per_page: 2 } });
+    await flush();
+    loader.reload();
+    page.answers[1].next({ success: 0, message: 'Not now' });
+    await flush();
+    expect([loader.scrollOff(), loader.rows()]).toEqual([false, []]);
+    loader.scrollOff.set(true);
+    const scroll = scrollTarget();
+    loader.more(scroll.event);
+    page.answers[2].error({ status: 500 });
+    await flush();
+    expect([loader.scrollOff(), scroll.order]).toEqual([true, ['complete']]);
+  });
+
   it('pull-to-refresh ends once the loads are done, looked at every second', async () => {
     vi.useFakeTimers();
     try {

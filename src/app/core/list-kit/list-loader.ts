@@ -20,8 +20,8 @@ export interface ListLoaderOptions {
 /**
  * A list screen's loads: the paged rows, the skeleton flag of a first-page load, the spinner of
  * a next-page load, the endless scroll (disabled only after it completed, enabled again when a
- * reload finds more pages), the failed state of a first page that could not be loaded, and the
- * pull-to-refresh that ends when the loads are done. A load from page 1 drops the answers of
+ * reload finds more pages, left as it was by a load that brought no page), the failed state of
+ * a first page that could not be loaded, and the pull-to-refresh that ends when the loads are done. A load from page 1 drops the answers of
  * every earlier load. Create it in a field initialiser: its requests and timers end with the page.
  */
 export class ListLoader<T> {
@@ -95,9 +95,10 @@ export class ListLoader<T> {
       return;
     }
     (append && !skeleton ? this.ionSpinner : this.isLoading).set(true);
+    // No page came: the rows and the endless scroll stay as they were.
     const settle = () => {
       this.list.settle();
-      void this.release(event);
+      void event?.target.complete();
     };
     const toast = (this.options.refused ?? 'toast') === 'toast';
     this.requests.run(source, {

@@ -14,7 +14,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CustomerProfile, MentorProfile } from '../../../core/models/profile';
+import { CommonService } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
@@ -70,7 +71,7 @@ export class ContactUsPage {
   readonly submitted = signal(false);
   readonly isSubmit = signal(false);
   readonly flag: string | null = inject(ActivatedRoute).snapshot.paramMap?.get('id') ?? null;
-  userDetails: AnyRecord | null = null;
+  userDetails: CustomerProfile | MentorProfile | null = null;
 
   ionViewWillEnter(): void {
     this.submitted.set(false);

@@ -29,18 +29,19 @@ describe('MeterialCommentsPage', () => {
     page.loadMyOwnTickets('rejected');
     const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
     h.expect('comments?page=1&per_page=12&status=Rejected').flush(pageOf(ids(1, 12), 30, 'Rejected'));
-    const target = { complete: vi.fn(() => Promise.resolve()), disabled: false };
+    const target = { complete: vi.fn(() => Promise.resolve()) };
     const event = { target } as unknown as InfiniteScrollCustomEvent;
-    page.getMeterrialComments(false, event);
+    page.commentList.more(event);
     h.expect('comments?page=2&per_page=12&status=Rejected').flush(pageOf(ids(13, 12), 30, 'Rejected'));
-    page.getMeterrialComments(false, event);
+    page.commentList.more(event);
     h.expect('comments?page=3&per_page=12&status=Rejected').flush(pageOf(ids(25, 6), 30, 'Rejected'));
     await settle();
-    expect([page.commentList.rows().length, target.disabled]).toEqual([30, true]);
+    expect([page.commentList.rows().length, page.commentList.scrollOff()]).toEqual([30, true]);
 
     page.loadMyOwnTickets('not_recomended');
     h.expect('comments?page=1&per_page=12&status=Not').flush(pageOf([1], 13));
-    expect([page.commentList.rows().length, page.commentList.hasMore()]).toEqual([1, true]);
+    await settle();
+    expect([page.commentList.rows().length, page.commentList.scrollOff()]).toEqual([1, false]);
   });
 
   it('in "All" a verdict changes the badge and the buttons and keeps the card; in a filter it removes the card once', () => {
@@ -84,17 +85,17 @@ describe('MeterialCommentsPage', () => {
 
   it('a segment tap enables the endless scroll again, and a refused load leaves it enabled', async () => {
     h.expect('comments?page=1&per_page=12').flush(pageOf([1], 1));
-    const scroll = { complete: vi.fn(() => Promise.resolve()), disabled: true };
-    Object.defineProperty(page, 'scroll', { value: () => ({ nativeElement: scroll }) });
+    await settle();
+    expect(page.commentList.scrollOff()).toBe(true);
     page.loadMyOwnTickets('approved');
-    expect(scroll.disabled).toBe(false);
+    expect(page.commentList.scrollOff()).toBe(false);
     h.expect('comments?page=1&per_page=12&status=Approved').flush({ success: false });
     await settle();
-    expect([scroll.disabled, page.commentList.loading()]).toEqual([false, false]);
+    expect([page.commentList.scrollOff(), page.commentList.list.loading(), h.toasts]).toEqual([false, false, []]);
     page.loadMyOwnTickets('rejected');
     h.expect('comments?page=1&per_page=12&status=Rejected').flush(pageOf([2], 1, 'Rejected'));
     await settle();
-    expect(scroll.disabled).toBe(true);
+    expect(page.commentList.scrollOff()).toBe(true);
   });
 
   it('a comment opens its content item full screen', async () => {

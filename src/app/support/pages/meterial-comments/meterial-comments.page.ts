@@ -1,5 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,8 +6,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -17,15 +14,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TimeagoPipe } from '../../../core/pipes/timeago.pipe';
-import { CommonService } from '../../../core/services/common.service';
-import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
 import { textOf, validId } from '../../../core/services/values';
 import { MaterialCommentEntry, ModerationStatus } from '../../../core/models/material-comment-entry';
 import { MaterialService } from '../../../core/services/material.service';
-import { ListPages } from '../../services/list-pages';
-import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
-import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { ListLoader, ListMoreComponent, ListStateComponent } from '../../../core/list-kit';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export type ModerationFlag = 'all' | 'not_recomended' | 'approved' | 'rejected';
@@ -59,49 +52,36 @@ export const MODERATION_SEGMENTS: { flag: ModerationFlag; label: string; status:
     IonRow,
     IonCol,
     IonButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    EmptyListComponent,
-    LoadFailedComponent,
+    ListStateComponent,
+    ListMoreComponent,
   ],
 })
 export class MeterialCommentsPage {
   private readonly materials = inject(MaterialService);
   private readonly requests = inject(RequestService);
-  private readonly common = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly scroll = viewChild(IonInfiniteScroll, { read: ElementRef });
-  protected readonly pages = new ListPages(() => this.scroll());
 
   readonly segments = MODERATION_SEGMENTS;
-  readonly commentList = new PagedList<MaterialCommentEntry>(12);
+  comment_status: string | null = null;
+  readonly commentList = new ListLoader<MaterialCommentEntry>(
+    12,
+    (page, perPage) => this.materials.getMeterialComments(page, perPage, this.comment_status),
+    { refused: 'silent' },
+  );
   // The selected button and the first load agree: both "All".
   readonly flag = signal<ModerationFlag>('all');
-  comment_status: string | null = null;
 
   constructor() {
-    this.getMeterrialComments(true);
-  }
-
-  getMeterrialComments(fromStart: boolean, event?: InfiniteScrollCustomEvent): void {
-    this.pages.load(
-      this.commentList,
-      fromStart,
-      (page) => this.materials.getMeterialComments(page, 12, this.comment_status),
-      event,
-    );
+    this.commentList.reload();
   }
 
   loadMyOwnTickets(flag: ModerationFlag): void {
     this.flag.set(flag);
     this.comment_status = MODERATION_SEGMENTS.find((s) => s.flag === flag)?.status ?? null;
     // A list that ran out under the last filter scrolls again, even if this load is refused.
-    const scroll = this.scroll()?.nativeElement as HTMLIonInfiniteScrollElement | undefined;
-    if (scroll) {
-      scroll.disabled = false;
-    }
-    this.getMeterrialComments(true);
+    this.commentList.scrollOff.set(false);
+    this.commentList.reload();
   }
 
   async materialView(material_id: unknown): Promise<void> {

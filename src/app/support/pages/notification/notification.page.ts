@@ -14,8 +14,7 @@ import { ItemRouterService } from '../../../core/services/item-router.service';
 import { storedLoginType } from '../../../core/services/login-type';
 import { RequestService } from '../../../core/services/request.service';
 import { recordList } from '../../../core/services/values';
-import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
-import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { ListStateComponent } from '../../../core/list-kit';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The signed-in user's notices; a tap opens what the notice names. */
@@ -33,8 +32,7 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
     IonTitle,
     IonContent,
     IonSkeletonText,
-    EmptyListComponent,
-    LoadFailedComponent,
+    ListStateComponent,
   ],
 })
 export class NotificationPage {

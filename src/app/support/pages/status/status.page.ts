@@ -14,12 +14,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { addIcons } from 'ionicons';
 import { cellular } from 'ionicons/icons';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { Course } from '../../../core/models/course';
+import { CommonService } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
+import { StatusReport, StatusRow } from '../../models/status-report';
 
 export type StatusType = 'all' | 'weekly' | 'daily';
 export type Kind = 'total' | 'video' | 'pdf' | 'audio';
@@ -89,14 +91,14 @@ export class StatusPage {
   readonly statusType = signal<StatusType>('all');
   week_id = 0;
   day_id = 0;
-  readonly course = signal<AnyRecord | null>(null);
+  readonly course = signal<Course | null>(null);
   course_id = 0;
-  readonly statusReport = signal<AnyRecord>({});
+  readonly statusReport = signal<StatusReport>({});
   readonly loadingStatus = signal(false);
   /** The last load failed: the report gives way to a way to load it again. */
   readonly loadFailed = signal(false);
 
-  readonly rows = computed(() => recordList(this.statusReport()['datas']));
+  readonly rows = computed(() => recordList<StatusRow>(this.statusReport().datas));
   readonly heading = computed(() => this.scope()?.heading ?? null);
   readonly scopeTitle = computed(() => this.scope()?.title ?? null);
   readonly large = computed(() => this.ring('total'));
@@ -179,18 +181,18 @@ export class StatusPage {
     return (ring.done !== null ? String(ring.done) : '') + (ring.of !== null ? '/' + ring.of : '');
   }
 
-  fraction(row: AnyRecord): number {
-    return fractionOf(row['completed'], row['total']);
+  fraction(row: StatusRow): number {
+    return fractionOf(row.completed, row.total);
   }
 
   private ring(kind: Kind): { percent: number; background: string; done: number | null; of: number | null } {
     const report = this.statusReport();
-    const percent = percentOf(report['completed'], report['all'], kind);
+    const percent = percentOf(report.completed, report.all, kind);
     return {
       percent,
       background: ringOf(percent),
-      done: isRecord(report['completed']) ? count(report['completed'], kind) : null,
-      of: isRecord(report['all']) ? count(report['all'], kind) : null,
+      done: isRecord(report.completed) ? count(report.completed, kind) : null,
+      of: isRecord(report.all) ? count(report.all, kind) : null,
     };
   }
 
@@ -198,15 +200,15 @@ export class StatusPage {
     const report = this.statusReport();
     const type = this.statusType();
     if (type === 'all' && this.course()) {
-      return { heading: 'Study Report', title: textOf(this.course()?.['title']) };
+      return { heading: 'Study Report', title: textOf(this.course()?.title) };
     }
-    const week = report['week'];
+    const week = report.week;
     if (type === 'weekly' && isRecord(week)) {
-      return { heading: 'Week ' + (textOf(week['week']) ?? ''), title: textOf(week['title']) };
+      return { heading: 'Week ' + (textOf(week.week) ?? ''), title: textOf(week.title) };
     }
-    const day = report['day'];
+    const day = report.day;
     if (type === 'daily' && isRecord(day)) {
-      return { heading: 'Day ' + (textOf(day['days']) ?? ''), title: textOf(day['title']) };
+      return { heading: 'Day ' + (textOf(day.days) ?? ''), title: textOf(day.title) };
     }
     return null;
   }

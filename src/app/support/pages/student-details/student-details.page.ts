@@ -8,28 +8,29 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CommonService } from '../../../core/services/common.service';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { studentName } from '../../services/names';
-import { PageTimers } from '../../services/page-timers';
+import { PageTimers } from '../../../core/list-kit';
+import { CustomerProfile, Subscription } from '../../../core/models/profile';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 
 /** The address line: address, district, state and country with the separators the screen has always shown. */
-export function addressLine(student: AnyRecord): string {
-  let line = (textOf(student['customer_address']) ?? '') + ', ';
-  const district = student['district'];
+export function addressLine(student: CustomerProfile): string {
+  let line = (textOf(student.customer_address) ?? '') + ', ';
+  const district = student.district;
   if (isRecord(district)) {
-    line += (textOf(district['title']) ?? '') + ',';
-    const state = district['state'];
+    line += (textOf(district.title) ?? '') + ',';
+    const state = district.state;
     if (isRecord(state)) {
-      line += ' ' + (textOf(state['title']) ?? '');
-      const country = state['country'];
+      line += ' ' + (textOf(state.title) ?? '');
+      const country = state.country;
       if (isRecord(country)) {
-        line += ' ' + (textOf(country['title']) ?? '') + ', ';
+        line += ' ' + (textOf(country.title) ?? '') + ', ';
       }
     }
   }
@@ -52,18 +53,18 @@ export class StudentDetailsPage {
   private readonly timers = new PageTimers(this.destroyRef);
 
   student_id: number | null = null;
-  readonly studentDetails = signal<AnyRecord>({});
+  readonly studentDetails = signal<CustomerProfile>({});
   readonly imageBroken = signal(false);
   /** The last load failed: the empty labels give way to a way to load again. */
   readonly loadFailed = signal(false);
   /** Empty until the record arrives; "Student" for a student without a name. */
   readonly name = computed(() =>
-    Object.keys(this.studentDetails()).length ? studentName(this.studentDetails()['customer_name']) : '',
+    Object.keys(this.studentDetails()).length ? studentName(this.studentDetails().customer_name) : '',
   );
   readonly address = computed(() => addressLine(this.studentDetails()));
-  readonly enrolments = computed(() => recordList(this.studentDetails()['subscription']));
+  readonly enrolments = computed(() => recordList<Subscription>(this.studentDetails().subscription));
   readonly picture = computed(() => {
-    const url = textOf(this.studentDetails()['image_url']);
+    const url = textOf(this.studentDetails().image_url);
     return url ? (this.imageBroken() ? 'assets/images/user_profile.png' : url) : null;
   });
 

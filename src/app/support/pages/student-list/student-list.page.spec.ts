@@ -52,18 +52,19 @@ describe('StudentListPage', () => {
     h.expect('batches').flush(batches);
     h.expect('students?per_page=20&page=1&').flush(pageOf([1, 2], 45));
     const event = scrollEvent();
-    page.loadStudents(false, event);
+    page.studentList.more(event, true);
     h.expect('students?per_page=20&page=2&').flush(pageOf([2, 3], 45));
-    page.loadStudents(false, event);
+    page.studentList.more(event, true);
     h.expect('students?per_page=20&page=3&').flush(pageOf([4], 45));
     await settle();
-    expect(page.studentList.rows().map((r) => r['_id'])).toEqual([1, 2, 3, 4]);
-    expect(event.target.disabled).toBe(true);
+    expect(page.studentList.rows().map((r) => r._id)).toEqual([1, 2, 3, 4]);
+    expect(page.studentList.scrollOff()).toBe(true);
 
     page.doRefresh({ target: { complete: vi.fn() } } as never);
     h.expect('batches').flush(batches);
     h.expect('students?per_page=20&page=1&').flush(pageOf([1], 45));
-    expect(page.studentList.hasMore()).toBe(true);
+    await settle();
+    expect(page.studentList.scrollOff()).toBe(false);
   });
 
   it('a batch tab filters and is marked; "All" sends no batch; a late answer of the old tab is dropped', () => {
@@ -74,7 +75,7 @@ describe('StudentListPage', () => {
     page.loadCategorizedStudent(2, 2);
     h.expect('students?per_page=20&page=1&batch_id=2').flush(pageOf([5], 1));
     stale.flush(pageOf([1, 2], 2));
-    expect(page.studentList.rows().map((r) => r['_id'])).toEqual([5]);
+    expect(page.studentList.rows().map((r) => r._id)).toEqual([5]);
     expect([page.activeTab(), h.common.currentBatchIndex]).toEqual([2, 2]);
     page.loadCategorizedStudent(null, 0);
     h.expect('students?per_page=20&page=1&').flush(pageOf([], 0));
@@ -122,7 +123,7 @@ describe('StudentListPage', () => {
       vi.advanceTimersByTime(500);
       h.expect('batches').flush(batches);
       h.expect('students?per_page=20&page=1&batch_id=2').flush(pageOf([3], 1));
-      expect(page.studentList.rows().map((r) => r['_id'])).toEqual([3]);
+      expect(page.studentList.rows().map((r) => r._id)).toEqual([3]);
     } finally {
       vi.useRealTimers();
     }

@@ -1,31 +1,30 @@
-import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { distinctUntilChanged, map } from 'rxjs';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
-import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
-import { ListPages } from '../../services/list-pages';
-import { PageTimers } from '../../services/page-timers';
-import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
-import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import {
+  ListLoader,
+  ListMoreComponent,
+  ListRefresherComponent,
+  ListStateComponent,
+  PageTimers,
+} from '../../../core/list-kit';
+import { Batch, StudentEnrolment } from '../../models/student';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
@@ -54,12 +53,9 @@ export function getFirstCharectors(name: unknown): string {
     IonContent,
     IonSkeletonText,
     IonAvatar,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    EmptyListComponent,
-    LoadFailedComponent,
+    ListStateComponent,
+    ListRefresherComponent,
+    ListMoreComponent,
   ],
 })
 export class StudentListPage {
@@ -70,11 +66,13 @@ export class StudentListPage {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new PageTimers(this.destroyRef);
-  private readonly scroll = viewChild(IonInfiniteScroll, { read: ElementRef });
-  protected readonly pages = new ListPages(() => this.scroll());
 
-  readonly studentList = new PagedList<AnyRecord>(20);
-  readonly batchList = signal<AnyRecord[]>([]);
+  readonly studentList = new ListLoader<StudentEnrolment>(
+    20,
+    (page, perPage) => this.items.getStudent(page, perPage, this.batch_id()),
+    { refused: 'silent' },
+  );
+  readonly batchList = signal<Batch[]>([]);
   readonly isLoadingBatch = signal(false);
   readonly batch_id = signal(0);
   /** Pictures that failed to load, by row `_id`. */
@@ -86,7 +84,7 @@ export class StudentListPage {
     if (id === 0) {
       return 0;
     }
-    const at = this.batchList().findIndex((b) => validId(b['_id']) === id);
+    const at = this.batchList().findIndex((b) => validId(b._id) === id);
     return at >= 0 ? at + 1 : this.common.currentBatchIndex;
   });
 
@@ -99,7 +97,7 @@ export class StudentListPage {
           this.timers.after(500, () => {
             this.batchList.set([]);
             this.loadBatch();
-            this.loadStudents(true);
+            this.studentList.reload();
           });
         }
       });
@@ -116,7 +114,7 @@ export class StudentListPage {
         if (batch === 0) {
           this.common.currentBatchIndex = 0;
         }
-        this.loadStudents(true);
+        this.studentList.reload();
       });
   }
 
@@ -124,16 +122,12 @@ export class StudentListPage {
     this.loadBatch();
   }
 
-  loadStudents(fromStart: boolean, event?: InfiniteScrollCustomEvent): void {
-    this.pages.load(this.studentList, fromStart, (page) => this.items.getStudent(page, 20, this.batch_id()), event);
-  }
-
   loadBatch(): void {
     this.isLoadingBatch.set(true);
     this.requests.run(this.items.getBatch(), {
       until: this.destroyRef,
       always: () => this.isLoadingBatch.set(false),
-      ok: (answer) => this.batchList.set(recordList(answer.data)),
+      ok: (answer) => this.batchList.set(recordList<Batch>(answer.data)),
     });
   }
 
@@ -141,7 +135,7 @@ export class StudentListPage {
   loadCategorizedStudent(batch: unknown, index: number): void {
     this.common.currentBatchIndex = index;
     this.batch_id.set(validId(batch) ?? 0);
-    this.loadStudents(true);
+    this.studentList.reload();
   }
 
   onClickView(customer_id: unknown): void {
@@ -154,33 +148,29 @@ export class StudentListPage {
   doRefresh(event: RefresherCustomEvent): void {
     this.batchList.set([]);
     this.loadBatch();
-    this.loadStudents(true);
-    this.timers.pollUntil(
-      () => !this.studentList.loading(),
-      () => void event.target.complete(),
-    );
+    this.studentList.refresh(event);
   }
 
-  tabLabel(batch: AnyRecord): string {
-    const course = isRecord(batch['course']) ? (textOf(batch['course']['title']) ?? '') : '';
-    return course + ' > ' + (textOf(batch['batch_name']) ?? '') + ' ';
+  tabLabel(batch: Batch): string {
+    const course = isRecord(batch.course) ? (textOf(batch.course.title) ?? '') : '';
+    return course + ' > ' + (textOf(batch.batch_name) ?? '') + ' ';
   }
 
-  picture(row: AnyRecord): string | null {
-    const url = isRecord(row['customer']) ? textOf(row['customer']['image_url']) : null;
+  picture(row: Pick<StudentEnrolment, '_id' | 'customer'>): string | null {
+    const url = isRecord(row.customer) ? textOf(row.customer.image_url) : null;
     if (!url) {
       return null;
     }
-    return this.brokenImages().has(row['_id']) ? 'assets/images/user_profile.png' : url;
+    return this.brokenImages().has(row._id) ? 'assets/images/user_profile.png' : url;
   }
 
-  initials(row: AnyRecord): string {
-    const name = isRecord(row['customer']) ? textOf(row['customer']['customer_name']) : null;
+  initials(row: Pick<StudentEnrolment, 'customer'>): string {
+    const name = isRecord(row.customer) ? textOf(row.customer.customer_name) : null;
     return name ? getFirstCharectors(name) : 'A';
   }
 
-  imageFailed(row: AnyRecord): void {
-    this.brokenImages.update((set) => new Set([...set, row['_id']]));
+  imageFailed(row: Pick<StudentEnrolment, '_id'>): void {
+    this.brokenImages.update((set) => new Set([...set, row._id]));
   }
 
   protected readonly isRecord = isRecord;

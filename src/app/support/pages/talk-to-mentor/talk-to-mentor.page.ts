@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { AnyRecord } from '../../../core/services/common.service';
+import { MaterialItem } from '../../../core/models/material-item';
 import { ItemService } from '../../../core/services/item.service';
 import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
@@ -64,7 +64,7 @@ export class TalkToMentorPage {
   private readonly destroyRef = inject(DestroyRef);
 
   /** The items received; nothing on the screen shows them. */
-  readonly talkToMentorList = new PagedList<AnyRecord>(20);
+  readonly talkToMentorList = new PagedList<MaterialItem>(20);
   readonly video_seg = signal<string | undefined>(undefined);
   readonly rows = computed(() => SAMPLES[this.video_seg() ?? ''] ?? []);
 

@@ -33,21 +33,21 @@ describe('TicketListPage', () => {
     page.ionViewWillEnter();
     h.expect('tickets?page=1&per_page=20&').flush(pageOf([1, 2], 45));
     const event = scrollEvent();
-    page.load(false, event);
+    page.ticketList.more(event, true);
     h.expect('tickets?page=2&per_page=20&').flush(pageOf([2, 3], 45));
     await settle();
-    expect(event.target.disabled).toBe(false);
-    page.load(false, event);
+    expect(page.ticketList.scrollOff()).toBe(false);
+    page.ticketList.more(event, true);
     h.expect('tickets?page=3&per_page=20&').flush(pageOf([4], 45));
     await settle();
-    expect(page.list.rows().map((t) => t._id)).toEqual([1, 2, 3, 4]);
+    expect(page.ticketList.rows().map((t) => t._id)).toEqual([1, 2, 3, 4]);
     expect(event.target.complete).toHaveBeenCalledTimes(2);
-    expect(event.target.disabled).toBe(true);
-    expect(page.list.hasMore()).toBe(false);
+    expect(page.ticketList.scrollOff()).toBe(true);
 
     page.ionViewWillEnter();
     h.expect('tickets?page=1&per_page=20&').flush(pageOf([1], 45));
-    expect(page.list.hasMore()).toBe(true);
+    await settle();
+    expect(page.ticketList.scrollOff()).toBe(false);
   });
 
   it('shows a badge on the own list and, on the board, only to a mentor; other statuses show none', () => {
@@ -102,7 +102,7 @@ describe('TicketListPage', () => {
     await settle();
     expect(page.flag()).toBe(flag);
     h.expect(path).flush(pageOf([3], 1));
-    expect(page.list.rows().length).toBe(1);
+    expect(page.ticketList.rows().length).toBe(1);
   });
 
   it('a signed-out student leaving the board for "My Tickets" sees its rows go before the sign-in', async () => {
@@ -110,7 +110,11 @@ describe('TicketListPage', () => {
     page.ionViewWillEnter();
     h.expect('tickets?page=1&per_page=20&').flush(pageOf([1, 2], 2));
     page.segmentChanged('my-ticket');
-    expect([page.list.rows(), page.list.loading(), h.toasts]).toEqual([[], false, ['Please Login to Continue']]);
+    expect([page.ticketList.rows(), page.ticketList.isLoading(), h.toasts]).toEqual([
+      [],
+      false,
+      ['Please Login to Continue'],
+    ]);
     await vi.waitFor(() => expect(h.modals.map((m) => m.component)).toEqual([LoginComponent]));
     await settle();
     h.expect('tickets?page=1&per_page=20&').flush(pageOf([1], 1));
@@ -125,7 +129,7 @@ describe('TicketListPage', () => {
     h.modalResult = { isAdded: true };
     await page.addTicket();
     h.expect('tickets/my-tickets?page=1&per_page=20').flush(pageOf([5], 1));
-    expect(page.list.rows().map((t) => t._id)).toEqual([5]);
+    expect(page.ticketList.rows().map((t) => t._id)).toEqual([5]);
   });
 
   it('gives a mentor all tickets with "All" marked, whatever tab was kept; a tab filters and is kept', () => {
@@ -139,7 +143,7 @@ describe('TicketListPage', () => {
     h.expect('tickets?page=1&per_page=20&status=closed').flush(pageOf([], 0));
     expect([page.activeTab(), h.common.currentTicketIndex]).toEqual([3, 3]);
     expect(page.emptyText()).toBe('No closed Ticket Found! ');
-    expect(page.list.rows()).toEqual([]);
+    expect(page.ticketList.rows()).toEqual([]);
   });
 
   it('a mentor opened with another id starts from the kept tab', () => {
@@ -159,20 +163,20 @@ describe('TicketListPage', () => {
     page.segmentChanged('my-ticket');
     h.expect('tickets/my-tickets?page=1&per_page=20').flush(pageOf([9], 1));
     stale.flush(pageOf([1, 2], 2));
-    expect(page.list.rows().map((t) => t._id)).toEqual([9]);
+    expect(page.ticketList.rows().map((t) => t._id)).toEqual([9]);
   });
 
   it('a failed load reports once and keeps the rows; a refused one says nothing', () => {
     const page = open('ticket');
     page.ionViewWillEnter();
     h.expect('tickets?page=1&per_page=20&').flush(pageOf([1], 40));
-    page.load(false);
+    page.ticketList.more(scrollEvent(), true);
     h.expect('tickets?page=2&per_page=20&').error(new ProgressEvent('x'), { status: 500 });
-    page.load(false);
+    page.ticketList.more(scrollEvent(), true);
     h.expect('tickets?page=2&per_page=20&').flush({ success: 0, message: 'No' });
     expect(h.toasts).toEqual(['processError']);
-    expect(page.list.rows().map((t) => t._id)).toEqual([1]);
-    expect(page.list.loading()).toBe(false);
+    expect(page.ticketList.rows().map((t) => t._id)).toEqual([1]);
+    expect([page.ticketList.isLoading(), page.ticketList.failed()]).toEqual([false, false]);
   });
 
   it('a ticket push reloads the shown list from page 1 after 500 ms, keeping the tab', () => {
@@ -187,7 +191,7 @@ describe('TicketListPage', () => {
       expect(h.pending()).toEqual([]);
       vi.advanceTimersByTime(1);
       h.expect('tickets?page=1&per_page=20&status=open').flush(pageOf([2], 1));
-      expect(page.list.rows().map((t) => t._id)).toEqual([2]);
+      expect(page.ticketList.rows().map((t) => t._id)).toEqual([2]);
     } finally {
       vi.useRealTimers();
     }

@@ -1,8 +1,7 @@
 import { TitleCasePipe } from '@angular/common';
-import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,11 +9,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -30,13 +25,15 @@ import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
 import { LoginType, storedLoginType } from '../../../core/services/login-type';
-import { PagedList } from '../../../core/services/paged-list';
 import { seg } from '../../../core/services/path-query';
 import { UserService } from '../../../core/services/user.service';
-import { ListPages } from '../../services/list-pages';
-import { PageTimers } from '../../services/page-timers';
-import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
-import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import {
+  ListLoader,
+  ListMoreComponent,
+  ListRefresherComponent,
+  ListStateComponent,
+  PageTimers,
+} from '../../../core/list-kit';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
@@ -75,12 +72,9 @@ const BADGES = new Set(['new', 'open', 'closed']);
     IonFab,
     IonFabButton,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    EmptyListComponent,
-    LoadFailedComponent,
+    ListStateComponent,
+    ListRefresherComponent,
+    ListMoreComponent,
   ],
 })
 export class TicketListPage {
@@ -91,16 +85,16 @@ export class TicketListPage {
   private readonly events = inject(EventsService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly timers = new PageTimers(this.destroyRef);
-  private readonly scroll = viewChild(IonInfiniteScroll, { read: ElementRef });
-  protected readonly pages = new ListPages(() => this.scroll());
+  private readonly timers = new PageTimers();
 
   readonly tabs = STATUS_TABS;
   readonly flag = signal<TicketListFlag>('ticket');
   readonly ticketStatus = signal<TicketStatusFilter>(null);
   readonly loginType = signal<LoginType>('customer');
-  readonly list = new PagedList<Ticket>(20);
+  /** The rows held, in the order in which they arrived, and their loads. */
+  readonly ticketList = new ListLoader<Ticket>(20, (page, perPage) => this.ask(page, perPage), { refused: 'silent' });
+  /** The next load asks for the student's own tickets whoever holds the page (after a ticket was added). */
+  private ownNext = false;
   readonly skeletons = Array.from({ length: 11 }, (_, i) => i);
   /** The marked tab follows the filter that the list was loaded with. */
   readonly activeTab = computed(() => STATUS_TABS.findIndex((t) => t.status === this.ticketStatus()));
@@ -114,7 +108,7 @@ export class TicketListPage {
       .pipe(takeUntilDestroyed())
       .subscribe((message) => {
         if (message?.item_type === 'ticket') {
-          this.timers.after(500, () => this.load(true));
+          this.timers.after(500, () => this.ticketList.reload());
         }
       });
     this.loginType.set(storedLoginType(this.storage));
@@ -132,57 +126,38 @@ export class TicketListPage {
       this.flag.set(tapped);
     }
     this.loginType.set(storedLoginType(this.storage));
-    this.load(true);
+    this.ticketList.reload();
   }
 
-  /** The loading rule: a mentor's filtered board, a student's board, or a student's own tickets. */
-  load(fromStart: boolean, event?: InfiniteScrollCustomEvent): void {
-    if (!this.isMentor() && this.flag() === 'my-ticket') {
-      this.loadMine(fromStart, event);
-      return;
+  /**
+   * The loading rule: a mentor's filtered board, a student's board, or a student's own tickets,
+   * which ask for the sign-in first (nothing is asked then).
+   */
+  private ask(page: number, perPage: number) {
+    const mine = this.ownNext || (!this.isMentor() && this.flag() === 'my-ticket');
+    this.ownNext = false;
+    if (!mine) {
+      return this.items.getTickets(page, perPage, this.isMentor() ? this.ticketStatus() : null);
     }
-    this.pages.load(
-      this.list,
-      fromStart,
-      (page) => this.items.getTickets(page, 20, this.isMentor() ? this.ticketStatus() : null),
-      event,
-    );
-  }
-
-  /** The student's own tickets, behind the sign-in. */
-  private loadMine(fromStart: boolean, event?: InfiniteScrollCustomEvent): void {
     if (!this.user.hasLoggedIn) {
-      if (fromStart) {
-        // The rows of the other segment go while the sign-in is asked for.
-        this.list.reset();
-        this.list.settle();
-      }
       void this.common.presentToast('Please Login to Continue');
       void this.signIn();
-      return;
+      return null;
     }
-    this.pages.load(this.list, fromStart, (page) => this.items.getMyTickets(page, 20), event);
+    return this.items.getMyTickets(page, perPage);
   }
 
   segmentChanged(value: unknown): void {
     const flag: TicketListFlag = value === 'my-ticket' ? 'my-ticket' : 'ticket';
     this.flag.set(flag);
     this.common.ticketFlag = flag;
-    this.load(true);
+    this.ticketList.reload();
   }
 
   tabTapped(index: number): void {
     this.ticketStatus.set(STATUS_TABS[index]?.status ?? null);
     this.common.currentTicketIndex = index;
-    this.load(true);
-  }
-
-  doRefresh(event: RefresherCustomEvent): void {
-    this.load(true);
-    this.timers.pollUntil(
-      () => !this.list.loading(),
-      () => void event.target.complete(),
-    );
+    this.ticketList.reload();
   }
 
   openTicket(ticket: Ticket): void {
@@ -199,7 +174,8 @@ export class TicketListPage {
     const { data } = await modal.onWillDismiss<{ isAdded?: boolean }>();
     this.flag.set('my-ticket');
     if (data?.isAdded) {
-      this.loadMine(true);
+      this.ownNext = true;
+      this.ticketList.reload();
     }
   }
 
@@ -215,6 +191,6 @@ export class TicketListPage {
     await modal.present();
     const { data } = await modal.onWillDismiss<{ loginSuccess?: boolean }>();
     this.flag.set(data?.loginSuccess && this.user.hasLoggedIn ? 'my-ticket' : 'ticket');
-    this.load(true);
+    this.ticketList.reload();
   }
 }

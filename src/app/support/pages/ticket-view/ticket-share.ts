@@ -1,5 +1,5 @@
-import { formatDate } from '@angular/common';
 import { Ticket } from '../../../core/models/ticket';
+import { formatDay } from '../../../core/services/dates';
 import { isRecord, textOf } from '../../../core/services/values';
 import { ItemComment } from '../../../core/models/item-comment';
 import { commenterName } from '../../services/names';
@@ -26,7 +26,7 @@ export function ticketTextWithComments(ticket: Ticket, comments: ItemComment[]):
     text +=
       commenterName(comment.commenter) +
       ':(' +
-      dayOf(comment.created_at) +
+      formatDay(comment.created_at, 'yyyy-MM-dd') +
       '):' +
       (textOf(comment.comment) ?? '') +
       '\n';
@@ -37,16 +37,4 @@ export function ticketTextWithComments(ticket: Ticket, comments: ItemComment[]):
 /** One comment of the ticket. */
 export function commentText(ticket: Ticket, comment: ItemComment): string {
   return 'OvuApp Ticket #' + String(ticket._id) + '\n\n' + (textOf(comment.comment) ?? '');
-}
-
-function dayOf(value: unknown): string {
-  const text = textOf(value);
-  if (!text) {
-    return '';
-  }
-  try {
-    return formatDate(text, 'yyyy-MM-dd', 'en-US');
-  } catch {
-    return '';
-  }
 }

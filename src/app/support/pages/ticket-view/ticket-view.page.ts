@@ -10,8 +10,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,11 +17,11 @@ import { LoadFailedComponent } from '../../../core/components/load-failed/load-f
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { map, tap } from 'rxjs';
-import { Ticket } from '../../../core/models/ticket';
+import { PosterBatch, Ticket } from '../../../core/models/ticket';
 import { ShareService } from '../../../core/platform/share.service';
 import { StorageService } from '../../../core/platform/storage.service';
 import { isSuccess } from '../../../core/services/api.service';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
 import { LoginType, storedLoginType } from '../../../core/services/login-type';
@@ -33,8 +31,9 @@ import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../core/components/comment-thread';
 import { ItemComment } from '../../../core/models/item-comment';
+import { CustomerProfile, MentorProfile } from '../../../core/models/profile';
 import { studentName, withCommenterNames } from '../../services/names';
-import { PageTimers } from '../../services/page-timers';
+import { ListRefresherComponent, PageTimers } from '../../../core/list-kit';
 import { commentText, ticketText, ticketTextWithComments } from './ticket-share';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
@@ -58,8 +57,7 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
     IonSkeletonText,
     IonChip,
     IonLabel,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     CommentThreadComponent,
     LoadFailedComponent,
   ],
@@ -80,7 +78,7 @@ export class TicketViewPage implements AfterViewInit {
 
   readonly ticket_id = signal<number | null>(validId(inject(ActivatedRoute).snapshot.paramMap.get('id')));
   readonly ticketDetails = signal<Ticket | null>(null);
-  readonly userDetails = signal<AnyRecord | null>(null);
+  readonly userDetails = signal<CustomerProfile | MentorProfile | null>(null);
   readonly loginType = signal<LoginType>(storedLoginType(this.storage));
   readonly isLoading = signal(false);
   /** The ticket could not be loaded: its area offers to load it again. */
@@ -94,12 +92,12 @@ export class TicketViewPage implements AfterViewInit {
   readonly signedIn = computed(() => this.user.hasLoggedIn);
   readonly viewer = computed<CommentViewer | null>(() => {
     const profile = this.userDetails();
-    return profile ? { _id: profile['_id'], type: this.loginType() } : null;
+    return profile ? { _id: profile._id, type: this.loginType() } : null;
   });
   readonly nameMissing = computed(
     () => this.loginType() === 'customer' && !textOf(this.userDetails()?.['customer_name']),
   );
-  readonly batches = computed(() => recordList(this.ticketDetails()?.poster?.batches));
+  readonly batches = computed(() => recordList<PosterBatch>(this.ticketDetails()?.poster?.batches));
   readonly posterName = computed(() => studentName(this.ticketDetails()?.poster?.name));
   // One source for the page's life: a new ticket reloads the thread in order with the other loads.
   private readonly threadSource = this.sourceOf(() => this.ticket_id() ?? 0);
