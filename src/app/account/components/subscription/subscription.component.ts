@@ -26,7 +26,6 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, radioButtonOn } from 'ionicons/icons';
 import { CheckoutOptions, CheckoutOutcome, CheckoutService } from '../../../core/platform/checkout.service';
-import { StorageService } from '../../../core/platform/storage.service';
 import { Subscription } from '../../../core/models/profile';
 import { ApiResponse } from '../../../core/services/api.service';
 import { AnyRecord, CommonService, RequestError } from '../../../core/services/common.service';
@@ -34,6 +33,7 @@ import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService, refusalText } from '../../../core/services/request.service';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { ExamService } from '../../../exams';
@@ -117,7 +117,7 @@ export class SubscriptionComponent implements OnInit {
   private readonly nav = inject(NavController);
   private readonly common = inject(CommonService);
   private readonly user = inject(UserService);
-  private readonly storage = inject(StorageService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly events = inject(EventsService);
   private readonly requests = inject(RequestService);
   private readonly packages = inject(PackageService);
@@ -534,7 +534,7 @@ export class SubscriptionComponent implements OnInit {
     // A renewal opened with a package alone knows no course: the selection stays as it is.
     if (course !== null && validId(course['_id']) !== null) {
       this.selection.select(course, { publish: false });
-      this.storage.remove(this.common.IS_TAB_METHOD);
+      this.tabEntry.enterWithQuery();
       this.selection.announce();
       this.saveCourse(course);
     }
