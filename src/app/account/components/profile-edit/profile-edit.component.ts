@@ -30,6 +30,7 @@ import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
 import { ValidatorService } from '../../../core/validators/validator.service';
+import { PageTimers } from '../../../core/list-kit';
 import { keepToastsAbove } from './toast-clearance';
 
 const DOB_FORMAT = 'dd MMM yyyy';
@@ -105,6 +106,7 @@ export class ProfileEditComponent {
   private readonly toasts = inject(ToastController);
   private readonly footer = viewChild(IonFooter, { read: ElementRef<HTMLElement> });
   private stopToastClearance: (() => void) | null = null;
+  private readonly timers = new PageTimers(this.destroyRef);
 
   private flagValue: string | null = null;
   /** "name" asks for the name alone; anything empty gives the full form. */
@@ -336,9 +338,9 @@ export class ProfileEditComponent {
     const district = record.district as AnyRecord | null | undefined;
     if (district && filled(record.customer_district)) {
       // Each list needs the value above it first; the delays let its answer arrive.
-      setTimeout(() => c.customer_country.setValue(district['state']?.['country_id'] ?? ''), 500);
-      setTimeout(() => c.customer_state.setValue(district['state_id'] ?? ''), 1000);
-      setTimeout(() => c.customer_district.setValue(record.customer_district ?? ''), 1200);
+      this.timers.after(500, () => c.customer_country.setValue(district['state']?.['country_id'] ?? ''));
+      this.timers.after(1000, () => c.customer_state.setValue(district['state_id'] ?? ''));
+      this.timers.after(1200, () => c.customer_district.setValue(record.customer_district ?? ''));
     }
     const dob = dobText(record.customer_dob);
     if (dob !== null) {
