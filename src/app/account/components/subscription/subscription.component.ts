@@ -11,8 +11,6 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -33,9 +31,8 @@ import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { ExamService } from '../../../exams';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
-import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { ListRefresherComponent, ListStateComponent, PageTimers } from '../../../core/list-kit';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
-import { completeWhenDone } from '../../../core/services/refresh-poll';
 import { Course, CourseGroup } from '../../../core/models/course';
 import { CategoryService } from '../../../home';
 import { Coupon } from '../../models/coupon';
@@ -76,10 +73,9 @@ function text(value: unknown): string {
     IonSpinner,
     IonCheckbox,
     IonInput,
-    IonRefresher,
-    IonRefresherContent,
     FallbackSrcDirective,
-    LoadFailedComponent,
+    ListStateComponent,
+    ListRefresherComponent,
     TextOfPipe,
     MoneyPipe,
   ],
@@ -142,6 +138,21 @@ export class SubscriptionComponent implements OnInit {
   readonly price = computed(() =>
     priceOf(this.chosen()?.price, this.isPromo() ? this.appliedPromoCode() : null, this.coinBalance(), this.useCoin()),
   );
+  /** The list in view, the packages or the catalogue's courses, as its states block reads it. */
+  readonly listState = computed(() => {
+    const packages = this.isSelectCourse();
+    const loading = packages ? this.loadingPackage() : this.loadingCourses();
+    const failed = packages ? this.packagesFailed() : this.coursesFailed();
+    const loaded = packages ? this.packagesLoaded() : this.coursesLoaded();
+    const rows = packages ? this.packageList().length : this.courseList().length;
+    return {
+      loading,
+      failed,
+      empty: loaded && rows === 0,
+      shown: !loading && !failed && rows > 0,
+      text: packages ? 'Sorry!!. No Packages available' : 'No Course Found!',
+    };
+  });
   readonly hasCoins = computed(() => Number(this.coinBalance()) > 0);
   /** The applied coupon's code: what the summary shows and what the order sends. */
   readonly couponCode = computed(() => (this.isPromo() ? text(this.appliedPromoCode().coupon_code) : ''));
@@ -149,6 +160,7 @@ export class SubscriptionComponent implements OnInit {
   readonly confirmingText = CONFIRMING_TEXT;
 
   private readonly courseLoads = new Generation();
+  private readonly timers = new PageTimers();
   private stopRefresh: (() => void) | null = null;
 
   constructor() {
@@ -158,7 +170,6 @@ export class SubscriptionComponent implements OnInit {
       profile: () => this.userDetails(),
       close: () => this.dismiss(true),
     });
-    this.destroyRef.onDestroy(() => this.stopRefresh?.());
   }
 
   ngOnInit(): void {
@@ -285,6 +296,14 @@ export class SubscriptionComponent implements OnInit {
     }
   }
 
+  retryList(): void {
+    if (this.isSelectCourse()) {
+      this.retryPackages();
+    } else {
+      this.retryCourses();
+    }
+  }
+
   onSegment(value: unknown): void {
     if (value !== undefined && value !== null && String(value) !== this.activeGroup()) {
       this.onClickView(value);
@@ -321,7 +340,7 @@ export class SubscriptionComponent implements OnInit {
     this.packageList.set([]);
     this.loadCourseGroup();
     this.stopRefresh?.();
-    this.stopRefresh = completeWhenDone(
+    this.stopRefresh = this.timers.pollUntil(
       () => !this.loadingCourses(),
       () => void event.target.complete(),
     );

@@ -8,8 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -25,7 +23,7 @@ import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf } from '../../../core/services/values';
 import { formatDay, parseBackendDate } from '../../../core/services/dates';
 import { MoneyPipe } from '../../components/money/money.pipe';
-import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { ListRefresherComponent, ListStateComponent } from '../../../core/list-kit';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export type SubscriptionSegment = 'valid' | 'expired';
@@ -75,10 +73,9 @@ function missing(value: unknown): boolean {
     IonGrid,
     IonRow,
     IonCol,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
+    ListStateComponent,
     MoneyPipe,
-    LoadFailedComponent,
     TextOfPipe,
   ],
 })
