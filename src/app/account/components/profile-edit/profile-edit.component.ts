@@ -25,7 +25,7 @@ import { format, isValid, parse, parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { CustomerProfile, LocationOption } from '../../../core/models/profile';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
@@ -335,11 +335,11 @@ export class ProfileEditComponent {
     c.customer_email.setValue(record.customer_email ?? '');
     c.customer_mobile.setValue(record.customer_mobile ?? null);
     c.customer_address.setValue(record.customer_address ?? '');
-    const district = record.district as AnyRecord | null | undefined;
+    const district = record.district;
     if (district && filled(record.customer_district)) {
       // Each list needs the value above it first; the delays let its answer arrive.
-      this.timers.after(500, () => c.customer_country.setValue(district['state']?.['country_id'] ?? ''));
-      this.timers.after(1000, () => c.customer_state.setValue(district['state_id'] ?? ''));
+      this.timers.after(500, () => c.customer_country.setValue(district.state?.country_id ?? ''));
+      this.timers.after(1000, () => c.customer_state.setValue(district.state_id ?? ''));
       this.timers.after(1200, () => c.customer_district.setValue(record.customer_district ?? ''));
     }
     const dob = dobText(record.customer_dob);

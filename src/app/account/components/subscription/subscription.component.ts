@@ -24,7 +24,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close, radioButtonOn } from 'ionicons/icons';
 import { CheckoutService } from '../../../core/platform/checkout.service';
 import { ApiResponse } from '../../../core/services/api.service';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CommonService } from '../../../core/services/common.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { UserService } from '../../../core/services/user.service';
@@ -34,6 +34,7 @@ import { FallbackSrcDirective } from '../../../core/directives/fallback-src.dire
 import { ListRefresherComponent, ListStateComponent, PageTimers } from '../../../core/list-kit';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { Course, CourseGroup } from '../../../core/models/course';
+import { CustomerProfile } from '../../../core/models/profile';
 import { CategoryService } from '../../../home';
 import { Coupon } from '../../models/coupon';
 import { Package, markStrike } from '../../models/package';
@@ -96,13 +97,13 @@ export class SubscriptionComponent implements OnInit {
   // The sheet's properties are plain fields: the modal controller assigns them as they are.
   /** True with `course`, `package` or `course_id` for a package list; false for the catalogue. */
   @Input() flag: unknown = false;
-  @Input() course: AnyRecord | null | undefined = undefined;
+  @Input() course: Course | null | undefined = undefined;
   /** A package id: the one package of a renewal. */
   @Input() package: unknown = undefined;
   @Input() course_id: unknown = undefined;
 
   /** The course whose packages are listed; a purchase selects it. */
-  readonly heldCourse = signal<AnyRecord | null>(null);
+  readonly heldCourse = signal<Course | null>(null);
   package_id: number | null = null;
   readonly isSelectCourse = signal(false);
   readonly packageList = signal<Package[]>([]);
@@ -118,7 +119,7 @@ export class SubscriptionComponent implements OnInit {
   readonly coursesFailed = signal(false);
   readonly activeGroup = signal<string>('');
   readonly buyPackage = signal(false);
-  readonly userDetails = signal<AnyRecord>({});
+  readonly userDetails = signal<CustomerProfile>({});
   /** Mirrors `selectedPackage` of the shared state for the view. */
   readonly chosen = signal<Package | null>(null);
 
@@ -204,7 +205,7 @@ export class SubscriptionComponent implements OnInit {
     }
     if (!this.isSelectCourse() && this.flag === true && (this.heldCourse() !== null || this.package_id !== null)) {
       this.isSelectCourse.set(true);
-      const courseId = validId(this.heldCourse()?.['_id']);
+      const courseId = validId(this.heldCourse()?._id);
       this.loadPackages(courseId ?? undefined);
     }
     if (!this.isSelectCourse()) {
@@ -240,7 +241,7 @@ export class SubscriptionComponent implements OnInit {
 
   /** Loads the packages again after a failed load. */
   retryPackages(): void {
-    this.loadPackages(validId(this.heldCourse()?.['_id']) ?? undefined);
+    this.loadPackages(validId(this.heldCourse()?._id) ?? undefined);
   }
 
   loadCourseGroup(): void {

@@ -15,8 +15,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { Installment, Subscription } from '../../../core/models/profile';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CustomerProfile, Installment, Subscription } from '../../../core/models/profile';
+import { CommonService } from '../../../core/services/common.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { UserService } from '../../../core/services/user.service';
@@ -154,8 +154,8 @@ export class MySubscriptionPage implements OnInit {
       void this.common.presentToast('Please Login to Continue');
       return;
     }
-    const profile: AnyRecord = this.user.profile ?? {};
-    if (missing(profile['customer_name']) || missing(profile['customer_dob'])) {
+    const profile: CustomerProfile = this.user.profile ?? {};
+    if (missing(profile.customer_name) || missing(profile.customer_dob)) {
       void this.common.presentToast('Please Update Your Profile to Continue');
       return;
     }

@@ -18,10 +18,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import * as profileIcons from './profile-icons';
+import { CustomerProfile, District, MentorProfile } from '../../../core/models/profile';
 import { PhotoService, PhotoSource, PickedPhoto } from '../../../core/platform/photo.service';
 import { StorageService } from '../../../core/platform/storage.service';
 import { ApiResponse, ApiService } from '../../../core/services/api.service';
-import { AnyRecord, CommonService, RequestError } from '../../../core/services/common.service';
+import { CommonService, RequestError } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
@@ -104,7 +105,7 @@ export class ProfilePage {
   private readonly photos = inject(PhotoService);
   private readonly tabEntry = inject(TabEntryService);
 
-  readonly userDetails = signal<AnyRecord>({});
+  readonly userDetails = signal<CustomerProfile | MentorProfile>({});
   readonly loginType = signal<LoginKind>('customer');
   /** The lit button of the bottom bar: the library entry's `tab_type`. */
   readonly tabType = this.tabEntry.tabType.asReadonly();
@@ -247,9 +248,9 @@ export class ProfilePage {
     return getFirstCharectors(this.field(this.isMentor() ? 'name' : 'customer_name')).toUpperCase();
   }
 
-  district(): AnyRecord | null {
+  district(): District | null {
     const d = this.userDetails()['district'];
-    return isRecord(d) ? d : null;
+    return isRecord(d) ? (d as District) : null;
   }
 
   districtPart(...path: string[]): string | null {
