@@ -21,6 +21,7 @@ import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf } from '../../../core/services/values';
+import { addDays } from 'date-fns';
 import { formatDay, parseBackendDate } from '../../../core/services/dates';
 import { MoneyPipe } from '../../components/money/money.pipe';
 import { ListRefresherComponent, ListStateComponent } from '../../../core/list-kit';
@@ -45,8 +46,7 @@ export function installmentDay(validFrom: unknown, days: unknown): string {
   if (!start || !Number.isFinite(n)) {
     return '';
   }
-  const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + Math.trunc(n));
-  return formatDay(d, 'dd MMM yyyy');
+  return formatDay(addDays(start, Math.trunc(n)), 'dd MMM yyyy');
 }
 
 function missing(value: unknown): boolean {
