@@ -120,8 +120,8 @@ export class SubscriptionComponent implements OnInit {
   readonly activeGroup = signal<string>('');
   readonly buyPackage = signal(false);
   readonly userDetails = signal<CustomerProfile>({});
-  /** Mirrors `selectedPackage` of the shared state for the view. */
-  readonly chosen = signal<Package | null>(null);
+  /** `selectedPackage` of the shared state: the buy box and the purchase read it. */
+  readonly chosen = computed(() => (this.common.selectedPackage as Package | undefined) ?? null);
 
   readonly coinBalance = signal<unknown>(0);
   readonly useCoin = signal(false);
@@ -331,7 +331,6 @@ export class SubscriptionComponent implements OnInit {
 
   buyNow(pkg: Package): void {
     this.common.selectedPackage = pkg;
-    this.chosen.set(pkg);
     this.buyPackage.set(true);
   }
 
