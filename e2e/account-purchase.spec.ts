@@ -222,7 +222,8 @@ for (const [name, razorData] of [
   ['an empty key', { ...razor, key: '' }],
   ['no order id', { ...razor, order_id: undefined }],
 ] as const) {
-  test(`an order answer with ${name} opens no checkout and frees Purchase`, async ({ page }) => {
+  // The stand-in fixture starts each of these from the seed: an earlier test in the worker may have bought the course.
+  test(`an order answer with ${name} opens no checkout and frees Purchase`, async ({ page, standIn: _seeded }) => {
     await openPackage(page, 'LDC Crash Course');
     const data = { _id: 9, payment_status: 'pending', amount: 999, razor_data: razorData };
     await page.route('**/api/v1/customer/packages/purchase', (route) =>

@@ -36,7 +36,8 @@ export interface PurchaseRequest {
 }
 
 export interface VerifyPaymentRequest {
-  payment_id: number | string;
+  /** The order's `_id`, as the order answered. */
+  payment_id: number | string | undefined;
   /** The checkout's success answer, unchanged. */
   razor_payment_id: unknown;
 }

@@ -104,7 +104,6 @@ export class CommonService {
   ticketFlag: string | undefined = undefined;
   current_affair_flag: string | undefined = undefined;
   first_tour: string[] = [];
-  selectedPackage: AnyRecord | undefined = undefined;
   currentCourseIndex = 0;
   loader: HTMLIonLoadingElement | undefined = undefined;
 
@@ -189,6 +188,15 @@ export class CommonService {
   }
   set selectedCourse(value: AnyRecord | null) {
     this.selection.set(value);
+  }
+
+  // The package chosen with "Buy Now ": the buy box shows it, so it refreshes the view when written.
+  private readonly chosenPackage = signal<AnyRecord | undefined>(undefined);
+  get selectedPackage(): AnyRecord | undefined {
+    return this.chosenPackage();
+  }
+  set selectedPackage(value: AnyRecord | undefined) {
+    this.chosenPackage.set(value);
   }
 
   // The root's download banner shows these, so they refresh the view when written.

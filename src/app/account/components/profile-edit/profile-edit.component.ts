@@ -21,27 +21,25 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { format, isValid, parse } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { CustomerProfile, LocationOption } from '../../../core/models/profile';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
 import { ValidatorService } from '../../../core/validators/validator.service';
+import { PageTimers } from '../../../core/list-kit';
+import { parseBackendDate } from '../../../core/services/dates';
 import { keepToastsAbove } from './toast-clearance';
 
 const DOB_FORMAT = 'dd MMM yyyy';
 
 /** A date of birth as the form keeps it ("05 Mar 2001"), from a stored date or ISO text. */
 export function dobText(value: unknown): string | null {
-  if (typeof value !== 'string' || value.trim() === '') {
-    return null;
-  }
-  // A date without a time is the local midnight that begins it.
-  const date = parseISO(value);
-  return isValid(date) ? format(date, DOB_FORMAT) : null;
+  const date = typeof value === 'string' ? parseBackendDate(value) : null;
+  return date ? format(date, DOB_FORMAT) : null;
 }
 
 /** The kept "dd MMM yyyy" day as the ISO text, in UTC, of its local midnight. */
@@ -105,6 +103,7 @@ export class ProfileEditComponent {
   private readonly toasts = inject(ToastController);
   private readonly footer = viewChild(IonFooter, { read: ElementRef<HTMLElement> });
   private stopToastClearance: (() => void) | null = null;
+  private readonly timers = new PageTimers(this.destroyRef);
 
   private flagValue: string | null = null;
   /** "name" asks for the name alone; anything empty gives the full form. */
@@ -253,8 +252,8 @@ export class ProfileEditComponent {
   chooseDate(value: unknown): void {
     const text = Array.isArray(value) ? value[0] : value;
     if (typeof text === 'string' && text !== '') {
-      const date = parseISO(text);
-      if (isValid(date)) {
+      const date = parseBackendDate(text);
+      if (date) {
         this.customer_dob_string.set(pickerText(date));
         this.editProfileForm.controls.customer_dob.setValue(format(date, DOB_FORMAT));
       }
@@ -333,17 +332,16 @@ export class ProfileEditComponent {
     c.customer_email.setValue(record.customer_email ?? '');
     c.customer_mobile.setValue(record.customer_mobile ?? null);
     c.customer_address.setValue(record.customer_address ?? '');
-    const district = record.district as AnyRecord | null | undefined;
+    const district = record.district;
     if (district && filled(record.customer_district)) {
       // Each list needs the value above it first; the delays let its answer arrive.
-      setTimeout(() => c.customer_country.setValue(district['state']?.['country_id'] ?? ''), 500);
-      setTimeout(() => c.customer_state.setValue(district['state_id'] ?? ''), 1000);
-      setTimeout(() => c.customer_district.setValue(record.customer_district ?? ''), 1200);
+      this.timers.after(500, () => c.customer_country.setValue(district.state?.country_id ?? ''));
+      this.timers.after(1000, () => c.customer_state.setValue(district.state_id ?? ''));
+      this.timers.after(1200, () => c.customer_district.setValue(record.customer_district ?? ''));
     }
-    const dob = dobText(record.customer_dob);
-    if (dob !== null) {
-      c.customer_dob.setValue(dob);
-      const date = parseISO(String(record.customer_dob));
+    const date = typeof record.customer_dob === 'string' ? parseBackendDate(record.customer_dob) : null;
+    if (date) {
+      c.customer_dob.setValue(format(date, DOB_FORMAT));
       this.customer_dob_string.set(pickerText(date));
       this.profileData.customer_dob_string = date.toISOString();
     }

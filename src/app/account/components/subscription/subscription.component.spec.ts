@@ -3,7 +3,8 @@ import { CheckoutService } from '../../../core/platform/checkout.service';
 import { FakeCheckout } from '../../../core/platform/testing/fakes';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
 import { HandOverService } from '../../../core/services/hand-over.service';
-import { CHECKOUT_TEXTS, SubscriptionComponent } from './subscription.component';
+import { SubscriptionComponent } from './subscription.component';
+import { CHECKOUT_TEXTS } from './subscription-purchase';
 
 const course = { _id: 12, title: 'KAS Foundation', is_subscribed: 0 };
 const pkg = { _id: 2, name: 'KAS - 3 Months', price: '1500', strike_price: '2000', benefites: ['x'] };

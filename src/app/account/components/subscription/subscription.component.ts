@@ -11,8 +11,6 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -21,59 +19,29 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, radioButtonOn } from 'ionicons/icons';
-import { CheckoutOptions, CheckoutOutcome, CheckoutService } from '../../../core/platform/checkout.service';
-import { StorageService } from '../../../core/platform/storage.service';
-import { Subscription } from '../../../core/models/profile';
+import { CheckoutService } from '../../../core/platform/checkout.service';
 import { ApiResponse } from '../../../core/services/api.service';
-import { AnyRecord, CommonService, RequestError } from '../../../core/services/common.service';
-import { EventsService } from '../../../core/services/events.service';
+import { CommonService } from '../../../core/services/common.service';
 import { ProfileService } from '../../../core/services/profile.service';
-import { Generation, RequestService, refusalText } from '../../../core/services/request.service';
-import { SelectedCourseService } from '../../../core/services/selected-course.service';
+import { Generation, RequestService } from '../../../core/services/request.service';
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { ExamService } from '../../../exams';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
-import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { ListRefresherComponent, ListStateComponent, PageTimers } from '../../../core/list-kit';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
-import { HandOverService } from '../../../core/services/hand-over.service';
-import { completeWhenDone } from '../../../core/services/refresh-poll';
 import { Course, CourseGroup } from '../../../core/models/course';
+import { CustomerProfile } from '../../../core/models/profile';
 import { CategoryService } from '../../../home';
 import { Coupon } from '../../models/coupon';
 import { Package, markStrike } from '../../models/package';
-import { PaymentOrder, RazorData } from '../../models/payment-order';
 import { PackageService } from '../../services/package.service';
 import { MoneyPipe } from '../money/money.pipe';
 import { priceOf } from './price';
-
-/** Texts of a purchase that ends without a payment. */
-export const CHECKOUT_TEXTS = {
-  dismissed: 'Payment cancelled',
-  failed: 'Payment failed. Please try again',
-  unavailable: 'Payment checkout could not be opened. Please try again',
-} as const;
-
-/** A verification that got no answer: the payment may have gone through, so the order is kept. */
-export const CONFIRMING_TEXT = 'Your payment is being confirmed. Please check My Subscriptions';
-
-function emptyOptions(): CheckoutOptions {
-  return {
-    key: '',
-    amount: '',
-    name: '',
-    order_id: '',
-    description: '',
-    image: '',
-    prefill: { name: '', email: '', contact: '', method: '' },
-    modal: {},
-    theme: { color: '' },
-  };
-}
+import { CONFIRMING_TEXT, SubscriptionPurchase } from './subscription-purchase';
 
 function text(value: unknown): string {
   return textOf(value) ?? '';
@@ -82,6 +50,8 @@ function text(value: unknown): string {
 /** The subscription modal: the course catalogue or the package list, and the buy box with its checkout. */
 @Component({
   selector: 'app-subscription',
+  // One purchase per sheet.
+  providers: [SubscriptionPurchase],
   templateUrl: './subscription.component.html',
   styleUrl: './subscription.component.scss',
   imports: [
@@ -104,42 +74,36 @@ function text(value: unknown): string {
     IonSpinner,
     IonCheckbox,
     IonInput,
-    IonRefresher,
-    IonRefresherContent,
     FallbackSrcDirective,
-    LoadFailedComponent,
+    ListStateComponent,
+    ListRefresherComponent,
     TextOfPipe,
     MoneyPipe,
   ],
 })
 export class SubscriptionComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly nav = inject(NavController);
   private readonly common = inject(CommonService);
   private readonly user = inject(UserService);
-  private readonly storage = inject(StorageService);
-  private readonly events = inject(EventsService);
   private readonly requests = inject(RequestService);
   private readonly packages = inject(PackageService);
   private readonly categories = inject(CategoryService);
   private readonly profile = inject(ProfileService);
   private readonly exams = inject(ExamService);
-  private readonly selection = inject(SelectedCourseService);
   private readonly checkout = inject(CheckoutService);
-  private readonly handOver = inject(HandOverService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   // The sheet's properties are plain fields: the modal controller assigns them as they are.
   /** True with `course`, `package` or `course_id` for a package list; false for the catalogue. */
   @Input() flag: unknown = false;
-  @Input() course: AnyRecord | null | undefined = undefined;
+  @Input() course: Course | null | undefined = undefined;
   /** A package id: the one package of a renewal. */
   @Input() package: unknown = undefined;
   @Input() course_id: unknown = undefined;
 
   /** The course whose packages are listed; a purchase selects it. */
-  readonly heldCourse = signal<AnyRecord | null>(null);
+  readonly heldCourse = signal<Course | null>(null);
   package_id: number | null = null;
   readonly isSelectCourse = signal(false);
   readonly packageList = signal<Package[]>([]);
@@ -155,9 +119,9 @@ export class SubscriptionComponent implements OnInit {
   readonly coursesFailed = signal(false);
   readonly activeGroup = signal<string>('');
   readonly buyPackage = signal(false);
-  readonly userDetails = signal<AnyRecord>({});
-  /** Mirrors `selectedPackage` of the shared state for the view. */
-  readonly chosen = signal<Package | null>(null);
+  readonly userDetails = signal<CustomerProfile>({});
+  /** `selectedPackage` of the shared state: the buy box and the purchase read it. */
+  readonly chosen = computed(() => (this.common.selectedPackage as Package | undefined) ?? null);
 
   readonly coinBalance = signal<unknown>(0);
   readonly useCoin = signal(false);
@@ -167,17 +131,29 @@ export class SubscriptionComponent implements OnInit {
   readonly isPromo = signal(false);
   readonly isError = signal(false);
   readonly appliedPromoCode = signal<Coupon>({});
-  readonly isProcessing = signal(false);
-  /** A purchase completed, or its payment awaits confirmation: this sheet places no further order. */
-  readonly purchaseDone = signal(false);
-  /** The verification got no answer: the student is told to check My Subscriptions. */
-  readonly confirming = signal(false);
-  paymentDetails: PaymentOrder | AnyRecord = {};
-  RAZORPAY_OPTIONS: CheckoutOptions = emptyOptions();
+  private readonly purchase = inject(SubscriptionPurchase);
+  readonly isProcessing = this.purchase.isProcessing;
+  readonly purchaseDone = this.purchase.purchaseDone;
+  readonly confirming = this.purchase.confirming;
 
   readonly price = computed(() =>
     priceOf(this.chosen()?.price, this.isPromo() ? this.appliedPromoCode() : null, this.coinBalance(), this.useCoin()),
   );
+  /** The list in view, the packages or the catalogue's courses, as its states block reads it. */
+  readonly listState = computed(() => {
+    const packages = this.isSelectCourse();
+    const loading = packages ? this.loadingPackage() : this.loadingCourses();
+    const failed = packages ? this.packagesFailed() : this.coursesFailed();
+    const loaded = packages ? this.packagesLoaded() : this.coursesLoaded();
+    const rows = packages ? this.packageList().length : this.courseList().length;
+    return {
+      loading,
+      failed,
+      empty: loaded && rows === 0,
+      shown: !loading && !failed && rows > 0,
+      text: packages ? 'Sorry!!. No Packages available' : 'No Course Found!',
+    };
+  });
   readonly hasCoins = computed(() => Number(this.coinBalance()) > 0);
   /** The applied coupon's code: what the summary shows and what the order sends. */
   readonly couponCode = computed(() => (this.isPromo() ? text(this.appliedPromoCode().coupon_code) : ''));
@@ -185,11 +161,16 @@ export class SubscriptionComponent implements OnInit {
   readonly confirmingText = CONFIRMING_TEXT;
 
   private readonly courseLoads = new Generation();
+  private readonly timers = new PageTimers();
   private stopRefresh: (() => void) | null = null;
 
   constructor() {
     addIcons({ arrowBack, close, radioButtonOn });
-    this.destroyRef.onDestroy(() => this.stopRefresh?.());
+    this.purchase.attach({
+      course: () => this.heldCourse(),
+      profile: () => this.userDetails(),
+      close: () => this.dismiss(true),
+    });
   }
 
   ngOnInit(): void {
@@ -224,7 +205,7 @@ export class SubscriptionComponent implements OnInit {
     }
     if (!this.isSelectCourse() && this.flag === true && (this.heldCourse() !== null || this.package_id !== null)) {
       this.isSelectCourse.set(true);
-      const courseId = validId(this.heldCourse()?.['_id']);
+      const courseId = validId(this.heldCourse()?._id);
       this.loadPackages(courseId ?? undefined);
     }
     if (!this.isSelectCourse()) {
@@ -260,7 +241,7 @@ export class SubscriptionComponent implements OnInit {
 
   /** Loads the packages again after a failed load. */
   retryPackages(): void {
-    this.loadPackages(validId(this.heldCourse()?.['_id']) ?? undefined);
+    this.loadPackages(validId(this.heldCourse()?._id) ?? undefined);
   }
 
   loadCourseGroup(): void {
@@ -316,6 +297,14 @@ export class SubscriptionComponent implements OnInit {
     }
   }
 
+  retryList(): void {
+    if (this.isSelectCourse()) {
+      this.retryPackages();
+    } else {
+      this.retryCourses();
+    }
+  }
+
   onSegment(value: unknown): void {
     if (value !== undefined && value !== null && String(value) !== this.activeGroup()) {
       this.onClickView(value);
@@ -342,7 +331,6 @@ export class SubscriptionComponent implements OnInit {
 
   buyNow(pkg: Package): void {
     this.common.selectedPackage = pkg;
-    this.chosen.set(pkg);
     this.buyPackage.set(true);
   }
 
@@ -352,7 +340,7 @@ export class SubscriptionComponent implements OnInit {
     this.packageList.set([]);
     this.loadCourseGroup();
     this.stopRefresh?.();
-    this.stopRefresh = completeWhenDone(
+    this.stopRefresh = this.timers.pollUntil(
       () => !this.loadingCourses(),
       () => void event.target.complete(),
     );
@@ -427,147 +415,14 @@ export class SubscriptionComponent implements OnInit {
       return;
     }
     const pkg = this.chosen();
-    // One order at a time, and none after a purchase completed or while its payment is confirmed.
-    if (!pkg || this.isProcessing() || this.purchaseDone()) {
+    if (!pkg) {
       return;
     }
-    this.isProcessing.set(true);
-    this.requests.run(
-      this.packages.submitPurchase({
-        package_id: pkg._id,
-        // The coupon the summary shows is the one the order carries.
-        coupon_code: this.couponCode() || null,
-        use_coin: this.useCoin(),
-      }),
-      {
-        ok: (res) => this.onOrder(res),
-        refused: (res) => this.release(refusalText(res)),
-        failed: (err) => {
-          this.isProcessing.set(false);
-          this.common.processError(err);
-        },
-      },
-    );
-  }
-
-  /** The checkout's success answer goes for verification, unchanged; completion waits for its success. */
-  razorPaySuccessHandler(answer: unknown): void {
-    this.requests.run(this.packages.verifyPayment({ payment_id: this.paymentDetails._id, razor_payment_id: answer }), {
-      ok: (res) => this.complete(isRecord(res.data) ? (res.data as Subscription) : null),
-      refused: (res) => this.release(refusalText(res)),
-      failed: (err) => this.onVerifyFailed(err),
-    });
-  }
-
-  /** Without an answer the payment may have been verified: keep the order and start no second payment. */
-  private onVerifyFailed(err: RequestError): void {
-    if (err?.status === 0) {
-      this.purchaseDone.set(true);
-      this.confirming.set(true);
-      // Said in the box, where it stays in view; a toast would cover Purchase and the note.
-      this.isProcessing.set(false);
-      return;
-    }
-    this.isProcessing.set(false);
-    this.common.processError(err);
-  }
-
-  private onOrder(res: ApiResponse<PaymentOrder>): void {
-    if (!isRecord(res.data)) {
-      this.release(refusalText(null));
-      return;
-    }
-    const order = res.data;
-    this.paymentDetails = order;
-    if (order.payment_status === 'success') {
-      this.complete(isRecord(order.subscription) ? order.subscription : null);
-      return;
-    }
-    const razor = isRecord(order.razor_data) ? order.razor_data : {};
-    // A checkout without its key or order would ask for 0.00 under no account.
-    if (!textOf(razor.key)?.trim() || !textOf(razor.order_id)?.trim()) {
-      this.release(refusalText(null));
-      return;
-    }
-    this.fillOptions(razor);
-    void this.checkout.open(this.RAZORPAY_OPTIONS).then((outcome) => this.onCheckout(outcome));
-  }
-
-  private onCheckout(outcome: CheckoutOutcome): void {
-    if (outcome.status === 'paid') {
-      this.razorPaySuccessHandler(outcome.answer);
-      return;
-    }
-    // A failure record is never sent for verification.
-    this.release(CHECKOUT_TEXTS[outcome.status]);
-  }
-
-  private fillOptions(razor: RazorData): void {
-    const prefill = isRecord(razor.prefill) ? razor.prefill : {};
-    const theme = isRecord(razor.theme) ? razor.theme : {};
-    this.RAZORPAY_OPTIONS = {
-      ...this.RAZORPAY_OPTIONS,
-      key: text(razor.key),
-      amount: razor.amount,
-      name: text(razor.name),
-      order_id: text(razor.order_id),
-      description: text(razor.description),
-      image: text(razor.image),
-      prefill: {
-        name: text(prefill['name']),
-        email: text(prefill['email']),
-        contact: text(prefill['contact']),
-        method: '',
-      },
-      modal: {},
-      theme: { color: text(theme['color']) },
-    };
-  }
-
-  private release(message: string): void {
-    this.isProcessing.set(false);
-    void this.common.presentToast(message);
-  }
-
-  private complete(subscription: Subscription | null): void {
-    const course = this.heldCourse();
-    // A renewal opened with a package alone knows no course: the selection stays as it is.
-    if (course !== null && validId(course['_id']) !== null) {
-      this.selection.select(course, { publish: false });
-      this.storage.remove(this.common.IS_TAB_METHOD);
-      this.selection.announce();
-      this.saveCourse(course);
-    }
-    // The sheet takes taps until it has gone: Purchase stays busy, and no second order starts.
-    this.purchaseDone.set(true);
-    this.dismiss(true);
-    const queryParams: Record<string, string> = {};
-    const amount = textOf(this.paymentDetails['amount']);
-    if (amount !== null) {
-      queryParams['payment'] = amount;
-    }
-    if (course !== null) {
-      queryParams['course'] = this.handOver.put(course);
-    }
-    if (subscription !== null) {
-      queryParams['data'] = this.handOver.put(subscription);
-    }
-    void this.nav.navigateForward('/purchase-complete', { queryParams });
-  }
-
-  /** The server follows the new course; the modal does not wait for it. */
-  private saveCourse(course: AnyRecord): void {
-    const details = this.userDetails();
-    const body: Record<string, unknown> = {};
-    for (const key of ['customer_name', 'customer_mobile', 'customer_email']) {
-      if (key in details) {
-        body[key] = details[key];
-      }
-    }
-    body['current_course_id'] = course['_id'];
-    this.requests.run(this.profile.updateUserDetails(body), {
-      ok: () => this.events.publishSomeData(this.common.USER_PROFILE_UPDATED),
-      refused: 'silent',
+    this.purchase.order({
+      package_id: pkg._id,
+      // The coupon the summary shows is the one the order carries.
+      coupon_code: this.couponCode() || null,
+      use_coin: this.useCoin(),
     });
   }
 

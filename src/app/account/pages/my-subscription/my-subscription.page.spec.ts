@@ -47,11 +47,13 @@ describe('MySubscriptionPage', () => {
   });
 
   it('installment dates are whole days after the start, written dd MMM yyyy', () => {
-    expect([installmentDay('2026-01-05', 0), installmentDay('2026-01-05', 30), installmentDay(undefined, 3)]).toEqual([
-      '05 Jan 2026',
-      '04 Feb 2026',
-      '',
-    ]);
+    expect([
+      installmentDay('2026-01-05', 0),
+      installmentDay('2026-01-05', 30),
+      installmentDay(undefined, 3),
+      // A start late in the day still counts in whole calendar days, over a month's end.
+      installmentDay('2026-01-31T23:30:00', 1),
+    ]).toEqual(['05 Jan 2026', '04 Feb 2026', '', '01 Feb 2026']);
   });
 
   it('shows the active list with installments and a struck full-payment expiry; a refresh returns to it', async () => {

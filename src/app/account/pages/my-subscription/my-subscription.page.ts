@@ -8,8 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -17,15 +15,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { Installment, Subscription } from '../../../core/models/profile';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CustomerProfile, Installment, Subscription } from '../../../core/models/profile';
+import { CommonService } from '../../../core/services/common.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf } from '../../../core/services/values';
+import { addDays } from 'date-fns';
 import { formatDay, parseBackendDate } from '../../../core/services/dates';
 import { MoneyPipe } from '../../components/money/money.pipe';
-import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { ListRefresherComponent, ListStateComponent } from '../../../core/list-kit';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export type SubscriptionSegment = 'valid' | 'expired';
@@ -47,8 +46,7 @@ export function installmentDay(validFrom: unknown, days: unknown): string {
   if (!start || !Number.isFinite(n)) {
     return '';
   }
-  const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + Math.trunc(n));
-  return formatDay(d, 'dd MMM yyyy');
+  return formatDay(addDays(start, Math.trunc(n)), 'dd MMM yyyy');
 }
 
 function missing(value: unknown): boolean {
@@ -75,10 +73,9 @@ function missing(value: unknown): boolean {
     IonGrid,
     IonRow,
     IonCol,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
+    ListStateComponent,
     MoneyPipe,
-    LoadFailedComponent,
     TextOfPipe,
   ],
 })
@@ -157,8 +154,8 @@ export class MySubscriptionPage implements OnInit {
       void this.common.presentToast('Please Login to Continue');
       return;
     }
-    const profile: AnyRecord = this.user.profile ?? {};
-    if (missing(profile['customer_name']) || missing(profile['customer_dob'])) {
+    const profile: CustomerProfile = this.user.profile ?? {};
+    if (missing(profile.customer_name) || missing(profile.customer_dob)) {
       void this.common.presentToast('Please Update Your Profile to Continue');
       return;
     }

@@ -55,7 +55,7 @@ describe('ProfilePage', () => {
       h.expect('profile/me').flush({ success: 1, data: profile });
     }
     fixture.detectChanges();
-    return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+    return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, fixture };
   }
 
   const texts = (el: HTMLElement, sel: string) =>
@@ -210,9 +210,14 @@ describe('ProfilePage', () => {
 
   it('Videos enters the library in tab mode; Exams is lit by trending', () => {
     h.common.tab_type = 'trending';
-    const { page, el } = enter(customer);
+    const { page, el, fixture } = enter(customer);
     expect(el.querySelector('.tab-bar ion-icon.lit')?.getAttribute('name')).toBe('document');
+    h.log.length = 0;
     page.onClickTabButton('video');
+    // The page's own bar tells no library to switch.
+    expect(h.log).not.toContain('publish ovuUser:tabChanges');
+    fixture.detectChanges();
+    expect(el.querySelector('.tab-bar button.lit ion-icon')?.getAttribute('name')).toBe('play-circle');
     expect([
       h.common.type,
       h.common.tab_type,

@@ -18,13 +18,15 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import * as profileIcons from './profile-icons';
+import { CustomerProfile, District, MentorProfile } from '../../../core/models/profile';
 import { PhotoService, PhotoSource, PickedPhoto } from '../../../core/platform/photo.service';
 import { StorageService } from '../../../core/platform/storage.service';
 import { ApiResponse, ApiService } from '../../../core/services/api.service';
-import { AnyRecord, CommonService, RequestError } from '../../../core/services/common.service';
+import { CommonService, RequestError } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, textOf } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
@@ -101,10 +103,12 @@ export class ProfilePage {
   private readonly alertCtrl = inject(AlertController);
   private readonly sheetCtrl = inject(ActionSheetController);
   private readonly photos = inject(PhotoService);
+  private readonly tabEntry = inject(TabEntryService);
 
-  readonly userDetails = signal<AnyRecord>({});
+  readonly userDetails = signal<CustomerProfile | MentorProfile>({});
   readonly loginType = signal<LoginKind>('customer');
-  readonly tabType = signal<string | undefined>(undefined);
+  /** The lit button of the bottom bar: the library entry's `tab_type`. */
+  readonly tabType = this.tabEntry.tabType.asReadonly();
   readonly signedIn = signal(false);
   /** The profile could not be loaded and none is shown: say so, with a way to try again. */
   readonly loadFailed = signal(false);
@@ -194,7 +198,6 @@ export class ProfilePage {
   ionViewWillEnter(): void {
     const stored = this.storage.get(this.common.IS_LOGIN_TYPE);
     this.loginType.set(stored === 'mentor' ? 'mentor' : 'customer');
-    this.tabType.set(this.common.tab_type);
     this.signedIn.set(this.user.hasLoggedIn);
     this.getProfile();
   }
@@ -245,9 +248,9 @@ export class ProfilePage {
     return getFirstCharectors(this.field(this.isMentor() ? 'name' : 'customer_name')).toUpperCase();
   }
 
-  district(): AnyRecord | null {
+  district(): District | null {
     const d = this.userDetails()['district'];
-    return isRecord(d) ? d : null;
+    return isRecord(d) ? (d as District) : null;
   }
 
   districtPart(...path: string[]): string | null {
@@ -398,12 +401,9 @@ export class ProfilePage {
   }
 
   onClickTabButton(kind: string): void {
-    this.common.type = kind;
-    this.common.tab_type = kind;
-    this.common.currentIndex = 0;
-    this.common.isTabActive = true;
-    this.storage.set(this.common.IS_TAB_METHOD, 'true');
-    this.tabType.set(kind);
+    this.tabEntry.tabType.set(kind);
+    // This page's own bar tells no library to switch: the library reads the mode when it opens.
+    this.tabEntry.enter(kind, { announce: false });
     void this.nav.navigateForward('/video');
   }
 
@@ -422,8 +422,7 @@ export class ProfilePage {
   }
 
   goProfile(): void {
-    this.common.tab_type = 'profile';
-    this.tabType.set('profile');
+    this.tabEntry.tabType.set('profile');
     void this.nav.navigateForward('/profile');
   }
 }

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
 import { Subscription } from '../../../core/models/profile';
-import { AnyRecord } from '../../../core/services/common.service';
+import { Course } from '../../../core/models/course';
 import { isRecord, textOf } from '../../../core/services/values';
 import { HandOverService } from '../../../core/services/hand-over.service';
 import { formatDay } from '../../../core/services/dates';
@@ -46,8 +46,9 @@ export class PurchaseCompletePage {
   private readonly handOver = inject(HandOverService);
 
   readonly payment = signal<number>(0);
-  readonly course = signal<AnyRecord>({});
-  readonly data = signal<Subscription | AnyRecord>({});
+  readonly course = signal<Course>({});
+  /** The new subscription; empty when none was handed over. */
+  readonly data = signal<Partial<Subscription>>({});
   /** A subscription came from the modal: only then is the purchase confirmed. */
   readonly completed = signal(false);
 
@@ -72,22 +73,22 @@ export class PurchaseCompletePage {
   }
 
   packageName(): string | null {
-    const pkg = this.data()['package'];
+    const pkg = this.data().package;
     const name = isRecord(pkg) ? textOf(pkg['name']) : null;
     return name !== null && name !== '' ? name : null;
   }
 
   courseTitle(): string {
-    const own = this.data()['course'];
-    return textOf(isRecord(own) ? own['title'] : this.course()['title']) ?? '';
+    const own = this.data().course;
+    return textOf(isRecord(own) ? own.title : this.course().title) ?? '';
   }
 
   expiryText(): string {
-    return formatDay(this.data()['expiry_date'], 'dd MMM yyyy');
+    return formatDay(this.data().expiry_date, 'dd MMM yyyy');
   }
 
   paidText(): string {
-    const paid = this.data()['paid_amount'];
+    const paid = this.data().paid_amount;
     return 'Rs ' + (paid === undefined || paid === null || paid === '' ? '' : money(paid));
   }
 }

@@ -7,8 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -21,7 +19,7 @@ import { CommonService } from '../../../core/services/common.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { isRecord, textOf } from '../../../core/services/values';
-import { completeWhenDone } from '../../../core/services/refresh-poll';
+import { ListRefresherComponent, PageTimers } from '../../../core/list-kit';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
@@ -69,8 +67,7 @@ export function shareText(details: ReferralDetails): string {
     IonButton,
     IonIcon,
     IonSkeletonText,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     BackendMarkupDirective,
     LoadFailedComponent,
     TextOfPipe,
@@ -91,11 +88,11 @@ export class SharePage implements OnInit {
   readonly twoDigits = twoDigits;
 
   private readonly loads = new Generation();
+  private readonly timers = new PageTimers();
   private stopRefresh: (() => void) | null = null;
 
   constructor() {
     addIcons({ arrowForward });
-    this.destroyRef.onDestroy(() => this.stopRefresh?.());
   }
 
   ngOnInit(): void {
@@ -122,7 +119,7 @@ export class SharePage implements OnInit {
     this.referralDetails.set({});
     this.getShareAndEarnDetails();
     this.stopRefresh?.();
-    this.stopRefresh = completeWhenDone(
+    this.stopRefresh = this.timers.pollUntil(
       () => !this.loadingData(),
       () => void event.target.complete(),
     );

@@ -18,7 +18,7 @@ describe('WalletPage', () => {
   let h: Harness;
   let page: WalletPage;
   const scroll = () => {
-    const target = { disabled: false, complete: vi.fn(() => Promise.resolve()) };
+    const target = { complete: vi.fn(() => Promise.resolve()) };
     return { target, event: { target } as never };
   };
 
@@ -31,21 +31,21 @@ describe('WalletPage', () => {
   });
 
   it('pages through 25 movements in three pages, then disables the endless scroll; repeats add nothing', async () => {
-    expect([page.isMateriaTop(), page.list.hasMore()]).toEqual([true, false]);
+    expect([page.isMateriaTop(), page.loader.list.hasMore()]).toEqual([true, false]);
     h.expect('wallet?page=1&per_page=12').flush(answer(rows(1, 12), 25));
-    expect([page.isMateriaTop(), page.list.hasMore(), page.balanceText()]).toEqual([false, true, '120']);
+    expect([page.isMateriaTop(), page.loader.list.hasMore(), page.balanceText()]).toEqual([false, true, '120']);
     let s = scroll();
     page.loadMore(s.event);
     h.expect('wallet?page=2&per_page=12').flush(
       answer([...rows(12, 1).map((r) => ({ ...r, _id: '12' })), ...rows(13, 11)], 25),
     );
     await Promise.resolve();
-    expect([page.list.rows().length, s.target.disabled]).toEqual([23, false]);
+    expect([page.loader.list.rows().length, page.loader.scrollOff()]).toEqual([23, false]);
     s = scroll();
     page.loadMore(s.event);
     h.expect('wallet?page=3&per_page=12').flush(answer(rows(24, 2), 25));
-    await vi.waitFor(() => expect(s.target.disabled).toBe(true));
-    expect(page.list.rows().length).toBe(25);
+    await vi.waitFor(() => expect(page.loader.scrollOff()).toBe(true));
+    expect(page.loader.list.rows().length).toBe(25);
   });
 
   it('a next page shows the skeleton until it succeeds; after a failed one it stays, the rows held and no toast', async () => {
@@ -54,12 +54,23 @@ describe('WalletPage', () => {
     page.loadMore(s.event);
     expect(page.isMateriaTop()).toBe(true);
     h.expect('wallet?page=2&per_page=12').flush(answer(rows(13, 12), 25));
-    expect([page.isMateriaTop(), page.list.rows().length]).toEqual([false, 24]);
+    expect([page.isMateriaTop(), page.loader.list.rows().length]).toEqual([false, 24]);
     s = scroll();
     page.loadMore(s.event);
     h.expect('wallet?page=3&per_page=12').error(new ProgressEvent('offline'));
     await vi.waitFor(() => expect(s.target.complete).toHaveBeenCalled());
-    expect([page.list.rows().length, s.target.disabled, page.isMateriaTop(), h.toasts]).toEqual([24, false, true, []]);
+    expect([page.loader.list.rows().length, page.loader.scrollOff(), page.isMateriaTop(), h.toasts]).toEqual([
+      24,
+      false,
+      true,
+      [],
+    ]);
+    // Try Again asks for the page that failed, after the rows held.
+    expect(page.failedLoad()).toBe(true);
+    page.retry();
+    expect(page.failedLoad()).toBe(false);
+    h.expect('wallet?page=3&per_page=12').flush(answer(rows(25, 1), 25));
+    expect([page.isMateriaTop(), page.loader.list.rows().length]).toEqual([false, 25]);
 
     const second = TestBed.createComponent(WalletPage);
     const fresh = second.componentInstance;
@@ -74,6 +85,6 @@ describe('WalletPage', () => {
     [{ wallet_balance: '35' }, '35'],
   ])('a balance of %j shows %s', (balance, shown) => {
     h.expect('wallet?page=1&per_page=12').flush(answer([], 0, balance));
-    expect([page.balanceText(), page.list.rows(), page.list.hasMore()]).toEqual([shown, [], false]);
+    expect([page.balanceText(), page.loader.list.rows(), page.loader.list.hasMore()]).toEqual([shown, [], false]);
   });
 });
