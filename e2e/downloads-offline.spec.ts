@@ -155,8 +155,7 @@ test('two viewers changing the index at once keep both changes; removal empties 
   await expectAccessible(page);
 });
 
-test('the "Downloaded" label reads whole inside the viewer', async ({ page, standIn }) => {
-  expect(standIn.url).toBeTruthy();
+test('the "Downloaded" label reads whole inside the viewer', async ({ page }) => {
   await start(page);
   await openViewer(page, 1211);
   await startDownload(page);
@@ -170,11 +169,7 @@ test('the "Downloaded" label reads whole inside the viewer', async ({ page, stan
   await expect(label).toBeInViewport({ ratio: 1 });
 });
 
-test('offline, a stored copy whose file is gone shows its record, says so and can be removed', async ({
-  page,
-  standIn,
-}) => {
-  expect(standIn.url).toBeTruthy();
+test('offline, a stored copy whose file is gone shows its record, says so and can be removed', async ({ page }) => {
   // A record whose file the system removed, or which came from another device.
   const record = {
     _id: 1211,

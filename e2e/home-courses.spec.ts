@@ -51,8 +51,7 @@ test('a course chosen on the selection page heads home; only a subscribed one is
   await expect(header).toHaveText(/KAS Foundation/);
 });
 
-test('the course page puts the current week first and opens it', async ({ page, standIn }) => {
-  expect(standIn.url).toBeTruthy();
+test('the course page puts the current week first and opens it', async ({ page }) => {
   await signedIn(page, 'customer', NO_TOURS);
   await page.goto('/course-details?id=1');
   await appReady(page);
@@ -83,8 +82,7 @@ test('the course page puts the current week first and opens it', async ({ page, 
   });
 });
 
-test('a premium featured card of an unsubscribed course asks for a subscription', async ({ page, standIn }) => {
-  expect(standIn.url).toBeTruthy();
+test('a premium featured card of an unsubscribed course asks for a subscription', async ({ page }) => {
   await signedIn(page, 'customer', NO_TOURS);
   await page.goto('/course-details?id=2');
   await appReady(page);
@@ -111,7 +109,6 @@ test('a premium featured card of an unsubscribed course asks for a subscription'
 });
 
 test('pages reached from a bare address show their empty state', async ({ page, standIn }) => {
-  expect(standIn.url).toBeTruthy();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await signedIn(page, 'customer', NO_TOURS);

@@ -4,11 +4,6 @@ import { OTP, SEEDED_STUDENT, appReady, expect, seedStore, signedIn, storeOf, te
 
 const home = (page: Page) => visible(page, 'app-home');
 
-// Every test starts from a freshly seeded stand-in.
-test.beforeEach(async ({ standIn }) => {
-  expect(standIn.url).toBeTruthy();
-});
-
 test('the signed-in student sees the greeting, the course chooser and the tiles of the chosen group', async ({
   page,
   standIn,

@@ -1,8 +1,7 @@
 import { appReady, expect, signedIn, test, visible } from './support/fixtures';
 import { NO_TOURS } from './support/home';
 
-test('the video description page shows its back arrow, with no icon warning', async ({ page, standIn }) => {
-  expect(standIn.url).toBeTruthy();
+test('the video description page shows its back arrow, with no icon warning', async ({ page }) => {
   const warnings: string[] = [];
   page.on('console', (m) => {
     if (/Could not load icon/.test(m.text())) warnings.push(m.text());

@@ -35,8 +35,7 @@ test("tab mode lists the selected course's videos; scrolling to the end appends 
   ]);
 });
 
-test('a premium item of an unsubscribed course asks to subscribe', async ({ page, standIn }) => {
-  expect(standIn.url).toBeTruthy();
+test('a premium item of an unsubscribed course asks to subscribe', async ({ page }) => {
   await tabMode(page, { _id: 4, title: 'SBI PO' });
   await page.goto('/video');
   await appReady(page);
@@ -45,8 +44,7 @@ test('a premium item of an unsubscribed course asks to subscribe', async ({ page
   await expect(page.locator('ion-modal app-subscription')).toHaveCount(1);
 });
 
-test('a course entry groups its items by course day under week and day headings', async ({ page, standIn }) => {
-  expect(standIn.url).toBeTruthy();
+test('a course entry groups its items by course day under week and day headings', async ({ page }) => {
   await signedIn(page, 'customer', {
     ...NO_TOURS,
     ovuSelectedCourse: JSON.stringify({ _id: 1, title: 'KAS Foundation' }),

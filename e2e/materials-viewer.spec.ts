@@ -35,9 +35,7 @@ const viewer = (page: Page) => visible(page, 'ion-modal app-material-view');
 
 test('a card opens the viewer; an "other" source plays in a frame; no media request carries the key', async ({
   page,
-  standIn,
 }) => {
-  expect(standIn.url).toBeTruthy();
   const media = await openLibrary(page);
   await openCard(page, 1211);
   await expect(viewer(page).getByTestId('viewer-title')).toHaveText('Monsoon Patterns');

@@ -79,20 +79,24 @@ export const test = base.extend<{ standIn: StandIn }, { server: { url: string } 
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
-  standIn: async ({ server, request }, use) => {
-    const standIn: StandIn = {
-      url: server.url,
-      reset: async () => {
-        await request.post(server.url + '/__dev/reset');
-      },
-      requests: async () => (await request.get(server.url + '/__dev/requests')).json() as Promise<LoggedRequest[]>,
-      fail: async (rule) => {
-        await request.post(server.url + '/__dev/fail', { data: rule });
-      },
-    };
-    await standIn.reset();
-    await use(standIn);
-  },
+  // Every test starts from the seed, whether it reads the stand-in or not.
+  standIn: [
+    async ({ server, request }, use) => {
+      const standIn: StandIn = {
+        url: server.url,
+        reset: async () => {
+          await request.post(server.url + '/__dev/reset');
+        },
+        requests: async () => (await request.get(server.url + '/__dev/requests')).json() as Promise<LoggedRequest[]>,
+        fail: async (rule) => {
+          await request.post(server.url + '/__dev/fail', { data: rule });
+        },
+      };
+      await standIn.reset();
+      await use(standIn);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
