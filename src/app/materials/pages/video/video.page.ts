@@ -32,7 +32,14 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
-import { ListMoreComponent, ListRefresherComponent, ListStateComponent, PageTimers } from '../../../core/list-kit';
+import {
+  ListMoreComponent,
+  ListRefresherComponent,
+  ListStateComponent,
+  PageTimers,
+  WindowRowDirective,
+  WindowedListComponent,
+} from '../../../core/list-kit';
 import { MaterialItem } from '../../../core/models/material-item';
 import { PushMessage } from '../../../core/models/push-message';
 import { Subject } from '../../../core/models/subject';
@@ -92,6 +99,8 @@ const DELAY = 500;
     ListStateComponent,
     ListRefresherComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
     MaterialCardComponent,
     ExamRowComponent,
     LibraryFooterComponent,
@@ -153,7 +162,7 @@ export class VideoPage {
 
   private readonly wide = mediumWidth(this.destroyRef);
   readonly columns = computed(() => columnsFor(this.type(), this.wide()));
-  /** The shown list as lines: headings and cards. */
+  /** The shown list as lines for the windowed list: headings and cards. */
   readonly lines = computed(() =>
     libraryLines(
       this.type() === 'exam' ? this.examList() : this.itemsList(),
