@@ -9,6 +9,8 @@ async function tabMode(page: Page, course: { _id: number; title: string }): Prom
 }
 
 const cards = (page: Page) => visible(page, 'app-video app-material-card');
+/** The library's windowed list: `data-count` is how many lines it holds, drawn or not. */
+const library = (page: Page) => visible(page, 'app-video app-windowed-list');
 
 test("tab mode lists the selected course's videos; scrolling to the end appends the next page", async ({
   page,
@@ -18,12 +20,15 @@ test("tab mode lists the selected course's videos; scrolling to the end appends 
   await page.goto('/video');
   await appReady(page);
   await expect(visible(page, 'app-video ion-title')).toHaveText('Videos');
-  await expect(cards(page)).toHaveCount(20);
+  // One card a line at phone width, no headings in tab mode: a line is a row.
+  await expect(library(page)).toHaveAttribute('data-count', '20');
   await expect(visible(page, 'app-video ion-segment-button#segment-0')).toHaveText('All');
   await expectAccessible(page);
 
   await visible(page, 'app-video ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-  await expect(cards(page)).toHaveCount(27);
+  await expect(library(page)).toHaveAttribute('data-count', '27');
+  await visible(page, 'app-video ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await expect(visible(page, 'app-video app-windowed-list .cell').last()).toHaveAttribute('data-row', '27');
   // The spinner row tells of the next page; the endless scroll's own dots never show.
   await expect(page.locator('app-video ion-infinite-scroll')).toHaveCSS('visibility', 'hidden');
   const lists = (await standIn.requests())
@@ -55,6 +60,8 @@ test('a course entry groups its items by course day under week and day headings'
   const headings = visible(page, 'app-video .group-heading');
   await expect(headings.first()).toHaveText('Week 1 - Day 1');
   await expect(headings.nth(1)).toHaveText('Week 1 - Day 2');
+  // The items without a day close the list, however many pages it holds.
+  await visible(page, 'app-video ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
   await expect(headings.last()).toHaveText('Others');
   await expect(visible(page, 'app-video ion-segment-button')).toHaveText(['Videos', 'PDF', 'Exams', 'Live Updates']);
 });
@@ -82,6 +89,94 @@ test('a first page that does not come says so, and "Try Again" loads it', async 
   const failed = visible(page, 'app-video app-load-failed');
   await expect(failed).toContainText('Server busy');
   await failed.getByRole('button', { name: 'Try Again' }).tap();
-  await expect(cards(page)).toHaveCount(20);
+  await expect(library(page)).toHaveAttribute('data-count', '20');
+  await expect(cards(page).first()).toBeVisible();
   await expect(page.locator('app-video app-load-failed')).toHaveCount(0);
+});
+
+test.describe('a long library', () => {
+  const scroller = (page: Page) =>
+    visible(page, 'app-video ion-content').evaluateHandle((el) => (el as HTMLIonContentElement).getScrollElement());
+  const pagesAsked = async (standIn: { requests(): Promise<{ method: string; path: string }[]> }) =>
+    (await standIn.requests())
+      .filter((r) => r.method === 'GET' && r.path.startsWith('materials?'))
+      .map((r) => Number(/[?&]page=(\d+)/.exec(r.path)?.[1]));
+
+  test('keeps only the cards near the view, asks each next page once, and a card far down and back up still opens', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await request.post(standIn.url + '/__dev/library', { data: { count: 300 } });
+    await tabMode(page, { _id: 1, title: 'KAS Foundation' });
+    await page.goto('/video');
+    await appReady(page);
+    await expect(library(page)).toHaveAttribute('data-count', '20');
+    const first = await cards(page).first().locator('.title').textContent();
+    const box = await scroller(page);
+
+    // Down to the tenth page, as a person scrolls: the endless scroll asks each page once, in order.
+    await expect(async () => {
+      await box.evaluate((el) => (el as HTMLElement).scrollBy(0, 4000));
+      expect((await pagesAsked(standIn)).length).toBeGreaterThanOrEqual(10);
+    }).toPass({ timeout: 30_000 });
+    await expect(library(page)).toHaveAttribute('data-count', /^\d+$/);
+    const asked = await pagesAsked(standIn);
+    expect(asked).toEqual(asked.map((_, i) => i + 1));
+    const count = Number(await library(page).getAttribute('data-count'));
+    expect(count).toBeGreaterThanOrEqual(180);
+
+    // However long the list, the page holds a screenful or two of cards.
+    const drawn = await page.locator('app-video app-material-card').count();
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(30);
+    const rows = await page
+      .locator('app-video app-windowed-list .cell')
+      .evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-row'))));
+    expect(rows[0]).toBeGreaterThan(100);
+
+    // A card down there opens the viewer with that item.
+    const far = cards(page).nth(1);
+    const farTitle = (await far.locator('.title').textContent()) ?? '';
+    await far.locator('button').tap();
+    const viewer = visible(page, 'ion-modal app-material-view');
+    await expect(viewer).toContainText(farTitle.trim());
+    await viewer.getByTestId('viewer-back').tap();
+    await expect(page.locator('ion-modal app-material-view')).toHaveCount(0);
+
+    // Closing the viewer reloads the list from page 1; back at the top the first card is the first item.
+    await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 0));
+    await expect(cards(page).first().locator('.title')).toHaveText(first ?? '');
+    await expect(visible(page, 'app-video app-windowed-list .cell').first()).toHaveAttribute('data-row', '1');
+    await cards(page).first().locator('button').tap();
+    await expect(visible(page, 'ion-modal app-material-view')).toContainText((first ?? '').trim());
+  });
+
+  test('scrolled far down and back, the cards stand where they stood', async ({ page, standIn, request }) => {
+    await request.post(standIn.url + '/__dev/library', { data: { count: 100 } });
+    await tabMode(page, { _id: 1, title: 'KAS Foundation' });
+    await page.goto('/video');
+    await appReady(page);
+    await expect(library(page)).toHaveAttribute('data-count', '20');
+    const box = await scroller(page);
+    await expect(async () => {
+      await box.evaluate((el) => (el as HTMLElement).scrollBy(0, 3000));
+      expect(Number(await library(page).getAttribute('data-count'))).toBeGreaterThanOrEqual(60);
+    }).toPass({ timeout: 20_000 });
+    const place = () =>
+      cards(page)
+        .nth(2)
+        .evaluate((card) => ({
+          id: card.querySelector('button')?.dataset['id'],
+          top: Math.round(card.getBoundingClientRect().top),
+        }));
+    await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 1500));
+    await page.waitForTimeout(300);
+    const before = await place();
+    await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 6000));
+    await page.waitForTimeout(300);
+    await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 1500));
+    await page.waitForTimeout(300);
+    expect(await place()).toEqual(before);
+  });
 });

@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { HttpError, Router, decodeSegment, send, type Base, type Ctx } from './http';
 import { createDownloads } from './downloads';
+import { MAX_EXTRA_ITEMS, extraLibraryItems } from './library-fill';
 import { registerAllRoutes } from './routes';
 import { Store, type StoreOptions } from './store';
 
@@ -266,6 +267,12 @@ export function createStandIn(options: ServerOptions): { server: Server; store: 
     } else if (what === 'downloads' && req.method === 'POST') {
       if (!downloads.configure(await controlBody(req)))
         throw new HttpError(422, 'chunkDelayMs and chunkBytes must be numbers');
+      send(res, 200, { success: 1 });
+    } else if (what === 'library' && req.method === 'POST') {
+      const count = (await controlBody(req))['count'];
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_EXTRA_ITEMS)
+        throw new HttpError(422, `count must be a whole number from 0 to ${MAX_EXTRA_ITEMS}`);
+      store.db.materials.push(...extraLibraryItems(count, store.nextId('materials')));
       send(res, 200, { success: 1 });
     } else if (what === 'settings' && req.method === 'GET') {
       send(res, 200, { otp: options.otp, customerToken: options.customerToken, mentorToken: options.mentorToken });

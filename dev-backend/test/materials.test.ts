@@ -120,6 +120,30 @@ describe('content items', () => {
   });
 });
 
+describe('a long library', () => {
+  it('adds extra videos of course 1 after the seeded days, paged like the rest; a reset takes them away', async () => {
+    const list = (page: number) => call('GET', `materials?page=${page}&per_page=20&course_id=1&item_type=video`);
+    const seeded = (await list(1)).json.data.total;
+    const added = await fetch(origin() + '/__dev/library', { method: 'POST', body: JSON.stringify({ count: 1000 }) });
+    assert.equal(added.status, 200);
+    const first = await list(1);
+    assert.equal(first.json.data.total, seeded + 1000);
+    const last = await list(Math.ceil((seeded + 1000) / 20));
+    const row = last.json.data.data.at(-1);
+    assert.deepEqual(
+      [row.title, row.course_id, row.item_type],
+      ['Lesson 1000: a title long enough to wrap on a phone', 1, 'video'],
+    );
+    assert.equal(new Set(ids(last.json.data.data)).size, last.json.data.data.length);
+    for (const count of [-1, 1.5, '10', 5001]) {
+      const bad = await fetch(origin() + '/__dev/library', { method: 'POST', body: JSON.stringify({ count }) });
+      assert.equal(bad.status, 422, String(count));
+    }
+    await fetch(origin() + '/__dev/reset', { method: 'POST' });
+    assert.equal((await list(1)).json.data.total, seeded);
+  });
+});
+
 describe('watch history', () => {
   it("keeps each student's stop point and returns it as last_video_stop_point", async () => {
     const before = await call('GET', 'materials/1221');

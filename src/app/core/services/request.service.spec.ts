@@ -125,4 +125,24 @@ describe('RequestService', () => {
   ])('the refusal toast of %j is %j', (answer, text) => {
     expect(refusalText(answer)).toBe(text);
   });
+
+  it.each([
+    ['an answer', () => of({ success: 1 })],
+    ['a failure', () => throwError(() => ({ status: 500 }))],
+    ['the page ending first', () => new Subject<ApiResponse>()],
+  ])('a request ended by %s leaves no hook on its page', (name, source) => {
+    const hooks = new Set<() => void>();
+    const until = {
+      onDestroy: (fn: () => void) => {
+        hooks.add(fn);
+        return () => hooks.delete(fn);
+      },
+    } as unknown as DestroyRef;
+    const sub = requests.run(source() as Observable<ApiResponse>, { until, ok: () => undefined, failed: 'silent' });
+    if (name === 'the page ending first') {
+      expect(hooks.size).toBe(1);
+      hooks.forEach((hook) => hook());
+    }
+    expect([hooks.size, sub.closed]).toEqual([0, true]);
+  });
 });

@@ -76,7 +76,11 @@ export class RequestService {
         }
       },
     });
-    outcomes.until?.onDestroy(() => sub.unsubscribe());
+    if (outcomes.until) {
+      // A page lives on in the stack: an ended request must not keep its hook (and all it holds) on the page.
+      const forget = outcomes.until.onDestroy(() => sub.unsubscribe());
+      sub.add(forget);
+    }
     return sub;
   }
 }

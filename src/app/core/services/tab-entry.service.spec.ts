@@ -47,4 +47,24 @@ describe('TabEntryService', () => {
     common.currentIndex = 2;
     expect([entry.type(), entry.currentIndex(), common.tab_type]).toEqual(['audio', 2, 'material']);
   });
+
+  it("the library's own Videos button switches in place without the tab-change event; the mode is read back from the store", () => {
+    const h = setUpPage(SideMenuComponent);
+    const entry = TestBed.inject(TabEntryService);
+    entry.isTabActive.set(false);
+    entry.currentIndex.set(3);
+    h.log.length = 0;
+    entry.enterInPlace('video');
+    expect([entry.type(), entry.tabType(), entry.currentIndex(), entry.isTabActive()]).toEqual([
+      'video',
+      'video',
+      0,
+      true,
+    ]);
+    expect(h.log).toEqual(['store ovuIsTabMethod']);
+    h.storage.remove('ovuIsTabMethod');
+    expect([entry.readTabMode(), entry.isTabActive()]).toEqual([false, false]);
+    entry.markTabMode();
+    expect(entry.readTabMode()).toBe(true);
+  });
 });

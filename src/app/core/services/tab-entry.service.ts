@@ -41,6 +41,24 @@ export class TabEntryService {
     this.markTabMode();
   }
 
+  /**
+   * The library's own Videos button: the kind, its highlight and the first segment, tab mode
+   * marked, and no tab-change event (the library switches itself in place).
+   */
+  enterInPlace(kind: string): void {
+    this.type.set(kind);
+    this.tabType.set(kind);
+    this.currentIndex.set(0);
+    this.isTabActive.set(true);
+    this.markTabMode();
+  }
+
+  /** Tab mode in memory follows the stored mark again; answers it. */
+  readTabMode(): boolean {
+    this.isTabActive.set(this.tabMode);
+    return this.isTabActive();
+  }
+
   /** Marks tab mode without entering (the library's own footer buttons). */
   markTabMode(): void {
     this.storage.set(STORAGE_KEYS.isTabMethod, 'true');

@@ -1,16 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  Input,
-  OnInit,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -18,8 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -27,39 +13,29 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack } from 'ionicons/icons';
-import { Observable } from 'rxjs';
 import { PushMessage } from '../../../core/models/push-message';
 import { StorageService } from '../../../core/platform/storage.service';
-import { NetworkService } from '../../../core/platform/network.service';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
-import { EventsService } from '../../../core/services/events.service';
+import { AnyRecord } from '../../../core/services/common.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
 import { dismissOwnModal } from '../../../core/services/own-modal';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { UserService } from '../../../core/services/user.service';
-import { isRecord, isSet, textOf, validId } from '../../../core/services/values';
+import { isRecord, textOf, validId } from '../../../core/services/values';
 import { BackendMarkupDirective, withLineBreaks } from '../../../core/directives/backend-markup.directive';
-import { formatDay } from '../../../core/services/dates';
-import { DownloadRecord } from '../../../core/models/download';
-import { DownloadIndexService } from '../../services/download-index.service';
+import { canExportPdf, completedLineOf, coverImageOf, dateLineOf, playerSetUp, pushedItemId } from './viewer-item';
+import { ListRefresherComponent, PageTimers } from '../../../core/list-kit';
 import { MediaPlayerComponent } from '../media-player/media-player.component';
-import { CommentSource, materialCommentSource } from '../../../core/components/comment-thread/comment-source';
-import {
-  CommentThreadComponent,
-  CommentViewer,
-} from '../../../core/components/comment-thread/comment-thread.component';
+import { ViewerCommentsComponent } from './viewer-comments.component';
+import { StoredCopyViewer } from './stored-copy-viewer';
 import { DownloadControlComponent } from '../download-control/download-control.component';
 import { PdfExportComponent } from '../pdf-export/pdf-export.component';
-import { DownloadService } from '../../services/download.service';
 import { loadFailureText, refusedText } from '../../../core/services/load-failure';
 import { watermarkText } from '../../services/pdf-export.service';
 import { openPdfViewer } from '../../../core/services/open-pdf-viewer';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
-
-const PUSH_KINDS = ['video', 'audio', 'trending', 'pdf'];
 
 /**
  * The full-screen viewer of one content item. Sections: item and player (here), then the
@@ -77,8 +53,7 @@ const PUSH_KINDS = ['video', 'audio', 'trending', 'pdf'];
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonGrid,
     IonRow,
     IonCol,
@@ -87,67 +62,46 @@ const PUSH_KINDS = ['video', 'audio', 'trending', 'pdf'];
     BackendMarkupDirective,
     DownloadControlComponent,
     PdfExportComponent,
-    CommentThreadComponent,
+    ViewerCommentsComponent,
     LoadFailedComponent,
   ],
   templateUrl: './material-view.component.html',
   styleUrl: './material-view.component.scss',
 })
-export class MaterialViewComponent implements OnInit {
+export class MaterialViewComponent extends StoredCopyViewer implements OnInit {
   /** The content item's `_id`, set by the opener as a modal property. */
   @Input() id: number | string | null = null;
 
   // ---- Item and player -------------------------------------------------------------------
-  protected readonly common = inject(CommonService);
+  private readonly timers = new PageTimers();
   protected readonly user = inject(UserService);
   protected readonly storage = inject(StorageService);
   protected readonly requests = inject(RequestService);
-  protected readonly destroyRef = inject(DestroyRef);
-  protected readonly downloads = inject(DownloadIndexService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly events = inject(EventsService);
   private readonly items = inject(ItemService);
   private readonly profiles = inject(ProfileService);
   private readonly links = inject(ExternalLinkService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly network = inject(NetworkService);
 
   readonly media = viewChild(MediaPlayerComponent);
 
-  loginType = 'customer';
   readonly userDetails = signal<AnyRecord>({});
   watermark = '';
   type: string | undefined;
-  videoData: AnyRecord | undefined;
   readonly loadingMaterial = signal(false);
-  readonly isMateriaTop = signal(false);
-  currentPauseTime: number | undefined;
   /** Bumped to set the player up again for the same item (a refresh). */
   readonly playerRevision = signal(0);
-  /** The shown item lives in CommonService; this mirrors it so the view refreshes. */
-  readonly shown = signal<AnyRecord>({});
-  readonly storedCopy = signal(false);
-  /** A stored copy opened with the viewer skips to its record's stop point; one switched to by a download does not. */
-  readonly storedSkip = signal(false);
-  /** A download finished while a hosted-player (or source-less) item was shown: its area stays as it was. */
-  readonly hostedKept = signal(false);
   /** The first load of the item failed: what to say beside "Try Again"; null otherwise. */
   readonly failedText = signal<string | null>(null);
-  /** The stored copy's file cannot be read and the device is offline: only its record shows. */
-  readonly missingCopy = signal(false);
-  /** The video area plays the stored file in the local player. */
-  readonly localArea = computed(() => this.storedCopy() && !this.hostedKept());
-
   private readonly loads = new Generation();
-  private switchTimer: ReturnType<typeof setTimeout> | undefined;
-  private refreshPoll: ReturnType<typeof setInterval> | undefined;
+  private cancelSwitch: () => void = () => undefined;
+  private cancelRefresh: () => void = () => undefined;
 
   readonly signedIn = computed(() => this.user.hasLoggedIn);
   readonly hasVideo = computed(() => !!textOf(this.shown()['video_link'])?.trim());
   readonly mediaLink = computed(() => {
     const item = this.shown();
     if (this.localArea()) {
-      const source = this.common.videoSources as { src?: unknown } | undefined;
+      const source = this.downloadState.videoSources as { src?: unknown } | undefined;
       return textOf(source?.src) ?? textOf(item['video_link']);
     }
     if (this.hostedKept()) {
@@ -156,44 +110,16 @@ export class MaterialViewComponent implements OnInit {
     }
     return textOf(item['video_link']);
   });
-  /**
-   * Hosted and Vimeo players are set up only for videos and audio lessons with a link; Vimeo
-   * only while no stored copy plays, the hosted player unless the local one plays the copy.
-   */
-  readonly autoSetUp = computed(() => {
-    const item = this.shown();
-    const kind = item['item_type'];
-    const source = item['video_source'];
-    if ((kind !== 'video' && kind !== 'audio') || !this.hasVideo()) {
-      return false;
-    }
-    return source === 'jw' ? !this.localArea() : source === 'vimeo' && !this.storedCopy();
-  });
-  readonly coverImage = computed(() => {
-    const image = textOf(this.shown()['image']);
-    return !this.hasVideo() && image && image.trim() !== '' ? image : null;
-  });
-  readonly dateLine = computed(() => {
-    const item = this.shown();
-    if (!(Number(item['course_id']) > 0)) {
-      return '';
-    }
-    const when = item['published_on'] ?? item['created_at'];
-    return formatDay(when, 'dd MMM yyyy');
-  });
-  readonly completedLine = computed(() => {
-    const done = this.shown()['completed_on'];
-    return done ? formatDay(done, 'dd MMM yyyy h:mm a') : '';
-  });
+  readonly autoSetUp = computed(() => playerSetUp(this.shown(), this.hasVideo(), this.localArea(), this.storedCopy()));
+  readonly coverImage = computed(() => coverImageOf(this.shown(), this.hasVideo()));
+  readonly dateLine = computed(() => dateLineOf(this.shown()));
+  readonly completedLine = computed(() => completedLineOf(this.shown()));
   readonly description = computed(() => withLineBreaks(this.shown()['description']));
   readonly linkCaption = computed(() => textOf(this.shown()['external_link_btn'])?.trim() || 'Goto Link');
 
   constructor() {
+    super();
     addIcons({ arrowBack, chevronBack });
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(this.switchTimer);
-      clearInterval(this.refreshPoll);
-    });
   }
 
   ngOnInit(): void {
@@ -204,14 +130,14 @@ export class MaterialViewComponent implements OnInit {
     }
     this.listen(this.events.getFcmObservable(), (message) => this.onPush(message));
     if (this.id !== null && this.id !== undefined && this.id !== 0 && this.id !== '0' && this.id !== '') {
-      this.common.material_id = this.id;
+      this.downloadState.material_id = this.id;
     }
-    const record = this.downloads.get(this.common.material_id);
+    const record = this.downloads.get(this.downloadState.material_id);
     if (record) {
       this.playStoredCopy(record);
     } else {
       this.setStoredCopy(false);
-      this.loadItemById(this.common.material_id);
+      this.loadItemById(this.downloadState.material_id);
     }
     this.resetComments();
     this.getProfile();
@@ -262,7 +188,7 @@ export class MaterialViewComponent implements OnInit {
 
   /** "Try Again" after a failed first load: the item and its comments. */
   retry(): void {
-    this.loadItemById(this.common.material_id);
+    this.loadItemById(this.downloadState.material_id);
     this.loadComments();
   }
 
@@ -273,8 +199,8 @@ export class MaterialViewComponent implements OnInit {
 
   pauseData(seconds: number): void {
     this.currentPauseTime = seconds;
-    this.downloads.setStopPoint(this.common.material_id, seconds);
-    const id = validId(this.common.material_id);
+    this.downloads.setStopPoint(this.downloadState.material_id, seconds);
+    const id = validId(this.downloadState.material_id);
     if (id === null) {
       return;
     }
@@ -302,7 +228,7 @@ export class MaterialViewComponent implements OnInit {
     const item = this.shown();
     const modal = await openPdfViewer(
       this.modalCtrl,
-      { pdfData: item['pdf'], title: item['title'], id: this.common.material_id, flag: 'material' },
+      { pdfData: item['pdf'], title: item['title'], id: this.downloadState.material_id, flag: 'material' },
       { fullscreen: true },
     );
     void modal.onWillDismiss().then((result) => console.log('PDF viewer closed', result.data));
@@ -316,7 +242,7 @@ export class MaterialViewComponent implements OnInit {
     const { MaterialRitingComponent } = await import('../material-riting/material-riting.component');
     const modal = await this.modalCtrl.create({
       component: MaterialRitingComponent,
-      componentProps: { matterial_id: this.common.material_id },
+      componentProps: { matterial_id: this.downloadState.material_id },
       htmlAttributes: { 'aria-label': 'Rate the video' },
     });
     await modal.present();
@@ -369,36 +295,19 @@ export class MaterialViewComponent implements OnInit {
     }
     this.resetComments();
     this.isMateriaTop.set(true);
-    this.loadItemById(this.common.material_id);
+    this.loadItemById(this.downloadState.material_id);
     this.loadComments();
     this.getProfile();
-    clearInterval(this.refreshPoll);
-    this.refreshPoll = setInterval(() => {
-      if (!this.loadingMaterial() && !this.isMateriaTop()) {
-        clearInterval(this.refreshPoll);
-        void refresher.target.complete();
-      }
-    }, 1000);
+    this.cancelRefresh();
+    this.cancelRefresh = this.timers.pollUntil(
+      () => !this.loadingMaterial() && !this.isMateriaTop(),
+      () => void refresher.target.complete(),
+    );
   }
 
   /** Closes this viewer's own modal, not whichever is on top. */
   async dismiss(): Promise<void> {
     await dismissOwnModal(this.host.nativeElement, this.modalCtrl);
-  }
-
-  /** Subscribes for as long as this viewer lives. */
-  protected listen<T>(source: Observable<T>, handler: (value: T) => void): void {
-    source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(handler);
-  }
-
-  protected setDetails(item: AnyRecord): void {
-    this.common.detailsData = item;
-    this.shown.set(item);
-  }
-
-  protected setStoredCopy(value: boolean): void {
-    this.common.is_download_video = value;
-    this.storedCopy.set(value);
   }
 
   /**
@@ -428,177 +337,38 @@ export class MaterialViewComponent implements OnInit {
   }
 
   private onPush(message: PushMessage): void {
-    const kind = message?.item_type;
-    const id = message?.item_id;
-    if (
-      typeof kind !== 'string' ||
-      !PUSH_KINDS.includes(kind) ||
-      id === undefined ||
-      id === null ||
-      id === '' ||
-      Number(id) === 0
-    ) {
+    const id = pushedItemId(message);
+    if (id === null) {
       return;
     }
-    clearTimeout(this.switchTimer);
-    this.switchTimer = setTimeout(() => {
-      this.common.material_id = id;
+    this.cancelSwitch();
+    this.cancelSwitch = this.timers.after(500, () => {
+      this.downloadState.material_id = id;
       this.setDetails({});
       this.setStoredCopy(false);
       this.hostedKept.set(false);
       this.resetComments();
       this.loadItemById(id);
       this.loadComments();
-    }, 500);
-  }
-
-  // ---- Stored copy ------------------------------------------------------------------------
-  private playStoredCopy(record: DownloadRecord): void {
-    this.setStoredCopy(true);
-    this.storedSkip.set(true);
-    this.isMateriaTop.set(false);
-    this.common.poster = textOf(record.image) ?? undefined;
-    // The platform gives the address the player loads the stored file from (an object URL in a browser).
-    void this.downloadService.playableAddress(record).then(
-      (address) => {
-        this.common.videoSources = { src: address, type: 'video/mp4', size: 720 };
-        this.setDetails({ ...record, video_link: address });
-      },
-      (err: unknown) => {
-        console.warn('Stored copy unavailable', String(err));
-        if (this.network.isOnline()) {
-          // Online, the item streams from the server instead.
-          this.setStoredCopy(false);
-          this.loadItemById(record._id);
-          return;
-        }
-        // Offline, the record still says what the item is, and the copy can be removed.
-        this.missingCopy.set(true);
-        this.setDetails({ ...record, video_link: '' });
-      },
-    );
-  }
-
-  /** Removes the record of a stored copy whose file is gone (after the usual confirmation). */
-  removeMissingCopy(): void {
-    void this.downloadService.removeDownloadVideo(this.common.material_id);
-  }
-
-  // ---- Download control ------------------------------------------------------------------
-  protected readonly downloadService = inject(DownloadService);
-  private readonly downloadWiring = this.wireDownloads();
-
-  /** The control shows for videos, to customers. */
-  showDownload(): boolean {
-    return this.shown()['item_type'] === 'video' && this.loginType === 'customer';
-  }
-
-  /** The item the control downloads, as the server last answered it. */
-  downloadItem(): AnyRecord {
-    return this.videoData ?? this.shown();
-  }
-
-  private wireDownloads(): true {
-    // A download that finishes (even one begun in a closed viewer) switches the viewer showing its item.
-    this.listen(this.downloadService.completed, (record) => {
-      if (String(record._id) === String(this.shown()['_id'])) {
-        this.showDownloaded(record);
-      }
     });
-    this.listen(this.downloadService.removed, (id) => {
-      if (String(id) === String(this.common.material_id)) {
-        this.missingCopy.set(false);
-        this.setStoredCopy(false);
-        this.hostedKept.set(false);
-        this.loadItemById(id);
-      }
-    });
-    this.listen(this.events.getObservable(), (name) => {
-      if (name === this.common.VIDEO_FORWERD) {
-        this.skipToLastStop();
-      }
-    });
-    return true;
-  }
-
-  /**
-   * The shown item was just downloaded: it stays the server's item, its link now the stored
-   * file's; the frame gives way to the local player, a hosted player's area stays as it was.
-   */
-  private showDownloaded(record: DownloadRecord): void {
-    const source = textOf(this.shown()['video_source'])?.trim() ?? '';
-    void this.downloadService.playableAddress(record).then(
-      (address) => {
-        // The viewer may have moved to another item while the address was made.
-        if (String(this.shown()['_id']) !== String(record._id)) {
-          return;
-        }
-        this.common.videoSources = { src: address, type: 'video/mp4', size: 720 };
-        this.common.poster = textOf(record.image) ?? undefined;
-        this.storedSkip.set(false);
-        this.hostedKept.set(source === 'jw' || source === '');
-        this.setDetails({ ...this.shown(), video_link: address });
-        this.setStoredCopy(true);
-      },
-      (err: unknown) => console.warn('Stored copy unavailable', String(err)),
-    );
-  }
-
-  /** The local player goes on near where this viewer last stopped the streamed video. */
-  private skipToLastStop(): void {
-    const video = this.host.nativeElement.querySelector('video');
-    if (!this.localArea() || this.currentPauseTime === undefined || !video) {
-      return;
-    }
-    const skip = this.currentPauseTime - 2;
-    const seek = () => (video.currentTime = Math.max(0, video.currentTime + skip));
-    if (video.readyState >= 1) {
-      seek();
-    } else {
-      video.addEventListener('loadedmetadata', seek, { once: true });
-    }
   }
 
   // ---- Stamped PDF export ----------------------------------------------------------------
-  /** A PDF item without a video, for a profile that allows PDFs. */
   showPdfExport(): boolean {
-    const item = this.shown();
-    return (
-      !!textOf(item['pdf'])?.trim() && !textOf(item['video_link'])?.trim() && isSet(this.userDetails()['allow_pdf'])
-    );
+    return canExportPdf(this.shown(), this.userDetails());
   }
 
   // ---- Comment thread --------------------------------------------------------------------
-  private readonly thread = viewChild(CommentThreadComponent);
-  /** The shown item's thread; a new source starts it again from page 1. */
-  readonly commentSource = signal<CommentSource | null>(null);
-  private commentItem: number | null = null;
-  /** Own comments: the profile's `_id` and the login type. */
-  readonly commentViewer = computed<CommentViewer | null>(() => {
-    const id = this.userDetails()['_id'];
-    return validId(id) !== null ? { _id: id, type: this.loginType } : null;
-  });
+  private readonly comments = viewChild(ViewerCommentsComponent);
+  /** The shown item's thread; another item starts it again from page 1. */
+  readonly commentItem = signal<number | null>(null);
 
-  /** A customer without a name is asked for one before posting. */
-  commentNameMissing(): boolean {
-    return this.loginType === 'customer' && !textOf(this.userDetails()['customer_name'])?.trim();
-  }
-
-  /** Back to page 1, 20 a page, an empty list. */
   protected resetComments(): void {
-    const id = validId(this.common.material_id);
-    if (id !== this.commentItem) {
-      this.commentItem = id;
-      this.commentSource.set(id === null ? null : materialCommentSource(this.items, id));
-    }
+    this.commentItem.set(validId(this.downloadState.material_id));
   }
 
   /** Loads the first comment page. */
   protected loadComments(): void {
-    // A thread given a new source loads page 1 by itself.
-    const thread = this.thread();
-    if (thread && thread.source() === this.commentSource()) {
-      thread.reload(20);
-    }
+    this.comments()?.reload();
   }
 }

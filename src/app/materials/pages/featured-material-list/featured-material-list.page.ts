@@ -7,22 +7,17 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { AnyRecord, CommonService } from '../../../core/services/common.service';
-import { PagedList } from '../../../core/services/paged-list';
+import { ListMoreComponent, ListRefresherComponent, ListStateComponent, PagedList } from '../../../core/list-kit';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, textOf } from '../../../core/services/values';
 import { ExamService } from '../../../exams';
 import { CardAccessService } from '../../../core/services/card-access';
-import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { NetworkService } from '../../../core/platform/network.service';
 import { ExamRowComponent } from '../../components/exam-row/exam-row.component';
 import { MaterialCardComponent } from '../../components/material-card/material-card.component';
@@ -48,17 +43,15 @@ export function featuredTitle(flag: string | undefined): string {
     IonBackButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonGrid,
     IonRow,
     IonCol,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     MaterialCardComponent,
     ExamRowComponent,
-    LoadFailedComponent,
+    ListStateComponent,
+    ListRefresherComponent,
+    ListMoreComponent,
   ],
   templateUrl: './featured-material-list.page.html',
   styleUrl: './featured-material-list.page.scss',

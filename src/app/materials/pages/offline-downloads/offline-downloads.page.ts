@@ -25,7 +25,7 @@ import { formatDay, parseBackendDate } from '../../../core/services/dates';
 import { DownloadRecord } from '../../../core/models/download';
 import { DownloadIndexService } from '../../services/download-index.service';
 import { VIDEO_DELETED } from '../../services/download.service';
-import { EmptyListComponent } from '../../../core/components/empty-list/empty-list.component';
+import { ListStateComponent } from '../../../core/list-kit';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export const EXPIRED_TOAST = 'Your subscription is expired Please subscribe to continue';
@@ -79,7 +79,7 @@ export function offlineAccess(
     MyDurationPipe,
     PlaneTextPipe,
     FallbackSrcDirective,
-    EmptyListComponent,
+    ListStateComponent,
   ],
 })
 export class OfflineDownloadsPage {
