@@ -47,7 +47,8 @@ import { completeWhenDone } from '../../../core/services/refresh-poll';
 import { loadSwiper } from '../../../core/elements/load-swiper';
 import { VideoCardComponent } from '../../components/video-card/video-card.component';
 import { currentWeekFirst, isCurrentWeek } from '../../services/week-rules';
-import { HomeBanner, bannerName } from '../../../core/models/banner';
+import { HomeBanner } from '../../../core/models/banner';
+import { BannerCarouselComponent } from '../../components/banner-carousel/banner-carousel.component';
 import { Course, CourseTimeline } from '../../../core/models/course';
 import { TourService, TourTimers, scrolledNear } from '../../services/tour.service';
 
@@ -97,11 +98,11 @@ function missing(value: unknown): boolean {
     PlaneTextPipe,
     LocalDatePipe,
     VideoCardComponent,
+    BannerCarouselComponent,
     LoadFailedComponent,
   ],
 })
 export class CourseDetailsPage {
-  readonly bannerName = bannerName;
   private readonly common = inject(CommonService);
   private readonly user = inject(UserService);
   private readonly storage = inject(StorageService);

@@ -60,7 +60,8 @@ import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { completeWhenDone } from '../../../core/services/refresh-poll';
 import { loadSwiper } from '../../../core/elements/load-swiper';
 import { VideoCardComponent } from '../../components/video-card/video-card.component';
-import { HomeBanner, bannerName } from '../../../core/models/banner';
+import { HomeBanner } from '../../../core/models/banner';
+import { BannerCarouselComponent } from '../../components/banner-carousel/banner-carousel.component';
 import { Course, CourseGroup } from '../../../core/models/course';
 import { DashboardData, MentorDashboard } from '../../models/dashboard';
 import { CategoryService } from '../../services/category.service';
@@ -137,11 +138,11 @@ export function offlineAccess(
     FallbackSrcDirective,
     CourseTileComponent,
     VideoCardComponent,
+    BannerCarouselComponent,
     LoadFailedComponent,
   ],
 })
 export class HomePage implements OnInit {
-  readonly bannerName = bannerName;
   private readonly common = inject(CommonService);
   private readonly user = inject(UserService);
   private readonly storage = inject(StorageService);
