@@ -15,8 +15,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -36,7 +34,7 @@ import { LOAD_FAILED, LoadFailedComponent } from '../../../core/components/load-
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, textOf, validId } from '../../../core/services/values';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
-import { completeWhenDone } from '../../../core/services/refresh-poll';
+import { ListRefresherComponent, PageTimers } from '../../../core/list-kit';
 import { MediaKind, MediaPlayerComponent } from '../../../materials';
 import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../core/components/comment-thread';
 import { AffairPost, NewsUpdate } from '../../models/feeds';
@@ -73,8 +71,7 @@ const PLAYED = ['video', 'audio'];
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonSkeletonText,
     BackendMarkupDirective,
     LocalDatePipe,
@@ -123,7 +120,7 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
   private readonly newsLoads = new Generation();
   private readonly profileLoads = new Generation();
   private readonly loginType = storedLoginType(this.storage);
-  private stopRefresh: (() => void) | null = null;
+  private readonly timers = new PageTimers();
   private postId: number | null = null;
 
   readonly hasVideo = computed(() => (textOf(this.detailsData().video_link) ?? '').trim() !== '');
@@ -144,7 +141,6 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({ arrowBack });
-    this.destroyRef.onDestroy(() => this.stopRefresh?.());
   }
 
   ngOnInit(): void {
@@ -284,11 +280,10 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
   }
 
   async doRefresh(event: RefresherCustomEvent): Promise<void> {
-    this.stopRefresh?.();
     if (this.isNews()) {
       this.getNewsUpdateView();
       // The refresher closes once the reload has answered, whatever it answered.
-      this.stopRefresh = completeWhenDone(
+      this.timers.pollUntil(
         () => !this.newsPending(),
         () => void event.target.complete(),
       );
@@ -298,7 +293,7 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
     this.loadItemById();
     this.thread()?.reload();
     this.getProfile();
-    this.stopRefresh = completeWhenDone(
+    this.timers.pollUntil(
       () => !this.loadingMaterial() && !this.isMateriaTop(),
       () => void event.target.complete(),
     );

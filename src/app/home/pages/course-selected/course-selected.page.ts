@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,10 +6,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -26,10 +22,10 @@ import { SelectedCourseService } from '../../../core/services/selected-course.se
 import { UserService } from '../../../core/services/user.service';
 import { CourseTileComponent } from '../../components/course-tile/course-tile.component';
 import { HandOverService } from '../../../core/services/hand-over.service';
-import { completeWhenDone } from '../../../core/services/refresh-poll';
+import { ListMoreComponent, ListRefresherComponent, PageTimers } from '../../../core/list-kit';
 import { Course, CourseGroup } from '../../../core/models/course';
 import { CategoryService } from '../../services/category.service';
-import { TourService, TourTimers, scrolledNear } from '../../services/tour.service';
+import { TourService, scrolledNear } from '../../services/tour.service';
 
 const TOUR = 'selected';
 /** Tiles added to the grid at a time once "More" shows every course. */
@@ -47,14 +43,12 @@ const CHUNK = 24;
     IonButtons,
     IonBackButton,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonGrid,
     IonRow,
     IonCol,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
     CourseTileComponent,
   ],
 })
@@ -71,7 +65,6 @@ export class CourseSelectedPage {
   private readonly handOver = inject(HandOverService);
   private readonly tour = inject(TourService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly subscribedCourseList = signal<Course[]>([]);
   readonly courseGroupList = signal<CourseGroup[]>([]);
@@ -94,8 +87,9 @@ export class CourseSelectedPage {
 
   /** Only the group highlighted last fills the grid. */
   private readonly courseLoads = new Generation();
-  private readonly tourTimers = new TourTimers();
-  private stopRefresh: (() => void) | null = null;
+  private readonly timers = new PageTimers();
+  /** Ended when the page is left, so a tour never opens over the next screen. */
+  private readonly tourTimers = new PageTimers();
 
   constructor() {
     this.events
@@ -103,17 +97,13 @@ export class CourseSelectedPage {
       .pipe(takeUntilDestroyed())
       .subscribe((message) => {
         if (message?.item_type === 'course') {
-          const timer = setTimeout(() => {
-            forget();
+          this.timers.after(500, () => {
             this.emptyLists();
             this.loadCourseGroup();
             this.subscribedCourses();
-          }, 500);
-          const forget = this.destroyRef.onDestroy(() => clearTimeout(timer));
+          });
         }
       });
-    this.destroyRef.onDestroy(() => this.stopRefresh?.());
-    this.destroyRef.onDestroy(() => this.tourTimers.clear());
   }
 
   ionViewWillEnter(): void {
@@ -228,8 +218,7 @@ export class CourseSelectedPage {
     this.emptyLists();
     this.loadCourseGroup();
     this.subscribedCourses();
-    this.stopRefresh?.();
-    this.stopRefresh = completeWhenDone(
+    this.timers.pollUntil(
       () => !this.loadingCourseGroup() && !this.loadingSubCourse(),
       () => void event.target.complete(),
     );
@@ -266,12 +255,12 @@ export class CourseSelectedPage {
     if (this.tour.seen(TOUR)) {
       return;
     }
-    this.tourTimers.later(() => {
+    this.tourTimers.after(1000, () => {
       this.activateScrollEvent.set(true);
       this.tour.start(this.host.nativeElement, [
         { name: 'subscribed', title: 'Subscribed Courses', text: 'Listing all subscribed courses of you.' },
       ]);
-    }, 1000);
+    });
   }
 
   private emptyLists(): void {

@@ -18,8 +18,6 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -57,7 +55,7 @@ import { CourseTileComponent } from '../../components/course-tile/course-tile.co
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { HandOverService } from '../../../core/services/hand-over.service';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
-import { completeWhenDone } from '../../../core/services/refresh-poll';
+import { ListRefresherComponent, PageTimers } from '../../../core/list-kit';
 import { loadSwiper } from '../../../core/elements/load-swiper';
 import { VideoCardComponent } from '../../components/video-card/video-card.component';
 import { HomeBanner } from '../../../core/models/banner';
@@ -65,7 +63,7 @@ import { BannerCarouselComponent } from '../../components/banner-carousel/banner
 import { Course, CourseGroup } from '../../../core/models/course';
 import { DashboardData, MentorDashboard } from '../../models/dashboard';
 import { CategoryService } from '../../services/category.service';
-import { TourService, TourTimers } from '../../services/tour.service';
+import { TourService } from '../../services/tour.service';
 import { openPostView } from '../../../feeds';
 
 const TOUR = 'home';
@@ -126,8 +124,7 @@ export function offlineAccess(
     IonTitle,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonSkeletonText,
     IonGrid,
     IonRow,
@@ -161,7 +158,10 @@ export class HomePage implements OnInit {
   private readonly links = inject(ExternalLinkService);
   private readonly handOver = inject(HandOverService);
   private readonly tour = inject(TourService);
-  private readonly tourTimers = new TourTimers();
+  /** Leaving the view keeps these delays; the page's end cancels them. */
+  private readonly timers = new PageTimers();
+  /** Ended when the view is left, so the tour never opens over the next screen. */
+  private readonly tourTimers = new PageTimers();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -239,7 +239,6 @@ export class HomePage implements OnInit {
     { label: 'Upcoming Exams', icon: 'upcomingexam.svg', go: () => this.go('/upcoming-exams') },
   ];
 
-  private stopRefresh: (() => void) | null = null;
   /** The view is shown (entered and not left): a tour that waited for a modal starts only then. */
   private inView = false;
 
@@ -249,8 +248,6 @@ export class HomePage implements OnInit {
     this.calculateSlideSize();
     this.getDownloadList();
     this.is_offline.set(!this.network.isOnline());
-    this.destroyRef.onDestroy(() => this.stopRefresh?.());
-    this.destroyRef.onDestroy(() => this.tourTimers.clear());
   }
 
   get signedIn(): boolean {
@@ -267,7 +264,7 @@ export class HomePage implements OnInit {
         } else if (name === this.common.COURSE_CHANGES) {
           this.onCourseChanges();
         } else if (name === this.common.USER_LOGIN) {
-          this.later(() => this.onLogin(), LOGIN_TYPE_SETTLES_MS);
+          this.timers.after(LOGIN_TYPE_SETTLES_MS, () => this.onLogin());
         } else if (name === this.common.USER_LOGOUT) {
           this.onLogout();
         }
@@ -292,11 +289,11 @@ export class HomePage implements OnInit {
   ionViewWillEnter(): void {
     this.inView = true;
     this.selection.set(this.common.selectedCourse);
-    this.later(() => {
+    this.timers.after(1000, () => {
       if (!this.subscribedSelection()) {
         this.loadCourseGroup();
       }
-    }, 1000);
+    });
     this.loginType.set(storedLoginType(this.storage));
     if (this.loginType() === 'mentor') {
       this.loadMentorData();
@@ -314,7 +311,7 @@ export class HomePage implements OnInit {
       }
     }
     if (!this.tour.seen(TOUR)) {
-      this.tourTimers.later(() => void this.startTour(), 2000);
+      this.tourTimers.after(2000, () => void this.startTour());
     }
   }
 
@@ -480,8 +477,7 @@ export class HomePage implements OnInit {
       this.loadItems('video');
       this.select(null);
     }
-    this.stopRefresh?.();
-    this.stopRefresh = completeWhenDone(
+    this.timers.pollUntil(
       () => !this.loadingCourseGroup() && !this.loadingVideos() && !this.loadingSubject(),
       () => void event.target.complete(),
     );
@@ -662,7 +658,7 @@ export class HomePage implements OnInit {
   }
 
   private onLogout(): void {
-    this.later(() => this.loginType.set('customer'), 500);
+    this.timers.after(500, () => this.loginType.set('customer'));
     this.subjectList.set([]);
     this.trendingList.set([]);
     this.videoList.set([]);
@@ -692,15 +688,6 @@ export class HomePage implements OnInit {
     if (held === null) {
       this.select(null);
     }
-  }
-
-  /** A delay of this page: leaving the view keeps it, the page's end cancels it. */
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      forget();
-      run();
-    }, ms);
-    const forget = this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
   private storedSelection(): AnyRecord | null {
