@@ -38,4 +38,23 @@ describe('TabEntryService', () => {
     common.currentIndex = 2;
     expect([entry.type(), entry.currentIndex(), common.tab_type]).toEqual(['audio', 2, 'material']);
   });
+
+  it('a screen outside the library opens it as a tab without the tab-change event; a query entry may light no button', () => {
+    const h = setUpPage(SideMenuComponent);
+    const entry = TestBed.inject(TabEntryService);
+    entry.isTabActive.set(false);
+    entry.currentIndex.set(3);
+    h.log.length = 0;
+    entry.enterAsTab('video');
+    expect([entry.type(), entry.tabType(), entry.currentIndex(), entry.isTabActive(), entry.tabMode]).toEqual([
+      'video',
+      'video',
+      0,
+      true,
+      true,
+    ]);
+    expect(h.log).toEqual(['store ovuIsTabMethod']);
+    entry.enterWithQuery('', null);
+    expect([entry.type(), entry.tabType(), entry.tabMode]).toEqual(['', undefined, false]);
+  });
 });

@@ -38,6 +38,18 @@ export class TabEntryService {
     this.markTabMode();
   }
 
+  /**
+   * A screen outside the library opens it as a tab (home's "more", a footer button of another
+   * page): the kind lights its own footer button; no tab-change event is published.
+   */
+  enterAsTab(kind: string): void {
+    this.type.set(kind);
+    this.tabType.set(kind);
+    this.currentIndex.set(0);
+    this.isTabActive.set(true);
+    this.markTabMode();
+  }
+
   /** Marks tab mode without entering (the library's own footer buttons). */
   markTabMode(): void {
     this.storage.set(STORAGE_KEYS.isTabMethod, 'true');
@@ -45,14 +57,15 @@ export class TabEntryService {
 
   /**
    * Entries of a course, a subject, a week or a day: the library opens with query values, not
-   * as a tab. `kind` and `tabType`, when given, are the kind to show and the footer button.
+   * as a tab. `kind` and `tabType`, when given, are the kind to show and the footer button
+   * (null for none lit).
    */
-  enterWithQuery(kind?: string, tabType?: string): void {
+  enterWithQuery(kind?: string, tabType?: string | null): void {
     if (kind !== undefined) {
       this.type.set(kind);
     }
     if (tabType !== undefined) {
-      this.tabType.set(tabType);
+      this.tabType.set(tabType ?? undefined);
     }
     this.storage.remove(STORAGE_KEYS.isTabMethod);
   }

@@ -24,11 +24,11 @@ import { addIcons } from 'ionicons';
 import { chevronForward, closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { distinctUntilChanged, map } from 'rxjs';
 import { CustomerProfile } from '../../../core/models/profile';
-import { StorageService } from '../../../core/platform/storage.service';
 import { NameFilterPipe, NewlineBreakPipe, PlaneTextPipe, TextOfPipe } from '../../../core/pipes';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { definedQuery, isSet, recordList, textOf, validId } from '../../../core/services/values';
 import { CommonService } from '../../../core/services/common.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { ItemService } from '../../../core/services/item.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService, refusalText } from '../../../core/services/request.service';
@@ -101,8 +101,8 @@ function missing(value: unknown): boolean {
 })
 export class CourseDetailsPage {
   private readonly common = inject(CommonService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly user = inject(UserService);
-  private readonly storage = inject(StorageService);
   private readonly items = inject(ItemService);
   private readonly materials = inject(MaterialService);
   private readonly profile = inject(ProfileService);
@@ -319,12 +319,10 @@ export class CourseDetailsPage {
     // While the course still loads, the handed-over record speaks for it.
     const loaded = this.loaded() ? this.timelineList() : held;
     const subscribed = isSet(loaded.is_subscribed);
-    this.storage.remove(this.common.IS_TAB_METHOD);
+    this.tabEntry.enterWithQuery('', null);
     if (subscribed) {
       this.selectedCourse.select(held);
     }
-    this.common.type = '';
-    this.common.tab_type = undefined;
     void this.nav.navigateForward('/video', {
       queryParams: definedQuery({
         week_id: 0,

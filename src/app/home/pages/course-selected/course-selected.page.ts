@@ -11,10 +11,10 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ScrollCustomEvent } from '@ionic/angular';
-import { StorageService } from '../../../core/platform/storage.service';
 import { TextOfPipe } from '../../../core/pipes';
 import { isSet, recordList } from '../../../core/services/values';
 import { CommonService } from '../../../core/services/common.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
@@ -54,8 +54,8 @@ const CHUNK = 24;
 })
 export class CourseSelectedPage {
   private readonly common = inject(CommonService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly user = inject(UserService);
-  private readonly storage = inject(StorageService);
   private readonly categories = inject(CategoryService);
   private readonly profile = inject(ProfileService);
   private readonly request = inject(RequestService);
@@ -201,7 +201,7 @@ export class CourseSelectedPage {
 
   onSelectSubscribedCourse(course: Course): void {
     this.selectedCourse.select(course, { publish: false });
-    this.storage.remove(this.common.IS_TAB_METHOD);
+    this.tabEntry.enterWithQuery();
     if (isSet(course.is_subscribed)) {
       // Fire and forget: the server's copy only follows subscribed courses.
       this.request.run(this.profile.updateUserDetails({ current_course_id: course._id }), {

@@ -37,6 +37,7 @@ import { MyDurationPipe, PlaneTextPipe, TextOfPipe } from '../../../core/pipes';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { definedQuery, isSet, recordList, textOf, validId } from '../../../core/services/values';
 import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
@@ -141,6 +142,7 @@ export function offlineAccess(
 })
 export class HomePage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly user = inject(UserService);
   private readonly storage = inject(StorageService);
   private readonly items = inject(ItemService);
@@ -495,7 +497,7 @@ export class HomePage implements OnInit {
   /** A subscribed course becomes the selection, here and on the server, and its page opens. */
   onSelectSubscribedCourse(course: Course): void {
     this.selectedCourse.select(course, { publish: false });
-    this.storage.remove(this.common.IS_TAB_METHOD);
+    this.tabEntry.enterWithQuery();
     this.selection.set(course);
     // Fire and forget: the server's copy follows, the app does not wait for it.
     this.request.run(this.profile.updateUserDetails({ current_course_id: course._id }), {
@@ -532,7 +534,7 @@ export class HomePage implements OnInit {
       void this.common.presentToast('Your subscription is expired Please subscribe to continue');
     }
     if (allowed) {
-      this.common.type = kind;
+      this.tabEntry.type.set(kind);
       void this.access.openViewer(record._id);
     }
   }
@@ -542,11 +544,7 @@ export class HomePage implements OnInit {
   }
 
   moreVideos(): void {
-    this.common.type = 'video';
-    this.common.tab_type = 'video';
-    this.common.currentIndex = 0;
-    this.common.isTabActive = true;
-    this.storage.set(this.common.IS_TAB_METHOD, 'true');
+    this.tabEntry.enterAsTab('video');
     this.go('/video', { course_type: 'free' });
   }
 

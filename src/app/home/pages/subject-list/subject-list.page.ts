@@ -10,10 +10,10 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { StorageService } from '../../../core/platform/storage.service';
 import { TextOfPipe } from '../../../core/pipes';
 import { definedQuery, isSet, recordList, textOf, validId } from '../../../core/services/values';
 import { CommonService } from '../../../core/services/common.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { Subject } from '../../../core/models/subject';
@@ -40,9 +40,9 @@ import { FallbackSrcDirective } from '../../../core/directives/fallback-src.dire
 })
 export class SubjectListPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly items = inject(ItemService);
   private readonly request = inject(RequestService);
-  private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
 
   /** `sub_id` names the course whose subjects are listed, not a subject. */
@@ -75,9 +75,7 @@ export class SubjectListPage implements OnInit {
   }
 
   onClickDetails(subject: Subject): void {
-    this.storage.remove(this.common.IS_TAB_METHOD);
-    this.common.type = '';
-    this.common.tab_type = undefined;
+    this.tabEntry.enterWithQuery('', null);
     void this.nav.navigateForward('/video', {
       queryParams: definedQuery({ sub_id: subject._id, title: textOf(subject.title) ?? undefined }),
     });
