@@ -36,7 +36,7 @@ import { StorageService } from '../../../core/platform/storage.service';
 import { MyDurationPipe, PlaneTextPipe, TextOfPipe } from '../../../core/pipes';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { definedQuery, isSet, recordList, textOf, validId } from '../../../core/services/values';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CommonService } from '../../../core/services/common.service';
 import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
@@ -196,11 +196,11 @@ export class HomePage implements OnInit {
   readonly cardsShown = signal(CARD_CHUNK);
   readonly skeletonTiles = [0, 1, 2, 3, 4, 5];
 
-  /** The template's copy of `selectedCourse`, which itself carries no change notice. */
-  readonly selection = signal<AnyRecord | null>(null);
+  /** The selected course, as its owner holds it. */
+  readonly selection = computed(() => this.selectedCourse.course as Course | null);
   readonly subscribedSelection = computed(() => {
     const course = this.selection();
-    return course !== null && isSet(course['is_subscribed']);
+    return course !== null && isSet(course.is_subscribed);
   });
 
   /** The profile's current course while it names one, else the selection, else "Choose Course". */
@@ -209,7 +209,7 @@ export class HomePage implements OnInit {
     if (present(details.current_course_id)) {
       return textOf(details.current_course?.title) ?? '';
     }
-    return textOf(this.selection()?.['title']) || 'Choose Course';
+    return textOf(this.selection()?.title) || 'Choose Course';
   });
   readonly headerFromProfile = computed(() => {
     const details = this.userDetails();
@@ -290,7 +290,6 @@ export class HomePage implements OnInit {
    */
   ionViewWillEnter(): void {
     this.inView = true;
-    this.selection.set(this.common.selectedCourse);
     this.timers.after(1000, () => {
       if (!this.subscribedSelection()) {
         this.loadCourseGroup();
@@ -389,7 +388,7 @@ export class HomePage implements OnInit {
   /** Items of a kind ("trending", "video") or of any kind for the selected course. */
   loadItems(kind: string | null): void {
     this.loadingVideos.set(true);
-    const courseId = this.common.selectedCourse?.['_id'] ?? null;
+    const courseId = this.selection()?._id ?? null;
     this.request.run(this.items.getItems(this.perpage, this.page, courseId, 0, 0, 0, kind, 1, 1), {
       always: () => this.loadingVideos.set(false),
       ok: (res) => {
@@ -401,7 +400,7 @@ export class HomePage implements OnInit {
   }
 
   loadSubjects(): void {
-    const courseId = validId(this.common.selectedCourse?.['_id']);
+    const courseId = validId(this.selectedCourse.id);
     if (courseId === null) {
       return;
     }
@@ -498,7 +497,6 @@ export class HomePage implements OnInit {
   onSelectSubscribedCourse(course: Course): void {
     this.selectedCourse.select(course, { publish: false });
     this.tabEntry.enterWithQuery();
-    this.selection.set(course);
     // Fire and forget: the server's copy follows, the app does not wait for it.
     this.request.run(this.profile.updateUserDetails({ current_course_id: course._id }), {
       ok: () => undefined,
@@ -510,11 +508,11 @@ export class HomePage implements OnInit {
   }
 
   /** A tapped course tile: only a signed-in student's subscribed course changes the selection. */
-  onSelectCourse(course: Course | AnyRecord | null): void {
+  onSelectCourse(course: Course | null): void {
     if (course === null) {
       return;
     }
-    if (this.user.hasLoggedIn && isSet(course['is_subscribed'])) {
+    if (this.user.hasLoggedIn && isSet(course.is_subscribed)) {
       this.onSelectSubscribedCourse(course);
     } else {
       this.openCourse(course);
@@ -579,7 +577,7 @@ export class HomePage implements OnInit {
   }
 
   goSubjects(): void {
-    this.go('/tabs/subject-list', { sub_id: this.selection()?.['_id'] });
+    this.go('/tabs/subject-list', { sub_id: this.selection()?._id });
   }
 
   // Tour
@@ -625,13 +623,13 @@ export class HomePage implements OnInit {
 
   private onCourseChanges(): void {
     this.subjectList.set([]);
-    const course = this.common.selectedCourse;
+    const course = this.selection();
     if (course !== null) {
       this.isCourseSelected.set(true);
       this.userDetails.update((details) => ({
         ...details,
-        current_course_id: course['_id'],
-        current_course: { ...(details.current_course ?? {}), title: course['title'] },
+        current_course_id: course._id,
+        current_course: { ...(details.current_course ?? {}), title: course.title },
       }));
       this.select(this.storedSelection() ?? course);
       this.loadSubjects();
@@ -679,25 +677,23 @@ export class HomePage implements OnInit {
     const current = details.current_course;
     if (present(details.current_course_id) && current && typeof current === 'object' && validId(current._id) !== null) {
       this.selectedCourse.select(current, { publish: false });
-      this.selection.set(current);
     }
-    const held = this.common.selectedCourse;
+    const held = this.selection();
     this.isCourseSelected.set(held !== null);
     if (held === null) {
       this.select(null);
     }
   }
 
-  private storedSelection(): AnyRecord | null {
-    return this.selectedCourse.stored();
+  private storedSelection(): Course | null {
+    return this.selectedCourse.stored() as Course | null;
   }
 
-  private select(course: AnyRecord | null): void {
+  private select(course: Course | null): void {
     this.selectedCourse.hold(course);
-    this.selection.set(course);
   }
 
-  private openCourse(course: AnyRecord): void {
+  private openCourse(course: Course): void {
     void this.nav.navigateForward('/course-details', { queryParams: { course: this.handOver.put(course) } });
   }
 }
