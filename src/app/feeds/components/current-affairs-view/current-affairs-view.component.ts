@@ -23,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { BackendMarkupDirective, withLineBreaks } from '../../../core/directives/backend-markup.directive';
 import { StorageService } from '../../../core/platform/storage.service';
-import { AnyRecord } from '../../../core/services/common.service';
+import { CustomerProfile, MentorProfile } from '../../../core/models/profile';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
 import { dismissOwnModal } from '../../../core/services/own-modal';
@@ -108,7 +108,8 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
   /** A news item request has not answered yet. */
   private readonly newsPending = signal(false);
   readonly isMateriaTop = signal(true);
-  readonly userDetails = signal<AnyRecord>({});
+  /** The signed-in user's profile: a student's or a mentor's. */
+  readonly userDetails = signal<CustomerProfile | MentorProfile>({});
   readonly source = signal<CommentSource | null>(null);
   /** Bumped by a refresh so the player is set up again for the reloaded post. */
   readonly revision = signal(0);
@@ -131,7 +132,7 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
   );
   readonly showPicture = computed(() => !this.hasVideo() && (textOf(this.detailsData().image) ?? '') !== '');
   readonly viewer = computed<CommentViewer | null>(() => {
-    const id = this.userDetails()['_id'];
+    const id = this.userDetails()._id;
     return id === undefined || id === null ? null : { _id: id, type: this.loginType };
   });
   /** Only a customer is asked for a name; a mentor's profile has none to give. */
