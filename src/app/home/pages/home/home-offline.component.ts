@@ -3,6 +3,8 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
 import { CustomerProfile } from '../../../core/models/profile';
 import { DownloadRecord } from '../../../core/models/download';
 import { StorageService } from '../../../core/platform/storage.service';
@@ -80,6 +82,10 @@ export class HomeOfflineComponent {
 
   readonly rows = input.required<DownloadRecord[]>();
   readonly weekTitle = weekTitle;
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
 
   /** Every expired subscription of the video's course is told; a valid one plays it. */
   onClickItem(kind: string, record: DownloadRecord): void {

@@ -26,7 +26,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowForward, checkmarkCircle, chevronDown, documentTextOutline, notificationsOutline } from 'ionicons/icons';
+import { arrowForward, chevronDown, documentTextOutline, notificationsOutline } from 'ionicons/icons';
 import { CustomerProfile } from '../../../core/models/profile';
 import { NetworkService } from '../../../core/platform/network.service';
 import { SplashScreenService } from '../../../core/platform/splash-screen.service';
@@ -174,7 +174,7 @@ export class HomePage implements OnInit {
 
   constructor() {
     void loadSwiper();
-    addIcons({ chevronDown, notificationsOutline, arrowForward, documentTextOutline, checkmarkCircle });
+    addIcons({ chevronDown, notificationsOutline, arrowForward, documentTextOutline });
     this.calculateSlideSize();
     this.getDownloadList();
     this.is_offline.set(!this.network.isOnline());
