@@ -22,7 +22,7 @@ import { SelectedCourseService } from '../../../core/services/selected-course.se
 import { UserService } from '../../../core/services/user.service';
 import { CourseTileComponent } from '../../components/course-tile/course-tile.component';
 import { HandOverService } from '../../../core/services/hand-over.service';
-import { ListMoreComponent, ListRefresherComponent, PageTimers } from '../../../core/list-kit';
+import { ListMoreComponent, ListRefresherComponent, ListStateComponent, PageTimers } from '../../../core/list-kit';
 import { Course, CourseGroup } from '../../../core/models/course';
 import { CategoryService } from '../../services/category.service';
 import { TourService, scrolledNear } from '../../services/tour.service';
@@ -49,6 +49,7 @@ const CHUNK = 24;
     IonCol,
     IonSkeletonText,
     ListMoreComponent,
+    ListStateComponent,
     CourseTileComponent,
   ],
 })
