@@ -35,7 +35,7 @@ class RestingListPage {
       this.answers.push(answer);
       return answer;
     },
-    { refused: 'failed', failed: 'silent', moreFailed: 'rest', repeats: 'keep' },
+    { refused: 'failed', failed: 'silent', moreFailed: 'rest', repeats: 'keep', refresher: 'at once' },
   );
 }
 
@@ -185,6 +185,12 @@ describe('ListLoader', () => {
       resting.answers[2].next({ success: 1, data: { data: [{ _id: 2 }, { _id: 3 }], total: 5, per_page: 2 } });
       await flush();
       expect([loader.rows().map((r) => r._id), loader.scrollOff()]).toEqual([[1, 2, 2, 3], false]);
+    });
+
+    it('pull-to-refresh may close at once, before page 1 is back', () => {
+      const complete = vi.fn();
+      resting.loader.refresh({ target: { complete } } as never);
+      expect([complete.mock.calls.length, resting.loader.isLoading(), resting.asked]).toEqual([1, true, [[1, 2]]]);
     });
   });
 });

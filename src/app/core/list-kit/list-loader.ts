@@ -23,6 +23,8 @@ export interface ListLoaderOptions {
   moreFailed?: 'scroll' | 'rest';
   /** Rows repeated on a later page: shown once (the default), or as often as they come. */
   repeats?: 'once' | 'keep';
+  /** Pull-to-refresh closes once the loads are done (the default), or at once. */
+  refresher?: 'when loaded' | 'at once';
 }
 
 /**
@@ -88,10 +90,12 @@ export class ListLoader<T> {
     this.retryLoad();
   }
 
-  /** Pull-to-refresh: from page 1, the refresher ended once the loads are done. */
+  /** Pull-to-refresh: from page 1, the refresher ended once the loads are done (or at once). */
   refresh(event: RefresherCustomEvent | null | undefined): void {
     this.reload();
-    if (event) {
+    if (event && this.options.refresher === 'at once') {
+      void event.target.complete();
+    } else if (event) {
       this.timers.pollUntil(
         () => !this.isLoading() && !this.ionSpinner(),
         () => void event.target.complete(),

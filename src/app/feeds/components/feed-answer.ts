@@ -25,3 +25,6 @@ export function bookPrice(value: unknown): string {
  * its rows and rests the endless scroll until Try Again.
  */
 export const FEED_LIST: ListLoaderOptions = { refused: 'silent', moreFailed: 'rest' };
+
+/** The news and media feeds: as the other feeds, and pull-to-refresh closes at once. */
+export const NEWS_FEED: ListLoaderOptions = { ...FEED_LIST, refresher: 'at once' };

@@ -8,11 +8,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
-import { FEED_LIST, statusFeed } from '../../components/feed-answer';
+import { NEWS_FEED, statusFeed } from '../../components/feed-answer';
 import { ListLoader, ListMoreComponent, ListRefresherComponent, ListStateComponent } from '../../../core/list-kit';
 import { MediaUpdate } from '../../models/feeds';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
@@ -46,22 +45,12 @@ export class MediaUpdateListPage implements OnInit {
   readonly pager = new ListLoader<MediaUpdate>(
     12,
     (page, perPage) => statusFeed(this.items.getNewsUpdate(page, perPage)),
-    FEED_LIST,
+    NEWS_FEED,
   );
 
   /** Once, at creation: entering the view again does not reload. */
   ngOnInit(): void {
     this.pager.reload();
-  }
-
-  loadPage(event: InfiniteScrollCustomEvent): void {
-    this.pager.more(event);
-  }
-
-  /** From page 1; the refresher closes at once, without waiting for the answer. */
-  doRefresh(event: RefresherCustomEvent): void {
-    this.pager.reload();
-    void event.target.complete();
   }
 
   goToLink(row: MediaUpdate): void {

@@ -24,10 +24,10 @@ describe('NewsUpdateListPage', () => {
     await Promise.resolve();
     expect(page.pager.scrollOff()).toBe(false);
     const target = { complete: vi.fn(async () => undefined) };
-    page.loadPage({ target } as unknown as InfiniteScrollCustomEvent);
+    page.pager.more({ target } as unknown as InfiniteScrollCustomEvent);
     expect(page.pager.ionSpinner()).toBe(true);
     h.expect('news-updation/list?page=2&per_page=12').flush(feed([2, 3], 30));
-    page.loadPage({ target } as unknown as InfiniteScrollCustomEvent);
+    page.pager.more({ target } as unknown as InfiniteScrollCustomEvent);
     h.expect('news-updation/list?page=3&per_page=12').flush(feed([4], 30));
     await Promise.resolve();
     await Promise.resolve();
@@ -49,7 +49,7 @@ describe('NewsUpdateListPage', () => {
   it('pull-to-refresh closes at once and starts again from page 1', () => {
     h.expect('news-updation/list?page=1&per_page=12').flush(feed([1], 1));
     const complete = vi.fn();
-    page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
+    page.pager.refresh({ target: { complete } } as unknown as RefresherCustomEvent);
     expect(complete).toHaveBeenCalled();
     expect(page.pager.rows()).toEqual([]);
     expect(page.pager.isLoading()).toBe(true);
@@ -97,7 +97,7 @@ describe('NewsUpdateListPage screen', () => {
     h.expect('news-updation/list?page=1&per_page=12').flush(feed([1, 2], 30));
     expect(await shown()).toEqual({ empty: null, failed: null, rows: 2, skeleton: false });
 
-    fixture.componentInstance.loadPage({
+    fixture.componentInstance.pager.more({
       target: { complete: vi.fn(async () => undefined) },
     } as unknown as InfiniteScrollCustomEvent);
     h.expect('news-updation/list?page=2&per_page=12').error(new ProgressEvent('x'), { status: 0 });

@@ -10,12 +10,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { PlaneTextPipe } from '../../../core/pipes';
 import { ItemService } from '../../../core/services/item.service';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
-import { FEED_LIST, statusFeed } from '../../components/feed-answer';
+import { NEWS_FEED, statusFeed } from '../../components/feed-answer';
 import { ListLoader, ListMoreComponent, ListRefresherComponent, ListStateComponent } from '../../../core/list-kit';
 import { openPostView } from '../../components/post-view';
 import { NewsUpdate } from '../../models/feeds';
@@ -53,22 +52,12 @@ export class NewsUpdateListPage implements OnInit {
   readonly pager = new ListLoader<NewsUpdate>(
     12,
     (page, perPage) => statusFeed(this.items.getNewsUpdates(page, perPage)),
-    FEED_LIST,
+    NEWS_FEED,
   );
 
   /** Once, at creation: entering the view again does not reload. */
   ngOnInit(): void {
     this.pager.reload();
-  }
-
-  loadPage(event: InfiniteScrollCustomEvent): void {
-    this.pager.more(event);
-  }
-
-  /** From page 1; the refresher closes at once and the skeleton shows until page 1 is back. */
-  doRefresh(event: RefresherCustomEvent): void {
-    this.pager.reload();
-    void event.target.complete();
   }
 
   async currentAffairView(row: NewsUpdate): Promise<void> {
