@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { drag } from './support/gestures';
 import { NO_TOURS } from './support/home';
 import { appReady, expect, signedIn, storeOf, test, toast, visible } from './support/fixtures';
 
@@ -36,6 +37,23 @@ test('news lists its items and opens one without comments', async ({ page, stand
   await expectAccessible(page, 'ion-modal');
   await view.getByRole('button', { name: 'Goto Link' }).click();
   await expect.poll(() => opened(page)).toEqual(['https://www.keralapsc.gov.in/notifications']);
+});
+
+test('a finger pulling the news list down reloads it from page 1', async ({ page, standIn }) => {
+  await open(page, '/tabs/news-update-list');
+  const news = visible(page, 'app-news-update-list');
+  await expect(news.locator('[data-testid="news-row"]')).toHaveCount(12);
+  const firstPages = async () =>
+    (await standIn.requests()).filter((r) => r.path === 'news-updation/list?page=1&per_page=12').length;
+  expect(await firstPages()).toBe(1);
+
+  await drag(page, news.locator('ion-content'), 0, 320, 600);
+  await expect.poll(firstPages).toBe(2);
+  await expect(news.locator('[data-testid="news-row"]')).toHaveCount(12);
+  // The refresher has closed and the list can be pulled again.
+  await expect(news.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await drag(page, news.locator('ion-content'), 0, 320, 600);
+  await expect.poll(firstPages).toBe(3);
 });
 
 test("today's schedule lists its content and exams; an exam opens its exam view", async ({ page }) => {

@@ -23,6 +23,22 @@ class ListPage {
   });
 }
 
+@Component({ selector: 'app-resting-list', template: '' })
+class RestingListPage {
+  readonly asked: [number, number][] = [];
+  readonly answers: Subject<Answer>[] = [];
+  readonly loader = new ListLoader<Row>(
+    2,
+    (page, perPage) => {
+      this.asked.push([page, perPage]);
+      const answer = new Subject<Answer>();
+      this.answers.push(answer);
+      return answer;
+    },
+    { refused: 'failed', failed: 'silent', moreFailed: 'rest', repeats: 'keep', refresher: 'at once' },
+  );
+}
+
 const scrollTarget = () => {
   const order: string[] = [];
   const el = { complete: vi.fn(async () => void order.push('complete')) };
@@ -129,5 +145,69 @@ describe('ListLoader', () => {
     page.nothingToAsk = true;
     page.loader.reload();
     expect([page.asked, page.loader.isLoading(), page.loader.list.loaded()]).toEqual([[], false, true]);
+  });
+
+  describe('with failures shown and repeats kept', () => {
+    let resting: RestingListPage;
+    beforeEach(() => {
+      resting = TestBed.createComponent(RestingListPage).componentInstance;
+    });
+
+    it('a refused first page is a failed list with its words; Try Again asks for page 1', async () => {
+      const { loader } = resting;
+      loader.reload();
+      resting.answers[0].next({ success: 0, message: 'Please try later' });
+      await flush();
+      expect([loader.failed(), loader.moreFailed(), loader.failedText(), loader.scrollOff(), h.toasts]).toEqual([
+        true,
+        false,
+        'Please try later',
+        true,
+        [],
+      ]);
+      loader.retry();
+      expect([loader.failed(), resting.asked]).toEqual([
+        false,
+        [
+          [1, 2],
+          [1, 2],
+        ],
+      ]);
+    });
+
+    it('a failed next page rests the endless scroll until Try Again asks for that page; repeated rows stay', async () => {
+      const { loader } = resting;
+      loader.reload();
+      resting.answers[0].next({ success: 1, data: { data: [{ _id: 1 }, { _id: 2 }], total: 5, per_page: 2 } });
+      await flush();
+      const scroll = scrollTarget();
+      loader.more(scroll.event, true);
+      resting.answers[1].error({ status: 0 });
+      await flush();
+      expect([loader.failed(), loader.moreFailed(), loader.failedText(), loader.scrollOff(), scroll.order]).toEqual([
+        false,
+        true,
+        'Could not load this. Check your connection and try again.',
+        true,
+        ['complete'],
+      ]);
+      loader.retry();
+      // The retried page shows the skeleton again, as the failed one did.
+      expect([loader.isLoading(), loader.ionSpinner(), loader.moreFailed(), resting.asked[2]]).toEqual([
+        true,
+        false,
+        false,
+        [2, 2],
+      ]);
+      resting.answers[2].next({ success: 1, data: { data: [{ _id: 2 }, { _id: 3 }], total: 5, per_page: 2 } });
+      await flush();
+      expect([loader.rows().map((r) => r._id), loader.scrollOff()]).toEqual([[1, 2, 2, 3], false]);
+    });
+
+    it('pull-to-refresh may close at once, before page 1 is back', () => {
+      const complete = vi.fn();
+      resting.loader.refresh({ target: { complete } } as never);
+      expect([complete.mock.calls.length, resting.loader.isLoading(), resting.asked]).toEqual([1, true, [[1, 2]]]);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { ApiResponse } from '../services/api.service';
 import { CommonService, RequestError } from '../services/common.service';
 import { PageAnswer, PagedList } from '../services/paged-list';
 import { RequestService, refusalText } from '../services/request.service';
+import { LOAD_FAILED } from '../components/load-failed/load-failed.component';
 import { PageTimers } from './page-timers';
 
 /** The request of a page, or none when there is nothing to ask for. */
@@ -13,8 +14,17 @@ export type PageSource<T> = (page: number, perPage: number) => Observable<ApiRes
 export interface ListLoaderOptions {
   /** A transport failure: `processError` (the default) or only the console. */
   failed?: 'report' | 'silent';
-  /** An answer without success: its message toasted (the default), or nothing said. */
-  refused?: 'toast' | 'silent';
+  /** An answer without success: its message toasted (the default), nothing said, or a failed load with its words. */
+  refused?: 'toast' | 'silent' | 'failed';
+  /**
+   * A failed next page: the endless scroll asks again on the next scroll (the default), or it
+   * rests and `moreFailed` shows until `retry()`.
+   */
+  moreFailed?: 'scroll' | 'rest';
+  /** Rows repeated on a later page: shown once (the default), or as often as they come. */
+  repeats?: 'once' | 'keep';
+  /** Pull-to-refresh closes once the loads are done (the default), or at once. */
+  refresher?: 'when loaded' | 'at once';
 }
 
 /**
@@ -39,13 +49,18 @@ export class ListLoader<T> {
   readonly scrollOff = signal(true);
   /** The last first-page load failed and nothing is held: the screen offers to try again. */
   readonly failed = signal(false);
+  /** With `moreFailed: 'rest'`: the last next page failed; the rows stay and the screen offers to try again. */
+  readonly moreFailed = signal(false);
+  /** The words of the last failure: the refusal's message, or that the load failed. */
+  readonly failedText = signal(LOAD_FAILED);
+  private retryLoad: () => void = () => this.reload();
 
   constructor(
     perPage: number,
     private readonly source: PageSource<T>,
     private readonly options: ListLoaderOptions = {},
   ) {
-    this.list = new PagedList<T>(perPage);
+    this.list = new PagedList<T>(perPage, options.repeats === 'keep');
   }
 
   get rows() {
@@ -70,10 +85,17 @@ export class ListLoader<T> {
     this.load(null, true);
   }
 
-  /** Pull-to-refresh: from page 1, the refresher ended once the loads are done. */
+  /** Try Again: the load that failed, once more (page 1, or the next page after the rows held). */
+  retry(): void {
+    this.retryLoad();
+  }
+
+  /** Pull-to-refresh: from page 1, the refresher ended once the loads are done (or at once). */
   refresh(event: RefresherCustomEvent | null | undefined): void {
     this.reload();
-    if (event) {
+    if (event && this.options.refresher === 'at once') {
+      void event.target.complete();
+    } else if (event) {
       this.timers.pollUntil(
         () => !this.isLoading() && !this.ionSpinner(),
         () => void event.target.complete(),
@@ -85,8 +107,9 @@ export class ListLoader<T> {
     if (!append) {
       // A pending next page of the old list goes with its spinner.
       this.ionSpinner.set(false);
-      this.failed.set(false);
     }
+    this.failed.set(false);
+    this.moreFailed.set(false);
     const live = append ? this.list.more() : this.list.reset();
     const source = this.source(this.list.page, this.list.perPage);
     if (source === null) {
@@ -95,12 +118,20 @@ export class ListLoader<T> {
       return;
     }
     (append && !skeleton ? this.ionSpinner : this.isLoading).set(true);
-    // No page came: the rows and the endless scroll stay as they were.
+    // No page came: the rows and the endless scroll stay as they were, unless a failed next
+    // page rests the scroll until Try Again.
     const settle = () => {
       this.list.settle();
-      void event?.target.complete();
+      void this.rest(event);
     };
-    const toast = (this.options.refused ?? 'toast') === 'toast';
+    const refused = this.options.refused ?? 'toast';
+    const fail = (text: string) => {
+      this.failedText.set(text);
+      const held = this.list.rows().length > 0;
+      this.failed.set(!held);
+      this.moreFailed.set(held && append && this.options.moreFailed === 'rest');
+      this.retryLoad = this.moreFailed() ? () => this.load(null, true, skeleton) : () => this.reload();
+    };
     this.requests.run(source, {
       until: this.destroyRef,
       current: () => {
@@ -119,14 +150,17 @@ export class ListLoader<T> {
         void this.release(event);
       },
       refused: (answer) => {
+        if (refused === 'failed') {
+          fail(refusalText(answer));
+        }
         settle();
-        if (toast) {
+        if (refused === 'toast') {
           void this.common.presentToast(refusalText(answer));
         }
       },
       failed: (error: RequestError) => {
+        fail(LOAD_FAILED);
         settle();
-        this.failed.set(this.list.rows().length === 0);
         if ((this.options.failed ?? 'report') === 'report') {
           this.common.processError(error);
         } else {
@@ -136,10 +170,19 @@ export class ListLoader<T> {
     });
   }
 
+  private async rest(event: InfiniteScrollCustomEvent | null): Promise<void> {
+    if (event) {
+      await event.target.complete();
+    }
+    if (this.moreFailed()) {
+      this.scrollOff.set(true);
+    }
+  }
+
   private async release(event: InfiniteScrollCustomEvent | null): Promise<void> {
     if (event) {
       await event.target.complete();
     }
-    this.scrollOff.set(!this.list.hasMore());
+    this.scrollOff.set(this.moreFailed() || !this.list.hasMore());
   }
 }

@@ -43,4 +43,18 @@ describe('PageTimers', () => {
     vi.advanceTimersByTime(100);
     expect(run).not.toHaveBeenCalled();
   });
+
+  it('a delay runs unless cleared first, and a cleared page can schedule again', () => {
+    const { timers } = page();
+    const ran: string[] = [];
+    timers.after(500, () => ran.push('early'));
+    timers.after(2000, () => ran.push('late'));
+    vi.advanceTimersByTime(1000);
+    timers.clear();
+    vi.advanceTimersByTime(5000);
+    expect(ran).toEqual(['early']);
+    timers.after(100, () => ran.push('again'));
+    vi.advanceTimersByTime(100);
+    expect(ran).toEqual(['early', 'again']);
+  });
 });

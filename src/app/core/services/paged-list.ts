@@ -37,7 +37,11 @@ export class PagedList<T> {
   private readonly generation = new Generation();
   private live: () => boolean = this.generation.next();
 
-  constructor(readonly perPage: number) {}
+  /** `keepRepeats`: a row already held is appended again when a later page repeats it. */
+  constructor(
+    readonly perPage: number,
+    private readonly keepRepeats = false,
+  ) {}
 
   /** Empties the list for a load from page 1 and answers the guard of that load. */
   reset(): () => boolean {
@@ -60,14 +64,16 @@ export class PagedList<T> {
   accept(answer: PageAnswer<T> | null | undefined, perPage = this.perPage): void {
     const incoming = Array.isArray(answer?.data) ? answer.data.filter((row) => isRecord(row)) : [];
     const held = new Set(this.rows().map((row) => idOf(row)));
-    const fresh = incoming.filter((row) => {
-      const id = idOf(row);
-      if (id !== undefined && held.has(id)) {
-        return false;
-      }
-      held.add(id);
-      return true;
-    });
+    const fresh = this.keepRepeats
+      ? incoming
+      : incoming.filter((row) => {
+          const id = idOf(row);
+          if (id !== undefined && held.has(id)) {
+            return false;
+          }
+          held.add(id);
+          return true;
+        });
     this.rows.update((rows) => [...rows, ...fresh]);
     const size = Number(answer?.per_page) > 0 ? Number(answer?.per_page) : perPage;
     const pages = Math.ceil((Number(answer?.total) || 0) / size);

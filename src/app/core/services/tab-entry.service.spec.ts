@@ -48,20 +48,29 @@ describe('TabEntryService', () => {
     expect([entry.type(), entry.currentIndex(), common.tab_type]).toEqual(['audio', 2, 'material']);
   });
 
-  it("the library's own Videos button switches in place without the tab-change event; the mode is read back from the store", () => {
+  it('a screen outside the library opens it as a tab without the tab-change event; a query entry may light no button', () => {
     const h = setUpPage(SideMenuComponent);
     const entry = TestBed.inject(TabEntryService);
     entry.isTabActive.set(false);
     entry.currentIndex.set(3);
     h.log.length = 0;
-    entry.enterInPlace('video');
-    expect([entry.type(), entry.tabType(), entry.currentIndex(), entry.isTabActive()]).toEqual([
+    entry.enterAsTab('video');
+    expect([entry.type(), entry.tabType(), entry.currentIndex(), entry.isTabActive(), entry.tabMode]).toEqual([
       'video',
       'video',
       0,
       true,
+      true,
     ]);
     expect(h.log).toEqual(['store ovuIsTabMethod']);
+    entry.enterWithQuery('', null);
+    expect([entry.type(), entry.tabType(), entry.tabMode]).toEqual(['', undefined, false]);
+  });
+
+  it('tab mode in memory is read back from the stored mark', () => {
+    const h = setUpPage(SideMenuComponent);
+    const entry = TestBed.inject(TabEntryService);
+    entry.enterAsTab('video');
     h.storage.remove('ovuIsTabMethod');
     expect([entry.readTabMode(), entry.isTabActive()]).toEqual([false, false]);
     entry.markTabMode();

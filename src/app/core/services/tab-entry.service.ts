@@ -42,10 +42,11 @@ export class TabEntryService {
   }
 
   /**
-   * The library's own Videos button: the kind, its highlight and the first segment, tab mode
-   * marked, and no tab-change event (the library switches itself in place).
+   * The library opened as a tab from a button that is not a tab (home's "more", a footer button
+   * of another page, the library's own Videos button): the kind lights its own footer button,
+   * tab mode is marked, and no tab-change event is published.
    */
-  enterInPlace(kind: string): void {
+  enterAsTab(kind: string): void {
     this.type.set(kind);
     this.tabType.set(kind);
     this.currentIndex.set(0);
@@ -66,14 +67,15 @@ export class TabEntryService {
 
   /**
    * Entries of a course, a subject, a week or a day: the library opens with query values, not
-   * as a tab. `kind` and `tabType`, when given, are the kind to show and the footer button.
+   * as a tab. `kind` and `tabType`, when given, are the kind to show and the footer button
+   * (null for none lit).
    */
-  enterWithQuery(kind?: string, tabType?: string): void {
+  enterWithQuery(kind?: string, tabType?: string | null): void {
     if (kind !== undefined) {
       this.type.set(kind);
     }
     if (tabType !== undefined) {
-      this.tabType.set(tabType);
+      this.tabType.set(tabType ?? undefined);
     }
     this.storage.remove(STORAGE_KEYS.isTabMethod);
   }

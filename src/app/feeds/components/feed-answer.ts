@@ -1,6 +1,7 @@
 import { formatNumber } from '@angular/common';
 import { Observable, map } from 'rxjs';
 import { ApiResponse } from '../../core/services/api.service';
+import type { ListLoaderOptions } from '../../core/list-kit';
 
 /**
  * The news feeds answer `status` "true" instead of `success`: only that text counts as
@@ -18,3 +19,12 @@ export function bookPrice(value: unknown): string {
   }
   return 'RS ' + formatNumber(n, 'en-US', '1.2-2');
 }
+
+/**
+ * How the feeds page their lists: a refusal is passed over in silence, a failed next page keeps
+ * its rows and rests the endless scroll until Try Again.
+ */
+export const FEED_LIST: ListLoaderOptions = { refused: 'silent', moreFailed: 'rest' };
+
+/** The news and media feeds: as the other feeds, and pull-to-refresh closes at once. */
+export const NEWS_FEED: ListLoaderOptions = { ...FEED_LIST, refresher: 'at once' };

@@ -1,4 +1,4 @@
-import { AnyRecord } from '../../core/services/common.service';
+import { MaterialItem } from '../../core/models/material-item';
 import { HomeBanner } from '../../core/models/banner';
 
 /** The one current-affairs post or news item a dashboard card shows. */
@@ -15,7 +15,7 @@ export interface DashboardCard {
 export interface DashboardData {
   home_slider?: HomeBanner[];
   /** The "Genaral Videos": content items, read with the card access rule. */
-  materials?: AnyRecord[];
+  materials?: MaterialItem[];
   current_affairs?: DashboardCard | null;
   news_updation?: DashboardCard | null;
   publications_image?: string | null;

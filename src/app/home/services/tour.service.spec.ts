@@ -4,7 +4,7 @@ import type { Config, Driver } from 'driver.js';
 import { StorageService } from '../../core/platform/storage.service';
 import { providePlatformFakes } from '../../core/platform/testing/fakes';
 import { CommonService } from '../../core/services/common.service';
-import { TOUR_DRIVER, TourService, TourStep, TourTimers, scrolledNear } from './tour.service';
+import { TOUR_DRIVER, TourService, TourStep, scrolledNear } from './tour.service';
 
 /** The overlay as the service drives it: steps, the active index and the button hooks. */
 class FakeDriver {
@@ -147,24 +147,5 @@ describe('scrolledNear', () => {
     expect(scrolledNear(root, '[data-tour="timeline"]', at(100))).toBe(true);
     expect(scrolledNear(root, '[data-tour="other"]', at(100))).toBe(false);
     expect(scrolledNear(root, '[data-tour="timeline"]', null)).toBe(false);
-  });
-});
-
-describe('TourTimers', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('runs a start after its delay unless the page cleared it first', () => {
-    vi.useFakeTimers();
-    const timers = new TourTimers();
-    const ran: string[] = [];
-    timers.later(() => ran.push('early'), 500);
-    timers.later(() => ran.push('late'), 2000);
-    vi.advanceTimersByTime(1000);
-    timers.clear();
-    vi.advanceTimersByTime(5000);
-    expect(ran).toEqual(['early']);
-    timers.later(() => ran.push('again'), 100);
-    vi.advanceTimersByTime(100);
-    expect(ran).toEqual(['early', 'again']);
   });
 });

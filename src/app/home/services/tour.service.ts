@@ -45,27 +45,6 @@ export function scrolledNear(root: Element, selector: string, content: EventTarg
   return mark.getBoundingClientRect().top - (content as Element).getBoundingClientRect().top < 250;
 }
 
-/**
- * The delayed tour starts of one page. Ionic keeps a left page alive, so a start still pending
- * when the user leaves would open the tour over the next screen: the page clears them as it leaves.
- */
-export class TourTimers {
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
-
-  later(run: () => void, ms: number): void {
-    const id = setTimeout(() => {
-      this.pending.delete(id);
-      run();
-    }, ms);
-    this.pending.add(id);
-  }
-
-  clear(): void {
-    this.pending.forEach((id) => clearTimeout(id));
-    this.pending.clear();
-  }
-}
-
 /** The guided tours of the home pages, over driver.js. */
 @Injectable({ providedIn: 'root' })
 export class TourService {

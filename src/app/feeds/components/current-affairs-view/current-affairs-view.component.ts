@@ -15,8 +15,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -25,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { BackendMarkupDirective, withLineBreaks } from '../../../core/directives/backend-markup.directive';
 import { StorageService } from '../../../core/platform/storage.service';
-import { AnyRecord } from '../../../core/services/common.service';
+import { CustomerProfile, MentorProfile } from '../../../core/models/profile';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
 import { dismissOwnModal } from '../../../core/services/own-modal';
@@ -36,7 +34,7 @@ import { LOAD_FAILED, LoadFailedComponent } from '../../../core/components/load-
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, textOf, validId } from '../../../core/services/values';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
-import { completeWhenDone } from '../../../core/services/refresh-poll';
+import { ListRefresherComponent, PageTimers } from '../../../core/list-kit';
 import { MediaKind, MediaPlayerComponent } from '../../../materials';
 import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../core/components/comment-thread';
 import { AffairPost, NewsUpdate } from '../../models/feeds';
@@ -73,8 +71,7 @@ const PLAYED = ['video', 'audio'];
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonSkeletonText,
     BackendMarkupDirective,
     LocalDatePipe,
@@ -111,7 +108,8 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
   /** A news item request has not answered yet. */
   private readonly newsPending = signal(false);
   readonly isMateriaTop = signal(true);
-  readonly userDetails = signal<AnyRecord>({});
+  /** The signed-in user's profile: a student's or a mentor's. */
+  readonly userDetails = signal<CustomerProfile | MentorProfile>({});
   readonly source = signal<CommentSource | null>(null);
   /** Bumped by a refresh so the player is set up again for the reloaded post. */
   readonly revision = signal(0);
@@ -123,7 +121,7 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
   private readonly newsLoads = new Generation();
   private readonly profileLoads = new Generation();
   private readonly loginType = storedLoginType(this.storage);
-  private stopRefresh: (() => void) | null = null;
+  private readonly timers = new PageTimers();
   private postId: number | null = null;
 
   readonly hasVideo = computed(() => (textOf(this.detailsData().video_link) ?? '').trim() !== '');
@@ -134,7 +132,7 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
   );
   readonly showPicture = computed(() => !this.hasVideo() && (textOf(this.detailsData().image) ?? '') !== '');
   readonly viewer = computed<CommentViewer | null>(() => {
-    const id = this.userDetails()['_id'];
+    const id = this.userDetails()._id;
     return id === undefined || id === null ? null : { _id: id, type: this.loginType };
   });
   /** Only a customer is asked for a name; a mentor's profile has none to give. */
@@ -144,7 +142,6 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({ arrowBack });
-    this.destroyRef.onDestroy(() => this.stopRefresh?.());
   }
 
   ngOnInit(): void {
@@ -284,11 +281,10 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
   }
 
   async doRefresh(event: RefresherCustomEvent): Promise<void> {
-    this.stopRefresh?.();
     if (this.isNews()) {
       this.getNewsUpdateView();
       // The refresher closes once the reload has answered, whatever it answered.
-      this.stopRefresh = completeWhenDone(
+      this.timers.pollUntil(
         () => !this.newsPending(),
         () => void event.target.complete(),
       );
@@ -298,7 +294,7 @@ export class CurrentAffairsViewComponent implements OnInit, AfterViewInit {
     this.loadItemById();
     this.thread()?.reload();
     this.getProfile();
-    this.stopRefresh = completeWhenDone(
+    this.timers.pollUntil(
       () => !this.loadingMaterial() && !this.isMateriaTop(),
       () => void event.target.complete(),
     );

@@ -4,7 +4,7 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { BehaviorSubject } from 'rxjs';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
 import { CurrentAffairsViewComponent } from '../../components/current-affairs-view/current-affairs-view.component';
-import { CurrentAffairsPage, pickedDay, stepDate } from './current-affairs.page';
+import { CurrentAffairsPage, stepDate } from './current-affairs.page';
 
 const dmy = (d: Date) =>
   [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + '-' + d.getFullYear();
@@ -22,16 +22,6 @@ describe('current affairs dates', () => {
     ['29 February on a month', new Date(2024, 1, 29), 'monthly', 1, new Date(2024, 2, 29)],
   ] as const)('%s', (_name, from, type, direction, to) => {
     expect(stepDate(from, type, direction)).toEqual(to);
-  });
-
-  it.each([
-    ['2024-03-05', new Date(2024, 2, 5)],
-    ['2024-03-05T10:20:00', new Date(2024, 2, 5)],
-    [['2024-02-29'], new Date(2024, 1, 29)],
-    ['2023-02-30', null],
-    [undefined, null],
-  ])('the picker value %j names %s', (value, day) => {
-    expect(pickedDay(value)).toEqual(day);
   });
 });
 
@@ -106,9 +96,7 @@ describe('CurrentAffairsPage', () => {
       /* a week back */ `posts/affairs?type=weekly&current_date=${dmy(new Date(Date.now() - 7 * 864e5))}&per_page=20&page=1`,
     ).flush(page20([]));
     const now = new Date();
-    page.chooseDate({
-      value: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`,
-    });
+    page.chooseDate(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
     expect(page.isNext()).toBe(false);
     h.expect(`posts/affairs?type=weekly&current_date=${today()}&per_page=20&page=1`).flush(page20([]));
     page.previousData();
@@ -172,6 +160,7 @@ describe('CurrentAffairsPage', () => {
     expect(h.pending()).toEqual([]);
     expect(other.page.title()).toBe('Success Stories');
     expect(other.page.pager.isLoading()).toBe(false);
+    expect(other.page.emptyText()).toBe('No Success Stories Found!');
   });
 
   it('a next page of stories shows the skeleton rows, not the spinner', async () => {

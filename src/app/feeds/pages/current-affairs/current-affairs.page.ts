@@ -7,21 +7,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { DatetimeChangeEventDetail, InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { addDays, addMonths, startOfDay } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, calendarOutline } from 'ionicons/icons';
@@ -33,10 +27,10 @@ import { ItemService } from '../../../core/services/item.service';
 import { textOf } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
-import { completeWhenDone } from '../../../core/services/refresh-poll';
-import { FeedPager } from '../../components/feed-pager';
+import { ListLoader, ListMoreComponent, ListRefresherComponent, ListStateComponent } from '../../../core/list-kit';
+import { DatePopoverComponent } from '../../../core/components/date-popover/date-popover.component';
+import { FEED_LIST } from '../../components/feed-answer';
 import { openPostView } from '../../components/post-view';
-import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
 import { AffairPost } from '../../models/feeds';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
@@ -62,22 +56,6 @@ export function stepDate(date: Date, type: AffairType, direction: 1 | -1): Date 
   }
 }
 
-/** A date as the picker holds it: the local calendar day, YYYY-MM-DD. */
-export function pickerValue(date: Date): string {
-  return formatDate(date, 'yyyy-MM-dd', 'en-US');
-}
-
-/** The day a picker value names, at local midnight; null for anything else. */
-export function pickedDay(value: unknown): Date | null {
-  const text = Array.isArray(value) ? value[0] : value;
-  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
-  if (!m) {
-    return null;
-  }
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 ? d : null;
-}
-
 /** Current affairs by tab and date, or the success stories; a tap opens the post. */
 @Component({
   selector: 'app-current-affairs',
@@ -97,18 +75,15 @@ export function pickedDay(value: unknown): Date | null {
     IonRow,
     IonCol,
     IonSpinner,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonPopover,
-    IonDatetime,
     SwipeDirective,
     PlaneTextPipe,
     MyDurationPipe,
     LocalDatePipe,
     FallbackSrcDirective,
-    FeedStateComponent,
+    ListStateComponent,
+    ListRefresherComponent,
+    ListMoreComponent,
+    DatePopoverComponent,
   ],
 })
 export class CurrentAffairsPage {
@@ -126,7 +101,7 @@ export class CurrentAffairsPage {
   /** The latest day the picker offers: the moment the page was created. */
   readonly today = new Date();
   readonly isNext = signal(true);
-  readonly pager = new FeedPager<AffairPost>(20, (page, perPage) => this.source(page, perPage));
+  readonly pager = new ListLoader<AffairPost>(20, (page, perPage) => this.source(page, perPage), FEED_LIST);
   readonly pickerOpen = signal(false);
 
   readonly isAffairs = computed(() => this.component_name() === 'current_affairs');
@@ -135,10 +110,9 @@ export class CurrentAffairsPage {
   readonly dateLabel = computed(() =>
     formatDate(this.todayDate(), this.type() === 'monthly' ? 'MMM yyyy' : 'dd MMM yyyy', 'en-US'),
   );
-  readonly pickerMax = pickerValue(this.today);
+  readonly emptyText = computed(() => `No ${this.title()} Found!`);
 
   private entered = false;
-  private stopRefresh: (() => void) | null = null;
 
   constructor() {
     addIcons({ arrowBack, arrowForward, calendarOutline });
@@ -156,7 +130,6 @@ export class CurrentAffairsPage {
         }
       });
     this.destroyRef.onDestroy(() => {
-      this.stopRefresh?.();
       this.common.current_affair_flag = undefined;
     });
   }
@@ -219,12 +192,8 @@ export class CurrentAffairsPage {
   }
 
   /** A picked day loads that day and shows Next, today included. */
-  chooseDate(detail: DatetimeChangeEventDetail): void {
-    const day = pickedDay(detail.value);
+  chooseDate(day: Date): void {
     this.pickerOpen.set(false);
-    if (day === null) {
-      return;
-    }
     this.todayDate.set(day);
     this.isNext.set(false);
     this.reload();
@@ -234,12 +203,6 @@ export class CurrentAffairsPage {
   storyLabel(story: AffairPost): string {
     const duration = this.duration.transform(story.video_duration);
     return (textOf(story.title) ?? 'Story') + (duration ? ', ' + duration : '');
-  }
-
-  /** The picker opens on `todayDate`, or on today when a step went past it (its latest day). */
-  pickerDate(): string {
-    const day = pickerValue(this.todayDate());
-    return day > this.pickerMax ? this.pickerMax : day;
   }
 
   /** A finger moving right: the tab before. */
@@ -265,12 +228,7 @@ export class CurrentAffairsPage {
 
   /** Tab, type, date and Next stay; the refresher closes once the first page is back. */
   doRefresh(event: RefresherCustomEvent): void {
-    this.reload();
-    this.stopRefresh?.();
-    this.stopRefresh = completeWhenDone(
-      () => !this.pager.isLoading(),
-      () => void event.target.complete(),
-    );
+    this.pager.refresh(event);
   }
 
   async currentAffairView(post: AffairPost): Promise<void> {

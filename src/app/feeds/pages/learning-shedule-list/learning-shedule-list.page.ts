@@ -5,10 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,14 +16,14 @@ import { MyDurationPipe, PlaneTextPipe } from '../../../core/pipes';
 import { CommonService } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';
 import { Generation, RequestService, refusalText } from '../../../core/services/request.service';
-import { LOAD_FAILED, LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { LOAD_FAILED } from '../../../core/components/load-failed/load-failed.component';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { isRecord, isSet, recordList, validId } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { CardAccessService, availabilityLine, completedMark } from '../../../core/services/card-access';
 import { formatDay } from '../../../core/services/dates';
 import { MaterialItem } from '../../../core/models/material-item';
-import { SkeletonRowsComponent } from '../../components/skeleton-rows/skeleton-rows.component';
+import { ListMoreComponent, ListRefresherComponent, ListStateComponent } from '../../../core/list-kit';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** An exam row of today's schedule. */
@@ -66,17 +62,14 @@ const FALLBACK: Record<string, string> = {
     IonTitle,
     IonContent,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
     NgTemplateOutlet,
     BackendMarkupDirective,
     PlaneTextPipe,
     MyDurationPipe,
     FallbackSrcDirective,
-    SkeletonRowsComponent,
-    LoadFailedComponent,
+    ListStateComponent,
+    ListRefresherComponent,
+    ListMoreComponent,
   ],
 })
 export class LearningSheduleListPage {

@@ -23,9 +23,9 @@ describe('MediaUpdateListPage', () => {
   it('asks page by page, drops repeated rows and stops after the last page; a refresh starts again', async () => {
     h.expect('newsupdate/list?page=1&per_page=12').flush(feed([1, 2], 30));
     const target = { complete: vi.fn(async () => undefined) };
-    page.loadPage({ target } as unknown as InfiniteScrollCustomEvent);
+    page.pager.more({ target } as unknown as InfiniteScrollCustomEvent);
     h.expect('newsupdate/list?page=2&per_page=12').flush(feed([2, 3], 30));
-    page.loadPage({ target } as unknown as InfiniteScrollCustomEvent);
+    page.pager.more({ target } as unknown as InfiniteScrollCustomEvent);
     h.expect('newsupdate/list?page=3&per_page=12').flush(feed([4], 30));
     await Promise.resolve();
     await Promise.resolve();
@@ -33,7 +33,7 @@ describe('MediaUpdateListPage', () => {
     expect(page.pager.scrollOff()).toBe(true);
 
     const complete = vi.fn();
-    page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
+    page.pager.refresh({ target: { complete } } as unknown as RefresherCustomEvent);
     expect(complete).toHaveBeenCalled();
     h.expect('newsupdate/list?page=1&per_page=12').flush(feed([1], 30));
     await Promise.resolve();

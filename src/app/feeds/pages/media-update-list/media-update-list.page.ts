@@ -1,24 +1,18 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
-import { statusFeed } from '../../components/feed-answer';
-import { FeedListPage } from '../../components/feed-list-page';
-import { FeedPager } from '../../components/feed-pager';
-import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
+import { NEWS_FEED, statusFeed } from '../../components/feed-answer';
+import { ListLoader, ListMoreComponent, ListRefresherComponent, ListStateComponent } from '../../../core/list-kit';
 import { MediaUpdate } from '../../models/feeds';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
@@ -38,21 +32,26 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
     IonGrid,
     IonRow,
     IonCol,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     FallbackSrcDirective,
-    FeedStateComponent,
+    ListStateComponent,
+    ListRefresherComponent,
+    ListMoreComponent,
   ],
 })
-export class MediaUpdateListPage extends FeedListPage<MediaUpdate> {
+export class MediaUpdateListPage implements OnInit {
   private readonly items = inject(ItemService);
   private readonly links = inject(ExternalLinkService);
 
-  readonly pager = new FeedPager<MediaUpdate>(12, (page, perPage) =>
-    statusFeed(this.items.getNewsUpdate(page, perPage)),
+  readonly pager = new ListLoader<MediaUpdate>(
+    12,
+    (page, perPage) => statusFeed(this.items.getNewsUpdate(page, perPage)),
+    NEWS_FEED,
   );
+
+  /** Once, at creation: entering the view again does not reload. */
+  ngOnInit(): void {
+    this.pager.reload();
+  }
 
   goToLink(row: MediaUpdate): void {
     void this.links.open(row?.url);

@@ -24,10 +24,10 @@ describe('NewsUpdateListPage', () => {
     await Promise.resolve();
     expect(page.pager.scrollOff()).toBe(false);
     const target = { complete: vi.fn(async () => undefined) };
-    page.loadPage({ target } as unknown as InfiniteScrollCustomEvent);
+    page.pager.more({ target } as unknown as InfiniteScrollCustomEvent);
     expect(page.pager.ionSpinner()).toBe(true);
     h.expect('news-updation/list?page=2&per_page=12').flush(feed([2, 3], 30));
-    page.loadPage({ target } as unknown as InfiniteScrollCustomEvent);
+    page.pager.more({ target } as unknown as InfiniteScrollCustomEvent);
     h.expect('news-updation/list?page=3&per_page=12').flush(feed([4], 30));
     await Promise.resolve();
     await Promise.resolve();
@@ -49,7 +49,7 @@ describe('NewsUpdateListPage', () => {
   it('pull-to-refresh closes at once and starts again from page 1', () => {
     h.expect('news-updation/list?page=1&per_page=12').flush(feed([1], 1));
     const complete = vi.fn();
-    page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
+    page.pager.refresh({ target: { complete } } as unknown as RefresherCustomEvent);
     expect(complete).toHaveBeenCalled();
     expect(page.pager.rows()).toEqual([]);
     expect(page.pager.isLoading()).toBe(true);
@@ -69,5 +69,43 @@ describe('NewsUpdateListPage', () => {
         htmlAttributes: { 'aria-label': 'News & Upadtes' },
       },
     ]);
+  });
+});
+
+describe('NewsUpdateListPage screen', () => {
+  it('Try Again stands in for the empty text after a failed page 1, and after the rows after a failed next page', async () => {
+    const h = setUpPage(NewsUpdateListPage, {}, [], { keepTemplate: true });
+    const fixture = TestBed.createComponent(NewsUpdateListPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = async () => {
+      await fixture.whenStable();
+      const failed = el.querySelector('app-load-failed');
+      const rows = el.querySelectorAll('[data-testid="news-row"]');
+      return {
+        empty: el.querySelector('[data-testid="empty-state"]')?.textContent?.trim() ?? null,
+        failed: failed === null ? null : rows.length === 0 ? 'alone' : 'after the rows',
+        rows: rows.length,
+        skeleton: el.querySelector('app-skeleton-rows') !== null,
+      };
+    };
+    h.expect('news-updation/list?page=1&per_page=12').error(new ProgressEvent('x'), { status: 500 });
+    expect(await shown()).toEqual({ empty: null, failed: 'alone', rows: 0, skeleton: false });
+
+    el.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
+    expect(await shown()).toEqual({ empty: null, failed: null, rows: 0, skeleton: true });
+    h.expect('news-updation/list?page=1&per_page=12').flush(feed([1, 2], 30));
+    expect(await shown()).toEqual({ empty: null, failed: null, rows: 2, skeleton: false });
+
+    fixture.componentInstance.pager.more({
+      target: { complete: vi.fn(async () => undefined) },
+    } as unknown as InfiniteScrollCustomEvent);
+    h.expect('news-updation/list?page=2&per_page=12').error(new ProgressEvent('x'), { status: 0 });
+    expect(await shown()).toEqual({ empty: null, failed: 'after the rows', rows: 2, skeleton: false });
+    expect(fixture.componentInstance.pager.scrollOff()).toBe(true);
+
+    el.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
+    h.expect('news-updation/list?page=2&per_page=12').flush(feed([3], 30));
+    expect(await shown()).toEqual({ empty: null, failed: null, rows: 3, skeleton: false });
   });
 });

@@ -1,14 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -18,11 +14,9 @@ import { PlaneTextPipe } from '../../../core/pipes';
 import { ItemService } from '../../../core/services/item.service';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
-import { statusFeed } from '../../components/feed-answer';
-import { FeedListPage } from '../../components/feed-list-page';
-import { FeedPager } from '../../components/feed-pager';
+import { NEWS_FEED, statusFeed } from '../../components/feed-answer';
+import { ListLoader, ListMoreComponent, ListRefresherComponent, ListStateComponent } from '../../../core/list-kit';
 import { openPostView } from '../../components/post-view';
-import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
 import { NewsUpdate } from '../../models/feeds';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
@@ -43,23 +37,28 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
     IonRow,
     IonCol,
     IonSpinner,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     PlaneTextPipe,
     LocalDatePipe,
     FallbackSrcDirective,
-    FeedStateComponent,
+    ListStateComponent,
+    ListRefresherComponent,
+    ListMoreComponent,
   ],
 })
-export class NewsUpdateListPage extends FeedListPage<NewsUpdate> {
+export class NewsUpdateListPage implements OnInit {
   private readonly items = inject(ItemService);
   private readonly modalCtrl = inject(ModalController);
 
-  readonly pager = new FeedPager<NewsUpdate>(12, (page, perPage) =>
-    statusFeed(this.items.getNewsUpdates(page, perPage)),
+  readonly pager = new ListLoader<NewsUpdate>(
+    12,
+    (page, perPage) => statusFeed(this.items.getNewsUpdates(page, perPage)),
+    NEWS_FEED,
   );
+
+  /** Once, at creation: entering the view again does not reload. */
+  ngOnInit(): void {
+    this.pager.reload();
+  }
 
   async currentAffairView(row: NewsUpdate): Promise<void> {
     await openPostView(this.modalCtrl, row?._id, 'news', () => 'News & Upadtes');

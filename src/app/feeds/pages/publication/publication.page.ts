@@ -6,8 +6,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,9 +17,8 @@ import { recordList, validId } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { Book, BookCategory } from '../../../core/models/book';
 import { MaterialService } from '../../../core/services/material.service';
-import { bookPrice } from '../../components/feed-answer';
-import { FeedPager } from '../../components/feed-pager';
-import { FeedStateComponent } from '../../components/feed-state/feed-state.component';
+import { FEED_LIST, bookPrice } from '../../components/feed-answer';
+import { ListLoader, ListMoreComponent, ListStateComponent, PageTimers } from '../../../core/list-kit';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The publications store: books by category tab, 10 a page; a tap shows the book. */
@@ -40,10 +37,9 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
     IonGrid,
     IonRow,
     IonCol,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     FallbackSrcDirective,
-    FeedStateComponent,
+    ListStateComponent,
+    ListMoreComponent,
   ],
 })
 export class PublicationPage {
@@ -51,12 +47,17 @@ export class PublicationPage {
   private readonly requests = inject(RequestService);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new PageTimers(this.destroyRef);
   private readonly categoryLoads = new Generation();
 
   /** The selected category; none for all books. */
   readonly cat_id = signal<number | null>(null);
   readonly bookCategoryList = signal<BookCategory[]>([]);
-  readonly books = new FeedPager<Book>(10, (page, perPage) => this.materials.getBooks(page, perPage, this.cat_id()));
+  readonly books = new ListLoader<Book>(
+    10,
+    (page, perPage) => this.materials.getBooks(page, perPage, this.cat_id()),
+    FEED_LIST,
+  );
   readonly bookPrice = bookPrice;
   private entered = false;
 
@@ -66,8 +67,7 @@ export class PublicationPage {
       .pipe(takeUntilDestroyed())
       .subscribe((message) => {
         if (message?.item_type === 'publication') {
-          const timer = setTimeout(() => this.reloadAll(), 500);
-          this.destroyRef.onDestroy(() => clearTimeout(timer));
+          this.timers.after(500, () => this.reloadAll());
         }
       });
   }

@@ -16,8 +16,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { distinctUntilChanged, map } from 'rxjs';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
-import { StorageService } from '../../../core/platform/storage.service';
 import { CommonService } from '../../../core/services/common.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
@@ -67,7 +67,7 @@ export class UpcomingExamViewPage {
   private readonly profiles = inject(ProfileService);
   private readonly requests = inject(RequestService);
   private readonly common = inject(CommonService);
-  private readonly storage = inject(StorageService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly events = inject(EventsService);
   private readonly selected = inject(SelectedCourseService);
   private readonly handOver = inject(HandOverService);
@@ -162,7 +162,7 @@ export class UpcomingExamViewPage {
   /** Any related course, subscribed or not, becomes the selected course and opens its details. */
   onSelectSubscribedCourse(course: Course): void {
     this.selected.select(course, { publish: false });
-    this.storage.remove(this.common.IS_TAB_METHOD);
+    this.tabEntry.enterWithQuery();
     // Fire and forget: the phone keeps the selection whatever the server answers.
     this.requests.run(this.profiles.updateUserDetails({ current_course_id: course._id }), {
       ok: () => undefined,

@@ -39,7 +39,8 @@ describe('UpcomingExamsPage', () => {
     expect(page.hasLoadMore()).toBe(true);
     await flushed();
     expect(page.upcomingData().map((r) => r._id)).toEqual([1, 1, 2, 3]);
-    expect(page.totalPages).toBe(3);
+    // Page 3 was the last: the page asked for next stays there.
+    expect(page.page).toBe(3);
     expect(page.hasLoadMore()).toBe(false);
     expect(order).toEqual(['complete', 'complete']);
   });

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { playCircle } from 'ionicons/icons';
 import { MyDurationPipe } from '../../../core/pipes';
-import { AnyRecord } from '../../../core/services/common.service';
+import { MaterialItem } from '../../../core/models/material-item';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** A video card: its picture over the fallback, the type badge, a play mark and the duration. */
@@ -14,19 +14,19 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
   template: `
     <button type="button" class="card" (click)="opened.emit(item())">
       <span class="picture" [style.background-image]="background()">
-        @if (item()['type'] | textOf; as badge) {
+        @if (item().type | textOf; as badge) {
           <span class="badge">{{ badge }}</span>
         }
         <ion-icon name="play-circle" class="play" aria-hidden="true"></ion-icon>
-        @if (item()['video_duration'] | myDuration; as duration) {
+        @if (item().video_duration | myDuration; as duration) {
           <span class="duration">{{ duration }}</span>
         }
       </span>
       @if (withTitles()) {
-        @if (item()['subject']?.title | textOf; as subject) {
+        @if (item().subject?.title | textOf; as subject) {
           <span class="subject">{{ subject }}</span>
         }
-        <span class="title">{{ item()['title'] | textOf }}</span>
+        <span class="title">{{ item().title | textOf }}</span>
       }
     </button>
   `,
@@ -97,13 +97,13 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
   `,
 })
 export class VideoCardComponent {
-  readonly item = input.required<AnyRecord>();
+  readonly item = input.required<MaterialItem>();
   /** The course page's cards add the subject and the item's title. */
   readonly withTitles = input(false);
-  readonly opened = output<AnyRecord>();
+  readonly opened = output<MaterialItem>();
   /** The item's picture over the fixed fallback, so a picture that fails leaves the fallback. */
   readonly background = computed(() => {
-    const image = this.item()['image'];
+    const image = this.item().image;
     const layers = ["url('assets/images/video.png')"];
     if (typeof image === 'string' && image.trim() !== '') {
       layers.unshift(`url(${JSON.stringify(image.trim())})`);

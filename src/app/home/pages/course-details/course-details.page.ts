@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -13,8 +13,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -26,11 +24,11 @@ import { addIcons } from 'ionicons';
 import { chevronForward, closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { distinctUntilChanged, map } from 'rxjs';
 import { CustomerProfile } from '../../../core/models/profile';
-import { StorageService } from '../../../core/platform/storage.service';
 import { NameFilterPipe, NewlineBreakPipe, PlaneTextPipe, TextOfPipe } from '../../../core/pipes';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { definedQuery, isSet, recordList, textOf, validId } from '../../../core/services/values';
 import { CommonService } from '../../../core/services/common.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { ItemService } from '../../../core/services/item.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService, refusalText } from '../../../core/services/request.service';
@@ -43,13 +41,14 @@ import { MaterialItem } from '../../../core/models/material-item';
 import { ItemRouterService } from '../../../core/services/item-router.service';
 import { HandOverService } from '../../../core/services/hand-over.service';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
-import { completeWhenDone } from '../../../core/services/refresh-poll';
+import { ListRefresherComponent, PageTimers } from '../../../core/list-kit';
 import { loadSwiper } from '../../../core/elements/load-swiper';
 import { VideoCardComponent } from '../../components/video-card/video-card.component';
 import { currentWeekFirst, isCurrentWeek } from '../../services/week-rules';
-import { HomeBanner, bannerName } from '../../../core/models/banner';
+import { HomeBanner } from '../../../core/models/banner';
+import { BannerCarouselComponent } from '../../components/banner-carousel/banner-carousel.component';
 import { Course, CourseTimeline } from '../../../core/models/course';
-import { TourService, TourTimers, scrolledNear } from '../../services/tour.service';
+import { TourService, scrolledNear } from '../../services/tour.service';
 
 const TOUR = 'details';
 
@@ -80,8 +79,7 @@ function missing(value: unknown): boolean {
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonSkeletonText,
     IonSearchbar,
     IonList,
@@ -97,14 +95,14 @@ function missing(value: unknown): boolean {
     PlaneTextPipe,
     LocalDatePipe,
     VideoCardComponent,
+    BannerCarouselComponent,
     LoadFailedComponent,
   ],
 })
 export class CourseDetailsPage {
-  readonly bannerName = bannerName;
   private readonly common = inject(CommonService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly user = inject(UserService);
-  private readonly storage = inject(StorageService);
   private readonly items = inject(ItemService);
   private readonly materials = inject(MaterialService);
   private readonly profile = inject(ProfileService);
@@ -116,7 +114,9 @@ export class CourseDetailsPage {
   private readonly banners = inject(ItemRouterService);
   private readonly handOver = inject(HandOverService);
   private readonly tour = inject(TourService);
-  private readonly tourTimers = new TourTimers();
+  private readonly timers = new PageTimers();
+  /** Ended when the page is left, so a tour never opens over the next screen. */
+  private readonly tourTimers = new PageTimers();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The record the page works on: the one handed over, or the course first loaded by `id`. */
@@ -154,7 +154,6 @@ export class CourseDetailsPage {
   /** Each opened course starts a generation: answers for the course shown before add nothing. */
   private readonly opened = new Generation();
   private firstQuery = true;
-  private stopRefresh: (() => void) | null = null;
 
   constructor() {
     void loadSwiper();
@@ -168,8 +167,6 @@ export class CourseDetailsPage {
         takeUntilDestroyed(),
       )
       .subscribe(({ course, id }) => this.open(course, id));
-    inject(DestroyRef).onDestroy(() => this.stopRefresh?.());
-    inject(DestroyRef).onDestroy(() => this.tourTimers.clear());
   }
 
   ionViewWillEnter(): void {
@@ -241,8 +238,7 @@ export class CourseDetailsPage {
     if (courseId !== null) {
       this.loadTimelines(courseId);
     }
-    this.stopRefresh?.();
-    this.stopRefresh = completeWhenDone(
+    this.timers.pollUntil(
       () => !this.loadingTimelines(),
       () => void event.target.complete(),
     );
@@ -323,12 +319,10 @@ export class CourseDetailsPage {
     // While the course still loads, the handed-over record speaks for it.
     const loaded = this.loaded() ? this.timelineList() : held;
     const subscribed = isSet(loaded.is_subscribed);
-    this.storage.remove(this.common.IS_TAB_METHOD);
+    this.tabEntry.enterWithQuery('', null);
     if (subscribed) {
       this.selectedCourse.select(held);
     }
-    this.common.type = '';
-    this.common.tab_type = undefined;
     void this.nav.navigateForward('/video', {
       queryParams: definedQuery({
         week_id: 0,
@@ -392,7 +386,7 @@ export class CourseDetailsPage {
     if (this.tour.seen(TOUR)) {
       return;
     }
-    this.tourTimers.later(() => {
+    this.tourTimers.after(1000, () => {
       this.tour.start(this.host.nativeElement, [
         {
           name: 'banner',
@@ -406,6 +400,6 @@ export class CourseDetailsPage {
         },
       ]);
       this.activateScrollEvent.set(true);
-    }, 1000);
+    });
   }
 }

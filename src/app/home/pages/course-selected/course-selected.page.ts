@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,19 +6,15 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ScrollCustomEvent } from '@ionic/angular';
-import { StorageService } from '../../../core/platform/storage.service';
 import { TextOfPipe } from '../../../core/pipes';
 import { isSet, recordList } from '../../../core/services/values';
 import { CommonService } from '../../../core/services/common.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
@@ -26,10 +22,10 @@ import { SelectedCourseService } from '../../../core/services/selected-course.se
 import { UserService } from '../../../core/services/user.service';
 import { CourseTileComponent } from '../../components/course-tile/course-tile.component';
 import { HandOverService } from '../../../core/services/hand-over.service';
-import { completeWhenDone } from '../../../core/services/refresh-poll';
+import { ListMoreComponent, ListRefresherComponent, ListStateComponent, PageTimers } from '../../../core/list-kit';
 import { Course, CourseGroup } from '../../../core/models/course';
 import { CategoryService } from '../../services/category.service';
-import { TourService, TourTimers, scrolledNear } from '../../services/tour.service';
+import { TourService, scrolledNear } from '../../services/tour.service';
 
 const TOUR = 'selected';
 /** Tiles added to the grid at a time once "More" shows every course. */
@@ -47,21 +43,20 @@ const CHUNK = 24;
     IonButtons,
     IonBackButton,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonGrid,
     IonRow,
     IonCol,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
+    ListStateComponent,
     CourseTileComponent,
   ],
 })
 export class CourseSelectedPage {
   private readonly common = inject(CommonService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly user = inject(UserService);
-  private readonly storage = inject(StorageService);
   private readonly categories = inject(CategoryService);
   private readonly profile = inject(ProfileService);
   private readonly request = inject(RequestService);
@@ -71,7 +66,6 @@ export class CourseSelectedPage {
   private readonly handOver = inject(HandOverService);
   private readonly tour = inject(TourService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly subscribedCourseList = signal<Course[]>([]);
   readonly courseGroupList = signal<CourseGroup[]>([]);
@@ -94,8 +88,9 @@ export class CourseSelectedPage {
 
   /** Only the group highlighted last fills the grid. */
   private readonly courseLoads = new Generation();
-  private readonly tourTimers = new TourTimers();
-  private stopRefresh: (() => void) | null = null;
+  private readonly timers = new PageTimers();
+  /** Ended when the page is left, so a tour never opens over the next screen. */
+  private readonly tourTimers = new PageTimers();
 
   constructor() {
     this.events
@@ -103,17 +98,13 @@ export class CourseSelectedPage {
       .pipe(takeUntilDestroyed())
       .subscribe((message) => {
         if (message?.item_type === 'course') {
-          const timer = setTimeout(() => {
-            forget();
+          this.timers.after(500, () => {
             this.emptyLists();
             this.loadCourseGroup();
             this.subscribedCourses();
-          }, 500);
-          const forget = this.destroyRef.onDestroy(() => clearTimeout(timer));
+          });
         }
       });
-    this.destroyRef.onDestroy(() => this.stopRefresh?.());
-    this.destroyRef.onDestroy(() => this.tourTimers.clear());
   }
 
   ionViewWillEnter(): void {
@@ -211,7 +202,7 @@ export class CourseSelectedPage {
 
   onSelectSubscribedCourse(course: Course): void {
     this.selectedCourse.select(course, { publish: false });
-    this.storage.remove(this.common.IS_TAB_METHOD);
+    this.tabEntry.enterWithQuery();
     if (isSet(course.is_subscribed)) {
       // Fire and forget: the server's copy only follows subscribed courses.
       this.request.run(this.profile.updateUserDetails({ current_course_id: course._id }), {
@@ -228,8 +219,7 @@ export class CourseSelectedPage {
     this.emptyLists();
     this.loadCourseGroup();
     this.subscribedCourses();
-    this.stopRefresh?.();
-    this.stopRefresh = completeWhenDone(
+    this.timers.pollUntil(
       () => !this.loadingCourseGroup() && !this.loadingSubCourse(),
       () => void event.target.complete(),
     );
@@ -266,12 +256,12 @@ export class CourseSelectedPage {
     if (this.tour.seen(TOUR)) {
       return;
     }
-    this.tourTimers.later(() => {
+    this.tourTimers.after(1000, () => {
       this.activateScrollEvent.set(true);
       this.tour.start(this.host.nativeElement, [
         { name: 'subscribed', title: 'Subscribed Courses', text: 'Listing all subscribed courses of you.' },
       ]);
-    }, 1000);
+    });
   }
 
   private emptyLists(): void {

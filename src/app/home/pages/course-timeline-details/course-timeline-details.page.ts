@@ -15,11 +15,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, searchOutline } from 'ionicons/icons';
-import { StorageService } from '../../../core/platform/storage.service';
 import { NameFilterPipe, NewlineBreakPipe, TextOfPipe } from '../../../core/pipes';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { definedQuery, recordList, textOf, validId } from '../../../core/services/values';
 import { CommonService } from '../../../core/services/common.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { HandOverService } from '../../../core/services/hand-over.service';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { isToday } from '../../services/week-rules';
@@ -52,7 +52,7 @@ import { CourseTimeline, TimelineDay } from '../../../core/models/course';
 })
 export class CourseTimelineDetailsPage {
   private readonly common = inject(CommonService);
-  private readonly storage = inject(StorageService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly nav = inject(NavController);
 
   /** The week arrives in memory; from a bare address the page stays empty. */
@@ -86,9 +86,7 @@ export class CourseTimelineDetailsPage {
 
   /** A day card opens that day; without one the whole week opens. */
   onClickCourseDetails(day: TimelineDay | null): void {
-    this.storage.remove(this.common.IS_TAB_METHOD);
-    this.common.type = '';
-    this.common.tab_type = undefined;
+    this.tabEntry.enterWithQuery('', null);
     const week = this.timelineDetails;
     void this.nav.navigateForward('/video', {
       queryParams: definedQuery({

@@ -5,7 +5,9 @@ import { MaterialViewComponent } from '../../../materials/testing';
 import { DownloadRecord } from '../../../core/models/download';
 import { Harness, setUpPage } from '../../testing/harness';
 import { TourHooks, TourService } from '../../services/tour.service';
-import { HomePage, calculateSlideSize, offlineAccess } from './home.page';
+import { HomePage } from './home.page';
+import { HomeOfflineComponent } from './home-offline.component';
+import { calculateSlideSize, offlineAccess } from './home-rules';
 
 const day = (offset: number) => {
   const d = new Date();
@@ -187,7 +189,7 @@ describe('HomePage', () => {
     vi.advanceTimersByTime(1000);
     h.expect('course_groups').flush({ success: 1, data: [{ _id: 5, title: 'PSC' }] });
     h.expect('courses?course_group_id=5').flush({ success: 1, data: [] });
-    expect(page.activeCourseGroup()).toBe(5);
+    expect(page.lists.activeCourseGroup()).toBe(5);
 
     h.storage.set('ovuSelectedCourse', JSON.stringify({ _id: 1, is_subscribed: 1 }));
     page.ionViewWillEnter();
@@ -231,7 +233,7 @@ describe('HomePage', () => {
     );
     vi.advanceTimersByTime(1000);
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(page.trendingList().map((r) => r._id)).toEqual([9]);
+    expect(page.lists.trendingList().map((r) => r._id)).toEqual([9]);
     // The item failure is reported; the course-group failure is not.
     expect(h.toasts).toEqual(['processError']);
   });
@@ -261,7 +263,7 @@ describe('HomePage', () => {
       'GET dashboard',
       'GET tickets?page=1&per_page=6&',
     ]);
-    expect(page.perpage).toBe(6);
+    expect(page.lists.perpage).toBe(6);
   });
 
   it('the tour is recorded by going on from its first step and again by closing on its third', async () => {
@@ -313,10 +315,12 @@ describe('HomePage', () => {
   });
 
   it('offline rows play a valid download and report an expired subscription', async () => {
-    create();
+    const fixture = TestBed.createComponent(HomeOfflineComponent);
+    fixture.componentRef.setInput('rows', []);
+    const offline = fixture.componentInstance;
     h.storage.set('ovuUserProfile', JSON.stringify({ subscription: [{ course_id: 2, expiry_date: day(-1) }] }));
-    page.onClickItem('video', { _id: 8, type: 'premium', course_id: 2 } as DownloadRecord);
-    page.onClickItem('video', { _id: 9, type: 'free', course_id: 2 } as DownloadRecord);
+    offline.onClickItem('video', { _id: 8, type: 'premium', course_id: 2 } as DownloadRecord);
+    offline.onClickItem('video', { _id: 9, type: 'free', course_id: 2 } as DownloadRecord);
     expect(h.toasts).toEqual(['Your subscription is expired Please subscribe to continue']);
     // The viewer's code arrives by a dynamic import.
     await vi.waitFor(() =>

@@ -18,8 +18,6 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -28,17 +26,16 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowForward, checkmarkCircle, chevronDown, documentTextOutline, notificationsOutline } from 'ionicons/icons';
-import { CustomerProfile, Subscription } from '../../../core/models/profile';
-import { Ticket } from '../../../core/models/ticket';
-import { Subject } from '../../../core/models/subject';
+import { arrowForward, chevronDown, documentTextOutline, notificationsOutline } from 'ionicons/icons';
+import { CustomerProfile } from '../../../core/models/profile';
 import { NetworkService } from '../../../core/platform/network.service';
 import { SplashScreenService } from '../../../core/platform/splash-screen.service';
 import { StorageService } from '../../../core/platform/storage.service';
-import { MyDurationPipe, PlaneTextPipe, TextOfPipe } from '../../../core/pipes';
+import { PlaneTextPipe, TextOfPipe } from '../../../core/pipes';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { definedQuery, isSet, recordList, textOf, validId } from '../../../core/services/values';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CommonService } from '../../../core/services/common.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
@@ -49,64 +46,26 @@ import { LOAD_FAILED, LoadFailedComponent } from '../../../core/components/load-
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { UserService } from '../../../core/services/user.service';
 import { CardAccessService } from '../../../core/services/card-access';
-import { parseBackendDate } from '../../../core/services/dates';
 import { DownloadRecord } from '../../../core/models/download';
 import { MaterialItem } from '../../../core/models/material-item';
 import { ItemRouterService } from '../../../core/services/item-router.service';
 import { CourseTileComponent } from '../../components/course-tile/course-tile.component';
-import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { HandOverService } from '../../../core/services/hand-over.service';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
-import { completeWhenDone } from '../../../core/services/refresh-poll';
+import { ListRefresherComponent, PageTimers } from '../../../core/list-kit';
 import { loadSwiper } from '../../../core/elements/load-swiper';
-import { VideoCardComponent } from '../../components/video-card/video-card.component';
-import { HomeBanner, bannerName } from '../../../core/models/banner';
-import { Course, CourseGroup } from '../../../core/models/course';
-import { DashboardData, MentorDashboard } from '../../models/dashboard';
-import { CategoryService } from '../../services/category.service';
-import { TourService, TourTimers } from '../../services/tour.service';
+import { HomeBanner } from '../../../core/models/banner';
+import { BannerCarouselComponent } from '../../components/banner-carousel/banner-carousel.component';
+import { Course } from '../../../core/models/course';
+import { DashboardData } from '../../models/dashboard';
+import { HOME_SHORTCUTS, HomeShortcut, calculateSlideSize, downloadRows, homeTourSteps, present } from './home-rules';
+import { HomeLists } from './home-lists';
+import { HomeOfflineComponent } from './home-offline.component';
+import { HomeVideosComponent } from './home-videos.component';
+import { TourService } from '../../services/tour.service';
 import { openPostView } from '../../../feeds';
 
 const TOUR = 'home';
-/** "Genaral Videos" cards drawn at a time, so a long section does not render at once. */
-const CARD_CHUNK = 12;
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** Banner slides per view by the window's width. */
-export function calculateSlideSize(width: number): number {
-  return width <= 425 ? 1 : width <= 768 ? 2 : 3;
-}
-
-/**
- * May a downloaded premium video play offline? One valid subscription of its course is enough;
- * every expired entry of its course is reported, wherever it stands in the list.
- */
-export function offlineAccess(
-  record: DownloadRecord,
-  subscriptions: unknown,
-  now: Date = new Date(),
-): { allowed: boolean; expired: number } {
-  if (record.type !== 'premium') {
-    return { allowed: true, expired: 0 };
-  }
-  let allowed = false;
-  let expired = 0;
-  for (const entry of recordList<Subscription>(subscriptions)) {
-    if (entry === null || typeof entry !== 'object' || String(entry.course_id) !== String(record.course_id)) {
-      continue;
-    }
-    const expiry = parseBackendDate(entry.expiry_date);
-    if (expiry !== null && now.getTime() <= expiry.getTime()) {
-      allowed = true;
-    } else {
-      expired++;
-    }
-  }
-  return { allowed, expired };
-}
 
 /** The home tab: greeting, shortcuts, dashboard sections, course chooser, offline videos and the tour. */
 @Component({
@@ -114,6 +73,7 @@ export function offlineAccess(
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [HomeLists],
   imports: [
     TextOfPipe,
     BackendMarkupDirective,
@@ -125,28 +85,26 @@ export function offlineAccess(
     IonTitle,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonSkeletonText,
     IonGrid,
     IonRow,
     IonCol,
-    MyDurationPipe,
     PlaneTextPipe,
     LocalDatePipe,
-    FallbackSrcDirective,
+    HomeOfflineComponent,
+    HomeVideosComponent,
     CourseTileComponent,
-    VideoCardComponent,
+    BannerCarouselComponent,
     LoadFailedComponent,
   ],
 })
 export class HomePage implements OnInit {
-  readonly bannerName = bannerName;
   private readonly common = inject(CommonService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly user = inject(UserService);
   private readonly storage = inject(StorageService);
   private readonly items = inject(ItemService);
-  private readonly categories = inject(CategoryService);
   private readonly profile = inject(ProfileService);
   private readonly request = inject(RequestService);
   private readonly selectedCourse = inject(SelectedCourseService);
@@ -160,7 +118,10 @@ export class HomePage implements OnInit {
   private readonly links = inject(ExternalLinkService);
   private readonly handOver = inject(HandOverService);
   private readonly tour = inject(TourService);
-  private readonly tourTimers = new TourTimers();
+  /** Leaving the view keeps these delays; the page's end cancels them. */
+  private readonly timers = new PageTimers();
+  /** Ended when the view is left, so the tour never opens over the next screen. */
+  private readonly tourTimers = new PageTimers();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -170,34 +131,19 @@ export class HomePage implements OnInit {
   readonly dashboardFailed = signal<string | null>(null);
   readonly userDetails = signal<CustomerProfile>({});
   readonly isCourseSelected = signal(false);
-  readonly courseGroupList = signal<CourseGroup[]>([]);
-  readonly activeCourseGroup = signal<number | string | undefined>(undefined);
-  readonly courseList = signal<Course[]>([]);
-  readonly trendingList = signal<MaterialItem[]>([]);
-  readonly videoList = signal<MaterialItem[]>([]);
-  readonly courseBasedList = signal<MaterialItem[]>([]);
-  readonly subjectList = signal<Subject[]>([]);
-  readonly subscribedCourseList = signal<Course[]>([]);
+  /** The course chooser, the item and subject lists, and a mentor's data. */
+  readonly lists = inject(HomeLists);
   readonly itemsList = signal<DownloadRecord[]>([]);
-  readonly ticketList = signal<Ticket[]>([]);
-  readonly dashboardDetails = signal<MentorDashboard>({});
   readonly loginType = signal<LoginType | undefined>(undefined);
-  page = 1;
-  perpage = 15;
   readonly is_offline = signal(false);
-  readonly loadingCourseGroup = signal(false);
-  readonly loadingCourse = signal(false);
-  readonly loadingVideos = signal(false);
-  readonly loadingSubject = signal(false);
   readonly slidesPerView = signal(1);
-  readonly cardsShown = signal(CARD_CHUNK);
   readonly skeletonTiles = [0, 1, 2, 3, 4, 5];
 
-  /** The template's copy of `selectedCourse`, which itself carries no change notice. */
-  readonly selection = signal<AnyRecord | null>(null);
+  /** The selected course, as its owner holds it. */
+  readonly selection = computed(() => this.selectedCourse.course as Course | null);
   readonly subscribedSelection = computed(() => {
     const course = this.selection();
-    return course !== null && isSet(course['is_subscribed']);
+    return course !== null && isSet(course.is_subscribed);
   });
 
   /** The profile's current course while it names one, else the selection, else "Choose Course". */
@@ -206,7 +152,7 @@ export class HomePage implements OnInit {
     if (present(details.current_course_id)) {
       return textOf(details.current_course?.title) ?? '';
     }
-    return textOf(this.selection()?.['title']) || 'Choose Course';
+    return textOf(this.selection()?.title) || 'Choose Course';
   });
   readonly headerFromProfile = computed(() => {
     const details = this.userDetails();
@@ -216,40 +162,22 @@ export class HomePage implements OnInit {
     const list = this.dashBoardData().materials;
     return recordList<MaterialItem>(list);
   });
-  readonly shownMaterials = computed(() => this.materials().slice(0, this.cardsShown()));
   readonly homeSlider = computed<HomeBanner[]>(() => {
     const list = this.dashBoardData().home_slider;
     return recordList(list);
   });
 
-  readonly shortcuts: readonly { label: string; icon: string; go: () => void }[] = [
-    { label: 'Talent Hunt Exam', icon: 'talent-hunt-exam.svg', go: () => this.go('/talent-hunt') },
-    { label: 'Exams', icon: 'exam.svg', go: () => this.go('/exam', { exam_type: 'exam' }) },
-    { label: 'Live Exams', icon: 'exam.svg', go: () => this.go('/exam', { exam_type: 'live_exam' }) },
-    { label: 'Daily Current Aff.', icon: 'dailycurrentafire.svg', go: () => this.currentAffairs('daily') },
-    { label: 'Weekly Current Aff.', icon: 'weeklycurentafire.svg', go: () => this.currentAffairs('weekly') },
-    { label: 'Monthly Current Aff.', icon: 'monthlycurrentafire.svg', go: () => this.currentAffairs('monthly') },
-    {
-      label: 'Current Aff. Exams',
-      icon: 'currentafireexam.svg',
-      go: () => this.go('/exam', { exam_type: 'current_exam' }),
-    },
-    { label: 'News Updates', icon: 'newsuppdate.svg', go: () => this.go('/tabs/news-update-list') },
-    { label: 'Upcoming Exams', icon: 'upcomingexam.svg', go: () => this.go('/upcoming-exams') },
-  ];
+  readonly shortcuts = HOME_SHORTCUTS;
 
-  private stopRefresh: (() => void) | null = null;
   /** The view is shown (entered and not left): a tour that waited for a modal starts only then. */
   private inView = false;
 
   constructor() {
     void loadSwiper();
-    addIcons({ chevronDown, notificationsOutline, arrowForward, documentTextOutline, checkmarkCircle });
+    addIcons({ chevronDown, notificationsOutline, arrowForward, documentTextOutline });
     this.calculateSlideSize();
     this.getDownloadList();
     this.is_offline.set(!this.network.isOnline());
-    this.destroyRef.onDestroy(() => this.stopRefresh?.());
-    this.destroyRef.onDestroy(() => this.tourTimers.clear());
   }
 
   get signedIn(): boolean {
@@ -266,7 +194,7 @@ export class HomePage implements OnInit {
         } else if (name === this.common.COURSE_CHANGES) {
           this.onCourseChanges();
         } else if (name === this.common.USER_LOGIN) {
-          this.later(() => this.onLogin(), LOGIN_TYPE_SETTLES_MS);
+          this.timers.after(LOGIN_TYPE_SETTLES_MS, () => this.onLogin());
         } else if (name === this.common.USER_LOGOUT) {
           this.onLogout();
         }
@@ -276,9 +204,9 @@ export class HomePage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
         if (value === 'closeTicket') {
-          this.ticketList.set([]);
-          this.dashboardDetails.set({});
-          this.loadMentorData();
+          this.lists.ticketList.set([]);
+          this.lists.dashboardDetails.set({});
+          this.lists.loadMentorData();
         }
       });
     this.loadDashboard();
@@ -290,15 +218,14 @@ export class HomePage implements OnInit {
    */
   ionViewWillEnter(): void {
     this.inView = true;
-    this.selection.set(this.common.selectedCourse);
-    this.later(() => {
+    this.timers.after(1000, () => {
       if (!this.subscribedSelection()) {
-        this.loadCourseGroup();
+        this.lists.loadCourseGroup();
       }
-    }, 1000);
+    });
     this.loginType.set(storedLoginType(this.storage));
     if (this.loginType() === 'mentor') {
-      this.loadMentorData();
+      this.lists.loadMentorData();
     } else {
       if (this.user.apiKey) {
         this.getProfile();
@@ -313,7 +240,7 @@ export class HomePage implements OnInit {
       }
     }
     if (!this.tour.seen(TOUR)) {
-      this.tourTimers.later(() => void this.startTour(), 2000);
+      this.tourTimers.after(2000, () => void this.startTour());
     }
   }
 
@@ -353,66 +280,13 @@ export class HomePage implements OnInit {
     });
   }
 
-  loadCourseGroup(): void {
-    this.loadingCourseGroup.set(true);
-    this.loadingCourse.set(true);
-    const settle = () => {
-      this.loadingCourseGroup.set(false);
-      this.loadingCourse.set(false);
-    };
-    this.request.run(this.categories.getAllCourseGroups(), {
-      always: settle,
-      ok: (res) => {
-        const groups = recordList<CourseGroup>(res.data);
-        this.courseGroupList.set(groups);
-        if (groups.length > 0) {
-          this.getCourseList(groups[0]._id);
-        }
-      },
-      refused: 'silent',
-      failed: 'silent',
-    });
-  }
-
-  /** The courses of a group; 0 stands for all groups. */
-  getCourseList(groupId: number | string): void {
-    this.loadingCourse.set(true);
-    this.activeCourseGroup.set(groupId);
-    this.request.run(this.categories.getCourseGroupById(groupId), {
-      always: () => this.loadingCourse.set(false),
-      ok: (res) => this.courseList.set(recordList(res.data)),
-      refused: 'silent',
-      failed: 'silent',
-    });
-  }
-
   /** Items of a kind ("trending", "video") or of any kind for the selected course. */
-  loadItems(kind: string | null): void {
-    this.loadingVideos.set(true);
-    const courseId = this.common.selectedCourse?.['_id'] ?? null;
-    this.request.run(this.items.getItems(this.perpage, this.page, courseId, 0, 0, 0, kind, 1, 1), {
-      always: () => this.loadingVideos.set(false),
-      ok: (res) => {
-        const rows = recordList<MaterialItem>(res.data?.data);
-        (kind === 'trending' ? this.trendingList : kind === 'video' ? this.videoList : this.courseBasedList).set(rows);
-      },
-      refused: 'silent',
-    });
+  private loadItems(kind: string | null): void {
+    this.lists.loadItems(kind, this.selection()?._id ?? null);
   }
 
-  loadSubjects(): void {
-    const courseId = validId(this.common.selectedCourse?.['_id']);
-    if (courseId === null) {
-      return;
-    }
-    this.loadingSubject.set(true);
-    // Whatever list the answer carries is shown, success or not.
-    const show = (res: { data?: unknown } | null) => this.subjectList.set(recordList(res?.data));
-    this.request.run(this.items.getSubject(courseId), {
-      always: () => this.loadingSubject.set(false),
-      ok: show,
-      refused: show,
-    });
+  private loadSubjects(): void {
+    this.lists.loadSubjects(this.selectedCourse.id);
   }
 
   getProfile(): void {
@@ -423,51 +297,19 @@ export class HomePage implements OnInit {
     });
   }
 
-  getSubscribedCourses(): void {
-    this.request.run(this.categories.getAllCourses(1), {
-      ok: (res) => this.subscribedCourseList.set(recordList(res.data)),
-      refused: 'silent',
-      failed: 'silent',
-    });
-  }
-
-  loadMentorData(): void {
-    this.request.run(this.categories.getDashBoard(), {
-      ok: (res) => this.dashboardDetails.set(res.data ?? {}),
-      refused: 'silent',
-    });
-    this.perpage = 6;
-    this.request.run(this.items.getTickets(this.page, 6), {
-      ok: (res) => this.ticketList.set(recordList(res.data?.data)),
-      refused: 'silent',
-    });
-  }
-
   /** The download index in rising order of its keys; an index that does not parse is empty. */
   getDownloadList(): void {
-    const index = this.storage.getJSON<Record<string, DownloadRecord>>(this.common.DOWNLOAD_FILES);
-    if (index === null || typeof index !== 'object' || Array.isArray(index)) {
-      this.itemsList.set([]);
-      return;
-    }
-    const keys = Object.keys(index).sort((a, b) => Number(a) - Number(b));
-    this.itemsList.set(keys.map((k) => index[k]).filter((r) => r !== null && typeof r === 'object'));
+    this.itemsList.set(downloadRows(this.storage.getJSON<unknown>(this.common.DOWNLOAD_FILES)));
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    this.courseGroupList.set([]);
-    this.courseList.set([]);
-    this.subjectList.set([]);
-    this.trendingList.set([]);
-    this.videoList.set([]);
-    this.courseBasedList.set([]);
+    this.lists.clear('groups', 'courses', 'subjects', 'items');
     this.dashBoardData.set({});
-    this.cardsShown.set(CARD_CHUNK);
-    this.page = 1;
-    this.perpage = 20;
+    this.lists.page = 1;
+    this.lists.perpage = 20;
     this.loadItems('trending');
     this.loadDashboard();
-    this.loadCourseGroup();
+    this.lists.loadCourseGroup();
     const stored = this.storedSelection();
     if (stored !== null) {
       this.isCourseSelected.set(true);
@@ -479,18 +321,11 @@ export class HomePage implements OnInit {
       this.loadItems('video');
       this.select(null);
     }
-    this.stopRefresh?.();
-    this.stopRefresh = completeWhenDone(
-      () => !this.loadingCourseGroup() && !this.loadingVideos() && !this.loadingSubject(),
+    this.timers.pollUntil(
+      () => !this.lists.loadingCourseGroup() && !this.lists.loadingVideos() && !this.lists.loadingSubject(),
       () => void event.target.complete(),
     );
     this.is_offline.set(!this.network.isOnline());
-  }
-
-  /** The week of a download: a list in list answers (its first entry), one record otherwise. */
-  weekTitle(row: DownloadRecord): string | null {
-    const week = Array.isArray(row.week) ? row.week[0] : row.week;
-    return week && typeof week === 'object' ? textOf(week.title) || null : null;
   }
 
   // Selection
@@ -498,8 +333,7 @@ export class HomePage implements OnInit {
   /** A subscribed course becomes the selection, here and on the server, and its page opens. */
   onSelectSubscribedCourse(course: Course): void {
     this.selectedCourse.select(course, { publish: false });
-    this.storage.remove(this.common.IS_TAB_METHOD);
-    this.selection.set(course);
+    this.tabEntry.enterWithQuery();
     // Fire and forget: the server's copy follows, the app does not wait for it.
     this.request.run(this.profile.updateUserDetails({ current_course_id: course._id }), {
       ok: () => undefined,
@@ -511,11 +345,11 @@ export class HomePage implements OnInit {
   }
 
   /** A tapped course tile: only a signed-in student's subscribed course changes the selection. */
-  onSelectCourse(course: Course | AnyRecord | null): void {
+  onSelectCourse(course: Course | null): void {
     if (course === null) {
       return;
     }
-    if (this.user.hasLoggedIn && isSet(course['is_subscribed'])) {
+    if (this.user.hasLoggedIn && isSet(course.is_subscribed)) {
       this.onSelectSubscribedCourse(course);
     } else {
       this.openCourse(course);
@@ -528,40 +362,8 @@ export class HomePage implements OnInit {
     void this.access.openContent(item, kind, { typeOnEveryTap: true, signInFirst: true });
   }
 
-  onClickItem(kind: string, record: DownloadRecord): void {
-    const stored = this.storage.getJSON<CustomerProfile>(this.user.PROFILE);
-    const { allowed, expired } = offlineAccess(record, stored?.subscription);
-    for (let i = 0; i < expired; i++) {
-      void this.common.presentToast('Your subscription is expired Please subscribe to continue');
-    }
-    if (allowed) {
-      this.common.type = kind;
-      void this.access.openViewer(record._id);
-    }
-  }
-
   bannerClickAction(banner: HomeBanner): void {
     void this.banners.open(banner, 'home-banner');
-  }
-
-  moreVideos(): void {
-    this.common.type = 'video';
-    this.common.tab_type = 'video';
-    this.common.currentIndex = 0;
-    this.common.isTabActive = true;
-    this.storage.set(this.common.IS_TAB_METHOD, 'true');
-    this.go('/video', { course_type: 'free' });
-  }
-
-  /** More "Genaral Videos" cards once the strip is scrolled near its end. */
-  onCardsScroll(event: Event): void {
-    const strip = event.target as HTMLElement;
-    if (
-      strip.scrollLeft + strip.clientWidth >= strip.scrollWidth - 200 &&
-      this.cardsShown() < this.materials().length
-    ) {
-      this.cardsShown.update((n) => n + CARD_CHUNK);
-    }
   }
 
   async openPost(id: unknown, flag: 'current' | 'news'): Promise<void> {
@@ -570,6 +372,14 @@ export class HomePage implements OnInit {
 
   openMediaUpdate(): void {
     void this.links.open(this.dashBoardData().media_updates?.url);
+  }
+
+  openShortcut(shortcut: HomeShortcut): void {
+    if (shortcut.affairs) {
+      this.currentAffairs(shortcut.affairs);
+    } else if (shortcut.path) {
+      this.go(shortcut.path, shortcut.query);
+    }
   }
 
   currentAffairs(flag: 'daily' | 'weekly' | 'monthly' | null): void {
@@ -584,7 +394,7 @@ export class HomePage implements OnInit {
   }
 
   goSubjects(): void {
-    this.go('/tabs/subject-list', { sub_id: this.selection()?.['_id'] });
+    this.go('/tabs/subject-list', { sub_id: this.selection()?._id });
   }
 
   // Tour
@@ -602,41 +412,23 @@ export class HomePage implements OnInit {
       }
       return;
     }
-    this.tour.start(
-      this.host.nativeElement,
-      [
-        {
-          name: 'firstStep',
-          title: 'Choose Course',
-          text: this.headerFromProfile()
-            ? 'Choose Your Subscribed Course From Here'
-            : 'Choose your subscribed course from here',
-        },
-        {
-          name: 'secondStep',
-          title: "Today's Learning Schedule",
-          text: 'Click here to view the Course Schedule for Today.',
-        },
-        { name: 'thirdStep', title: 'View Schedule', text: 'Click here to view the Complete Course Schedule.' },
-      ],
-      {
-        next: (step) => step === 'firstStep' && this.tour.record(TOUR),
-        closed: (step) => step === 'thirdStep' && this.tour.record(TOUR),
-      },
-    );
+    this.tour.start(this.host.nativeElement, homeTourSteps(this.headerFromProfile()), {
+      next: (step) => step === 'firstStep' && this.tour.record(TOUR),
+      closed: (step) => step === 'thirdStep' && this.tour.record(TOUR),
+    });
   }
 
   // Events
 
   private onCourseChanges(): void {
-    this.subjectList.set([]);
-    const course = this.common.selectedCourse;
+    this.lists.clear('subjects');
+    const course = this.selection();
     if (course !== null) {
       this.isCourseSelected.set(true);
       this.userDetails.update((details) => ({
         ...details,
-        current_course_id: course['_id'],
-        current_course: { ...(details.current_course ?? {}), title: course['title'] },
+        current_course_id: course._id,
+        current_course: { ...(details.current_course ?? {}), title: course.title },
       }));
       this.select(this.storedSelection() ?? course);
       this.loadSubjects();
@@ -651,24 +443,21 @@ export class HomePage implements OnInit {
   private onLogin(): void {
     this.loginType.set(storedLoginType(this.storage));
     if (this.loginType() === 'mentor') {
-      this.loadMentorData();
+      this.lists.loadMentorData();
       return;
     }
-    this.subjectList.set([]);
+    this.lists.clear('subjects');
     this.userDetails.set({});
-    this.courseGroupList.set([]);
+    this.lists.clear('groups');
     this.getProfile();
   }
 
   private onLogout(): void {
-    this.later(() => this.loginType.set('customer'), 500);
-    this.subjectList.set([]);
-    this.trendingList.set([]);
-    this.videoList.set([]);
-    this.courseBasedList.set([]);
+    this.timers.after(500, () => this.loginType.set('customer'));
+    this.lists.clear('subjects', 'items');
     this.userDetails.set({});
-    this.loadCourseGroup();
-    this.getSubscribedCourses();
+    this.lists.loadCourseGroup();
+    this.lists.getSubscribedCourses();
     this.loadItems('trending');
     this.loadItems('video');
     this.isCourseSelected.set(false);
@@ -684,34 +473,23 @@ export class HomePage implements OnInit {
     const current = details.current_course;
     if (present(details.current_course_id) && current && typeof current === 'object' && validId(current._id) !== null) {
       this.selectedCourse.select(current, { publish: false });
-      this.selection.set(current);
     }
-    const held = this.common.selectedCourse;
+    const held = this.selection();
     this.isCourseSelected.set(held !== null);
     if (held === null) {
       this.select(null);
     }
   }
 
-  /** A delay of this page: leaving the view keeps it, the page's end cancels it. */
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      forget();
-      run();
-    }, ms);
-    const forget = this.destroyRef.onDestroy(() => clearTimeout(timer));
+  private storedSelection(): Course | null {
+    return this.selectedCourse.stored() as Course | null;
   }
 
-  private storedSelection(): AnyRecord | null {
-    return this.selectedCourse.stored();
-  }
-
-  private select(course: AnyRecord | null): void {
+  private select(course: Course | null): void {
     this.selectedCourse.hold(course);
-    this.selection.set(course);
   }
 
-  private openCourse(course: AnyRecord): void {
+  private openCourse(course: Course): void {
     void this.nav.navigateForward('/course-details', { queryParams: { course: this.handOver.put(course) } });
   }
 }

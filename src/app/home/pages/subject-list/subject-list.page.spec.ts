@@ -16,8 +16,6 @@ describe('SubjectListPage', () => {
     const page = open({ sub_id: '1' });
     h.expect('courses/1/subjects').flush({ success: 0, data: [{ _id: 1, title: 'History' }] });
     h.common.selectedCourse = { _id: 1, is_subscribed: 1 };
-    page.ionViewWillEnter();
-    page.ionViewWillEnter();
     expect(page.subjectList().map((s) => s.title)).toEqual(['History']);
     expect(page.courseSubscribed()).toBe(true);
     expect(h.pending()).toEqual([]);
@@ -31,7 +29,6 @@ describe('SubjectListPage', () => {
     const page = open({ sub_id: '1' });
     h.expect('courses/1/subjects').flush({ data: [{ _id: 1, title: 'History' }] });
     h.common.selectedCourse = selected;
-    page.ionViewWillEnter();
     expect(page.courseSubscribed()).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,10 +10,10 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { StorageService } from '../../../core/platform/storage.service';
 import { TextOfPipe } from '../../../core/pipes';
 import { definedQuery, isSet, recordList, textOf, validId } from '../../../core/services/values';
-import { CommonService } from '../../../core/services/common.service';
+import { SelectedCourseService } from '../../../core/services/selected-course.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { Subject } from '../../../core/models/subject';
@@ -39,25 +39,21 @@ import { FallbackSrcDirective } from '../../../core/directives/fallback-src.dire
   ],
 })
 export class SubjectListPage implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly selectedCourse = inject(SelectedCourseService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly items = inject(ItemService);
   private readonly request = inject(RequestService);
-  private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
 
   /** `sub_id` names the course whose subjects are listed, not a subject. */
   readonly course_id = validId(inject(ActivatedRoute).snapshot.queryParamMap.get('sub_id'));
   readonly subjectList = signal<Subject[]>([]);
   readonly loadingSubject = signal(false);
-  /** The selected course is subscribed; read on each entry, as the selection has no change notice. */
-  readonly courseSubscribed = signal(false);
+  /** The selected course is subscribed. */
+  readonly courseSubscribed = computed(() => isSet(this.selectedCourse.course?.['is_subscribed']));
 
   ngOnInit(): void {
     this.loadSubject();
-  }
-
-  ionViewWillEnter(): void {
-    this.courseSubscribed.set(isSet(this.common.selectedCourse?.['is_subscribed']));
   }
 
   loadSubject(): void {
@@ -75,9 +71,7 @@ export class SubjectListPage implements OnInit {
   }
 
   onClickDetails(subject: Subject): void {
-    this.storage.remove(this.common.IS_TAB_METHOD);
-    this.common.type = '';
-    this.common.tab_type = undefined;
+    this.tabEntry.enterWithQuery('', null);
     void this.nav.navigateForward('/video', {
       queryParams: definedQuery({ sub_id: subject._id, title: textOf(subject.title) ?? undefined }),
     });

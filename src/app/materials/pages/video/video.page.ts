@@ -346,7 +346,7 @@ export class VideoPage {
   }
 
   onClickTabButton(kind: string): void {
-    this.entry.enterInPlace(kind);
+    this.entry.enterAsTab(kind);
     this.tabClick();
   }
 
