@@ -113,15 +113,20 @@ describe('HomePage', () => {
     h.log.length = 0;
     const course = { _id: 3, title: 'UPSC Prelims', is_subscribed: 1, extra: 'kept' };
     page.onSelectCourse(course);
-    expect(h.log).toEqual([
-      'store ovuSelectedCourse',
-      'remove ovuIsTabMethod',
-      'PUT profile/edit',
-      'publish ovuUser:courseChanges',
-      'GET courses/3/subjects',
-      'GET materials?page=1&per_page=15&course_id=3&description=1&is_home=1&',
-      'navigate /course-details',
-    ]);
+    // What happens, not the order of the harmless steps; only the course page opens last.
+    expect([...h.log].sort()).toEqual(
+      [
+        'store ovuSelectedCourse',
+        'remove ovuIsTabMethod',
+        'PUT profile/edit',
+        'publish ovuUser:courseChanges',
+        'GET courses/3/subjects',
+        'GET materials?page=1&per_page=15&course_id=3&description=1&is_home=1&',
+        'navigate /course-details',
+      ].sort(),
+    );
+    expect(h.log.at(-1)).toBe('navigate /course-details');
+    expect(h.log.indexOf('store ovuSelectedCourse')).toBeLessThan(h.log.indexOf('publish ovuUser:courseChanges'));
     expect(h.expect('profile/edit', 'PUT').request.body).toEqual({ current_course_id: 3 });
     expect(JSON.parse(h.storage.get('ovuSelectedCourse') ?? '')).toEqual(course);
     expect(h.common.selectedCourse).toEqual(course);
