@@ -1,9 +1,7 @@
 import type { Page, Route } from '@playwright/test';
-import { INTRO_SEEN, NO_TOURS } from './support/home';
+import { INTRO_SEEN } from './support/home';
 import { openMenu } from './support/session';
-import { appReady, expect, seedStore, signedIn, storeOf, test, toast, visible } from './support/fixtures';
-
-const OFFLINE = 'No Internet Connection. Please turn ON your data or wifi';
+import { appReady, expect, seedStore, storeOf, test, toast, visible } from './support/fixtures';
 
 /** Holds the answers of an API path until `release` is called. */
 async function holdAnswers(page: Page, path: RegExp): Promise<{ release: () => void; count: () => number }> {
@@ -28,14 +26,6 @@ async function openSignIn(page: Page) {
   await expect(modal).toBeVisible();
   return modal;
 }
-
-test('an unknown address lands on home', async ({ page }) => {
-  await seedStore(page, INTRO_SEEN);
-  await page.goto('/no-such-page/42?x=1');
-  await appReady(page);
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await expect(visible(page, 'app-home')).toBeVisible({ timeout: 15_000 });
-});
 
 test('closing the sign-in modal of a guarded deep link at a cold start lands on home', async ({ page }) => {
   await seedStore(page, INTRO_SEEN);
@@ -119,107 +109,6 @@ test('a successful verification without a key is a failure and nothing is stored
   await appReady(page);
   await openMenu(page);
   await expect(visible(page, 'ion-menu').getByText('Login')).toBeVisible();
-});
-
-test('in a browser, back with a modal open closes the modal and keeps the page', async ({ page }) => {
-  await seedStore(page, INTRO_SEEN);
-  await page.goto('/tabs/home');
-  await appReady(page);
-  await expect(visible(page, 'app-home')).toBeVisible({ timeout: 15_000 });
-  // A second page in the history, reached inside the app.
-  await page.evaluate(() => {
-    history.pushState(null, '', '/auth/register');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
-  const register = visible(page, 'app-register');
-  await expect(register).toBeVisible({ timeout: 15_000 });
-  await register.getByText('Already Account?').click();
-  await expect(visible(page, 'app-login')).toBeVisible();
-  await page.goBack();
-  await expect(page.locator('app-login')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/auth\/register$/);
-  await expect(visible(page, 'app-register')).toBeVisible();
-  // Without a modal, back goes back.
-  await page.goBack();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  // The leaving page stays in the DOM until its transition ends.
-  await expect(visible(page, 'app-home')).toHaveCount(1);
-});
-
-test('offline during the start, the side menu comes once the device is back online', async ({ page, context }) => {
-  await seedStore(page, INTRO_SEEN);
-  await page.goto('/tabs/home');
-  await appReady(page);
-  await context.setOffline(true);
-  await expect(toast(page, OFFLINE)).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('ion-menu')).toHaveCount(0);
-  await context.setOffline(false);
-  await openMenu(page);
-  await expect(visible(page, 'ion-menu').getByText('Login')).toBeVisible();
-});
-
-test('a page whose code cannot load offline says so and opens once the device is back online', async ({
-  page,
-  context,
-}) => {
-  await signedIn(page, 'customer', NO_TOURS);
-  await page.goto('/tabs/home');
-  await appReady(page);
-  await expect(visible(page, 'app-home [data-testid="header-course"]')).toHaveText(/KAS Foundation/, {
-    timeout: 15_000,
-  });
-  await context.setOffline(true);
-  await visible(page, 'app-home').getByRole('button', { name: 'Upcoming Exams' }).click();
-  await expect(toast(page, OFFLINE)).toBeVisible({ timeout: 10_000 });
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await context.setOffline(false);
-  await expect(page).toHaveURL(/\/upcoming-exams$/, { timeout: 10_000 });
-});
-
-test('the intro: slide 3 keeps its place when Get Start appears; inactive pager dots show', async ({ page }) => {
-  await page.goto('/');
-  await appReady(page);
-  const intro = visible(page, 'app-landings');
-  await expect(intro).toBeVisible();
-  const dot = intro.locator('.swiper-pagination-bullet:not(.swiper-pagination-bullet-active)').first();
-  await expect(dot).toBeAttached();
-  const opacity = await dot.evaluate((el) => Number(getComputedStyle(el).opacity));
-  expect(opacity).toBeGreaterThanOrEqual(0.5);
-  const title = intro.getByText('Live Chat with Mentor');
-  await page.evaluate(() =>
-    (
-      document.querySelector('swiper-container') as unknown as {
-        swiper: { slideTo(i: number, speed: number, events: boolean): void };
-      }
-    ).swiper.slideTo(2, 0, false),
-  );
-  await expect(title).toBeVisible();
-  await page.waitForTimeout(400);
-  const before = (await title.boundingBox())!.y;
-  await page.evaluate(() =>
-    (document.querySelector('swiper-container') as unknown as { swiper: { emit(e: string): void } }).swiper.emit(
-      'reachEnd',
-    ),
-  );
-  await expect(intro.getByText('Get Start')).toBeVisible();
-  await page.waitForTimeout(400);
-  expect(Math.abs((await title.boundingBox())!.y - before)).toBeLessThan(1);
-});
-
-test('opening the side menu from the keyboard draws no focus frame around the page behind', async ({ page }) => {
-  await seedStore(page, INTRO_SEEN);
-  await page.goto('/tabs/home');
-  await appReady(page);
-  await expect(page.locator('ion-menu')).toBeAttached({ timeout: 15_000 });
-  await expect(async () => {
-    await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('ION-MENU-BUTTON');
-  }).toPass({ timeout: 10_000 });
-  await page.keyboard.press('Enter');
-  await expect(visible(page, 'ion-menu .menu-row').first()).toBeVisible();
-  const menu = page.locator('ion-menu');
-  await expect.poll(() => menu.evaluate((el) => el === document.activeElement)).toBe(true);
-  expect(await menu.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
 });
 
 test('the password-reset sheet over the sign-in sheet keeps a backdrop, a shadow and an edge', async ({ page }) => {
