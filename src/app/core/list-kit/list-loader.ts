@@ -175,14 +175,20 @@ export class ListLoader<T> {
       await event.target.complete();
     }
     if (this.moreFailed()) {
+      if (event) {
+        event.target.disabled = true;
+      }
       this.scrollOff.set(true);
     }
   }
 
   private async release(event: InfiniteScrollCustomEvent | null): Promise<void> {
+    const off = () => this.moreFailed() || !this.list.hasMore();
     if (event) {
       await event.target.complete();
+      // At once, not at the next view refresh: a scroll left at the end would ask again before it.
+      event.target.disabled = off();
     }
-    this.scrollOff.set(this.moreFailed() || !this.list.hasMore());
+    this.scrollOff.set(off());
   }
 }
