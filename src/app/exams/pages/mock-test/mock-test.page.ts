@@ -16,7 +16,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
-import { StorageService } from '../../../core/platform/storage.service';
 import { CommonService } from '../../../core/services/common.service';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord } from '../../../core/services/values';
@@ -24,6 +23,7 @@ import { registerExamIcons } from '../../components/exam-icons';
 import { QuestionMarkupService } from '../../components/question-markup';
 import { Id, Question, QuestionReport, isUnsetAnswer, sameId } from '../../models/question';
 import { ExamService } from '../../services/exam.service';
+import { RunningExamService } from '../../services/running-exam.service';
 
 type KeyFlag = 'all' | 'correct' | 'wrong' | 'skipped' | 'answered';
 
@@ -77,9 +77,9 @@ export class MockTestPage {
   private readonly alerts = inject(AlertController);
   private readonly requests = inject(RequestService);
   private readonly common = inject(CommonService);
-  private readonly storage = inject(StorageService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly exams = inject(ExamService);
+  private readonly run = inject(RunningExamService);
   readonly markup = inject(QuestionMarkupService);
 
   readonly questionType = signal<string | null>(null);
@@ -125,9 +125,9 @@ export class MockTestPage {
   }
 
   ionViewWillEnter(): void {
-    const flag = this.storage.get(this.common.QUESTION_FLAG);
+    const flag = this.run.flag();
     this.questionType.set(flag);
-    this.examName.set(this.storage.get(this.common.EXAM_NAME));
+    this.examName.set(this.run.storedName());
     if (flag === 'question') {
       this.colSize.set(8);
       if (!this.exams.isCalculate) {
@@ -248,13 +248,13 @@ export class MockTestPage {
 
   reviewAnswer(): void {
     if (this.exams.leftTimeSeconds !== 0 || this.exams.isExamComplete) {
-      this.storage.set(this.common.QUESTION_FLAG, 'question');
+      this.run.setFlag('question');
       this.exams.review_questions = this.exams.questions;
       void this.nav.navigateForward(['question-preview'], {
-        queryParams: { flag: 'reviewAnswer', examId: this.storage.get(this.common.EXAM_ID) ?? undefined },
+        queryParams: { flag: 'reviewAnswer', examId: this.run.examId() ?? undefined },
       });
     } else {
-      this.storage.set(this.common.QUESTION_FLAG, 'result');
+      this.run.setFlag('result');
       void this.nav.navigateForward(['question-preview'], {
         queryParams: { flag: 'answerKey', examId: this.id ?? undefined },
       });
@@ -292,9 +292,7 @@ export class MockTestPage {
   readonly compareIds = (a: unknown, b: unknown): boolean => sameId(a, b);
 
   private sendReport(question: Question, comment: string): void {
-    const kind = this.questionMode()
-      ? this.storage.get(this.common.TYPE)
-      : (this.exams.resultKind ?? this.storage.get(this.common.TYPE));
+    const kind = this.questionMode() ? this.run.kind() : (this.exams.resultKind ?? this.run.kind());
     this.requests.run(this.exams.reportExam({ question_id: question._id, type: kind, comment }), {
       ok: (answer) => {
         void this.common.presentToast('Reported Successfully');

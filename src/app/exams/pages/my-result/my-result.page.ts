@@ -22,7 +22,6 @@ import type { DatetimeChangeEventDetail, InfiniteScrollCustomEvent, RefresherCus
 import { Observable } from 'rxjs';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
-import { StorageService } from '../../../core/platform/storage.service';
 import { ApiResponse, Page } from '../../../core/services/api.service';
 import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
@@ -32,6 +31,7 @@ import { isRecord, textOf } from '../../../core/services/values';
 import { DayFilter } from '../../components/picked-day';
 import { registerExamIcons } from '../../components/exam-icons';
 import { ExamResult } from '../../models/exam-result';
+import { RunningExamService } from '../../services/running-exam.service';
 import { ExamService } from '../../services/exam.service';
 
 /** The student's results of one kind, 12 a page; the talent history adds a date filter. */
@@ -66,7 +66,7 @@ export class MyResultPage {
   private readonly nav = inject(NavController);
   private readonly requests = inject(RequestService);
   private readonly common = inject(CommonService);
-  private readonly storage = inject(StorageService);
+  private readonly run = inject(RunningExamService);
   private readonly events = inject(EventsService);
   private readonly exams = inject(ExamService);
   private readonly destroyRef = inject(DestroyRef);
@@ -191,7 +191,7 @@ export class MyResultPage {
     if (kind !== 'talent' && !this.exams.isExamComplete && isRecord(row.exam)) {
       const name = textOf(row.exam.name);
       if (name !== null) {
-        this.storage.set(this.common.EXAM_NAME, name);
+        this.run.setName(name);
       }
     }
     void this.nav.navigateForward(['exam-mark'], {
