@@ -23,6 +23,20 @@ class ListPage {
   });
 }
 
+@Component({ template: '' })
+class RefusedAsFailedPage {
+  readonly answers: Subject<Answer>[] = [];
+  readonly loader = new ListLoader<Row>(
+    2,
+    () => {
+      const answer = new Subject<Answer>();
+      this.answers.push(answer);
+      return answer;
+    },
+    { refused: 'failed', failed: 'silent' },
+  );
+}
+
 const scrollTarget = () => {
   const order: string[] = [];
   const el = { complete: vi.fn(async () => void order.push('complete')) };
@@ -112,5 +126,20 @@ describe('ListLoader', () => {
     page.nothingToAsk = true;
     page.loader.reload();
     expect([page.asked, page.loader.isLoading(), page.loader.list.loaded()]).toEqual([[], false, true]);
+  });
+
+  it('with refusals as failures, a refusal is a failed empty list; any next load clears it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refusing = TestBed.createComponent(RefusedAsFailedPage).componentInstance;
+    const { loader } = refusing;
+    loader.reload();
+    refusing.answers[0].next({ success: 0, message: 'Not now' });
+    await flush();
+    expect([loader.failed(), h.toasts]).toEqual([true, []]);
+    loader.heldPage();
+    expect(loader.failed()).toBe(false);
+    refusing.answers[1].error({ status: 0 });
+    await flush();
+    expect([loader.failed(), h.toasts]).toEqual([true, []]);
   });
 });

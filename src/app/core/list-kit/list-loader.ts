@@ -13,8 +13,8 @@ export type PageSource<T> = (page: number, perPage: number) => Observable<ApiRes
 export interface ListLoaderOptions {
   /** A transport failure: `processError` (the default) or only the console. */
   failed?: 'report' | 'silent';
-  /** An answer without success: its message toasted (the default), or nothing said. */
-  refused?: 'toast' | 'silent';
+  /** An answer without success: its message toasted (the default), nothing said, or a failed load. */
+  refused?: 'toast' | 'silent' | 'failed';
 }
 
 /**
@@ -85,8 +85,8 @@ export class ListLoader<T> {
     if (!append) {
       // A pending next page of the old list goes with its spinner.
       this.ionSpinner.set(false);
-      this.failed.set(false);
     }
+    this.failed.set(false);
     const live = append ? this.list.more() : this.list.reset();
     const source = this.source(this.list.page, this.list.perPage);
     if (source === null) {
@@ -99,7 +99,7 @@ export class ListLoader<T> {
       this.list.settle();
       void this.release(event);
     };
-    const toast = (this.options.refused ?? 'toast') === 'toast';
+    const refused = this.options.refused ?? 'toast';
     this.requests.run(source, {
       until: this.destroyRef,
       current: () => {
@@ -119,7 +119,9 @@ export class ListLoader<T> {
       },
       refused: (answer) => {
         settle();
-        if (toast) {
+        if (refused === 'failed') {
+          this.failed.set(this.list.rows().length === 0);
+        } else if (refused === 'toast') {
           void this.common.presentToast(refusalText(answer));
         }
       },
