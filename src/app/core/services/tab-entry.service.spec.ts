@@ -21,6 +21,15 @@ describe('TabEntryService', () => {
     expect(h.storage.get('ovuIsTabMethod')).toBe('true');
   });
 
+  it('a bottom bar of a stacked page enters without telling the library', () => {
+    const h = setUpPage(SideMenuComponent);
+    const entry = TestBed.inject(TabEntryService);
+    entry.isTabActive.set(false);
+    h.log.length = 0;
+    entry.enter('video', { announce: false });
+    expect([entry.type(), entry.isTabActive(), h.log]).toEqual(['video', true, ['store ovuIsTabMethod']]);
+  });
+
   it('course, subject, week and day entries open the library with query values, out of tab mode; the old names follow the owner', () => {
     const h = setUpPage(SideMenuComponent);
     const common = TestBed.inject(CommonService);

@@ -27,11 +27,14 @@ export class TabEntryService {
     return this.storage.has(STORAGE_KEYS.isTabMethod);
   }
 
-  /** Sets the kind and the first segment, tells an inactive library to switch, and marks tab mode. */
-  enter(kind: string): void {
+  /**
+   * Sets the kind and the first segment, tells an inactive library to switch, and marks tab mode.
+   * `announce: false` for the bottom bars that stacked pages draw themselves: they tell no library.
+   */
+  enter(kind: string, options: { announce?: boolean } = {}): void {
     this.type.set(kind);
     this.currentIndex.set(0);
-    if (!this.isTabActive()) {
+    if (options.announce !== false && !this.isTabActive()) {
       this.events.publishSomeData(TAB_CHANGES);
     }
     this.isTabActive.set(true);
