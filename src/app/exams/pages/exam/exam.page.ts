@@ -38,6 +38,7 @@ import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { recordList, validId } from '../../../core/services/values';
 import { registerExamIcons } from '../../components/exam-icons';
 import { Exam, ExamCompletion } from '../../models/exam';
@@ -88,6 +89,7 @@ export class ExamPage {
   private readonly nav = inject(NavController);
   private readonly requests = inject(RequestService);
   private readonly storage = inject(StorageService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly events = inject(EventsService);
   private readonly items = inject(ItemService);
   private readonly courses = inject(SelectedCourseService);
@@ -329,11 +331,9 @@ export class ExamPage {
   }
 
   onClickTabButton(type: string): void {
-    this.common.type = type;
-    this.common.tab_type = type;
-    this.common.currentIndex = 0;
-    this.common.isTabActive = true;
-    this.storage.set(this.common.IS_TAB_METHOD, 'true');
+    this.tabEntry.tabType.set(type);
+    // This page's own bar tells no library to switch: the library reads the mode when it opens.
+    this.tabEntry.enter(type, { announce: false });
     void this.nav.navigateForward(['/video']);
   }
 
