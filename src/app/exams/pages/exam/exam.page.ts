@@ -19,7 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { format } from 'date-fns';
+import { format, getUnixTime } from 'date-fns';
 import { Observable } from 'rxjs';
 import {
   ListLoader,
@@ -37,6 +37,7 @@ import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
+import { parseBackendDate } from '../../../core/services/dates';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
 import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { recordList, validId } from '../../../core/services/values';
@@ -49,11 +50,6 @@ const TITLES: Record<string, string | undefined> = {
   current_exam: 'Current Aff. Exams',
   live_exam: 'Live Exams',
 };
-
-/** Whole seconds of an instant, so "now" and a window edge compare to the second. */
-function seconds(time: number): number {
-  return Math.floor(time / 1000);
-}
 
 /** The exams of one kind: subject strip, completion filter, search, endless paging and pull-to-refresh. */
 @Component({
@@ -295,18 +291,17 @@ export class ExamPage {
   onClickView(exam: Exam): void {
     const kind = this.exam_type();
     if (kind === 'live_exam') {
-      const now = seconds(Date.now());
-      const start = exam.start_time ? Date.parse(exam.start_time) : NaN;
-      const end = exam.expire_date ? Date.parse(exam.expire_date) : NaN;
-      if (!Number.isNaN(start) && now < seconds(start)) {
+      // Compared to the whole second, as the window's edges are given.
+      const now = getUnixTime(new Date());
+      const start = parseBackendDate(exam.start_time);
+      const end = parseBackendDate(exam.expire_date);
+      if (start && now < getUnixTime(start)) {
         void this.common.presentToast(
-          'Sorry!! Exam not started Yet. Please try on ' +
-            format(new Date(start), 'dd-MM-yyyy hh:mm a') +
-            ' to attend the Exam.',
+          'Sorry!! Exam not started Yet. Please try on ' + format(start, 'dd-MM-yyyy hh:mm a') + ' to attend the Exam.',
         );
         return;
       }
-      if (!Number.isNaN(end) && now >= seconds(end)) {
+      if (end && now >= getUnixTime(end)) {
         void this.common.presentToast('Sorry!! Live Exam Ended.');
         return;
       }
