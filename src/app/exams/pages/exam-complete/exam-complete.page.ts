@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
+import { PageTimers } from '../../../core/list-kit';
 import { ApiResponse } from '../../../core/services/api.service';
 import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
@@ -56,6 +57,7 @@ export class ExamCompletePage {
   private readonly events = inject(EventsService);
   readonly exams = inject(ExamService);
   private readonly run = inject(RunningExamService);
+  private readonly timers = new PageTimers();
 
   readonly examName = signal<string | null>(null);
   readonly skipped_question_count = signal(0);
@@ -161,6 +163,6 @@ export class ExamCompletePage {
     void this.common.presentToast('Success fully Clear Data');
     this.events.publishSomeData(this.common.EXAM_CLEARD);
     this.exams.endRun();
-    setTimeout(() => void this.nav.navigateRoot(['/tabs/home']), 500);
+    this.timers.after(500, () => void this.nav.navigateRoot(['/tabs/home']));
   }
 }

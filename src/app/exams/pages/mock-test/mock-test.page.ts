@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { PageTimers } from '../../../core/list-kit';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
 import { CommonService } from '../../../core/services/common.service';
@@ -106,7 +107,7 @@ export class MockTestPage {
     const total = Number(this.exams.examTime) || 0;
     return total > 0 ? 100 - (this.exams.leftTimeSeconds / total) * 100 : 0;
   });
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers();
   private stopWarm: (() => void) | null = null;
 
   constructor() {
@@ -118,10 +119,7 @@ export class MockTestPage {
         this.keyFlag = keyFlag;
       }
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.clearTimers();
-      this.stopWarm?.();
-    });
+    inject(DestroyRef).onDestroy(() => this.stopWarm?.());
   }
 
   ionViewWillEnter(): void {
@@ -160,7 +158,7 @@ export class MockTestPage {
   }
 
   ionViewWillLeave(): void {
-    this.clearTimers();
+    this.timers.clear();
     this.stopWarm?.();
     this.stopWarm = null;
     this.clearSlide();
@@ -207,7 +205,7 @@ export class MockTestPage {
     this.follow(position);
     this.setPosition(position, this.exams.questions.length);
     this.viewQuestion(position);
-    this.later(500, () => {
+    this.timers.after(500, () => {
       this.buttonValue.set(position);
       this.currentQuestionIndex.set(position);
     });
@@ -223,7 +221,7 @@ export class MockTestPage {
 
   goToNextQuestion(): void {
     if (this.questionMode()) {
-      this.later(1000, () => this.nextAction());
+      this.timers.after(1000, () => this.nextAction());
     }
   }
 
@@ -323,7 +321,7 @@ export class MockTestPage {
     const out = direction === 'next' ? this.is_changing_left : this.is_changing_right;
     const enter = direction === 'next' ? this.is_changing_right_next : this.is_changing_right_prev;
     out.set(true);
-    this.later(300, () => {
+    this.timers.after(300, () => {
       // The step is taken from where the screen is now: a second tap during a slide moves on once
       // more, and never past either end.
       const step = direction === 'next' ? 1 : -1;
@@ -333,10 +331,10 @@ export class MockTestPage {
       this.viewQuestion(to);
       out.set(false);
       enter.set(true);
-      this.later(100, () => {
+      this.timers.after(100, () => {
         enter.set(false);
         this.is_changing_right_stable.set(true);
-        this.later(300, () => this.clearSlide());
+        this.timers.after(300, () => this.clearSlide());
       });
     });
   }
@@ -374,20 +372,5 @@ export class MockTestPage {
     this.is_changing_right_next.set(false);
     this.is_changing_right_prev.set(false);
     this.is_changing_right_stable.set(false);
-  }
-
-  private later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private clearTimers(): void {
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
-    this.timers.clear();
   }
 }
