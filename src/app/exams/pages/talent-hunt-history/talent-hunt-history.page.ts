@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -20,6 +19,7 @@ import { ListLoader, ListMoreComponent, ListStateComponent } from '../../../core
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { CommonService } from '../../../core/services/common.service';
+import { formatDay } from '../../../core/services/dates';
 import { registerExamIcons } from '../../components/exam-icons';
 import { DayFilter } from '../../components/picked-day';
 import { TalentPeriod, TalentWinner } from '../../models/talent';
@@ -152,17 +152,9 @@ export class TalentHuntHistoryPage {
 
   /** "Week -" and the week number and year, or the month and year, as the segment shown says. */
   badgeText(w: TalentWinner): string {
-    const value = this.type() === 'week' ? w.week : w.month;
-    if (!value) {
-      return this.type() === 'week' ? 'Week -' : '';
-    }
-    try {
-      return this.type() === 'week'
-        ? 'Week -' + formatDate(value, 'w, yyyy', 'en-US')
-        : formatDate(value, 'MMM yyyy', 'en-US');
-    } catch {
-      return this.type() === 'week' ? 'Week -' : '';
-    }
+    const week = this.type() === 'week';
+    const day = formatDay(week ? w.week : w.month, week ? 'w, yyyy' : 'MMM yyyy');
+    return week ? 'Week -' + day : day;
   }
 
   pictureFailed(event: Event): void {

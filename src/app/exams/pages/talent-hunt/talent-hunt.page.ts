@@ -13,6 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { format } from 'date-fns';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
+import { Page } from '../../../core/services/api.service';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList } from '../../../core/services/values';
 import { registerExamIcons } from '../../components/exam-icons';
@@ -85,9 +86,9 @@ export class TalentHuntPage {
     this.requests.run(this.exams.getTalentExamResult(this.latest_date), {
       ok: (answer) => {
         this.loadingTalent.set(false);
-        const page: Record<string, unknown> = isRecord(answer.data) ? answer.data : {};
-        if (Number(page['total']) > 0) {
-          const first = recordList<ExamResult>(page['data'])[0];
+        const page: Partial<Page<ExamResult>> = isRecord(answer.data) ? answer.data : {};
+        if (Number(page.total) > 0) {
+          const first = recordList<ExamResult>(page.data)[0];
           if (first) {
             this.is_attend.set(true);
             this.examResult.set(first);
