@@ -11,7 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { DatetimeChangeEventDetail, InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -21,6 +20,7 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { CommonService } from '../../../core/services/common.service';
 import { formatDay } from '../../../core/services/dates';
 import { registerExamIcons } from '../../components/exam-icons';
+import { TalentSkeletonComponent } from '../../components/talent-skeleton';
 import { DayFilter } from '../../components/picked-day';
 import { TalentPeriod, TalentWinner } from '../../models/talent';
 import { ExamService } from '../../services/exam.service';
@@ -31,6 +31,7 @@ import { ExamService } from '../../services/exam.service';
   templateUrl: './talent-hunt-history.page.html',
   styleUrl: './talent-hunt-history.page.scss',
   imports: [
+    TalentSkeletonComponent,
     ListStateComponent,
     ListMoreComponent,
     TextOfPipe,
@@ -45,7 +46,6 @@ import { ExamService } from '../../services/exam.service';
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonSkeletonText,
     IonPopover,
     IonDatetime,
     SwipeDirective,

@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,6 +16,7 @@ import { Page } from '../../../core/services/api.service';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList } from '../../../core/services/values';
 import { registerExamIcons } from '../../components/exam-icons';
+import { TalentSkeletonComponent } from '../../components/talent-skeleton';
 import { ExamResult } from '../../models/exam-result';
 import { TalentScores, TalentWinner } from '../../models/talent';
 import { ExamService } from '../../services/exam.service';
@@ -27,6 +27,7 @@ import { ExamService } from '../../services/exam.service';
   templateUrl: './talent-hunt.page.html',
   styleUrl: './talent-hunt.page.scss',
   imports: [
+    TalentSkeletonComponent,
     DatePipe,
     IonHeader,
     IonToolbar,
@@ -36,7 +37,6 @@ import { ExamService } from '../../services/exam.service';
     IonContent,
     IonButton,
     IonIcon,
-    IonSkeletonText,
     LoadFailedComponent,
     TextOfPipe,
   ],
@@ -57,7 +57,6 @@ export class TalentHuntPage {
   readonly scoreData = signal<TalentScores | null>(null);
   readonly weekWinner = signal<TalentWinner | null>(null);
   readonly monthWinner = signal<TalentWinner | null>(null);
-  readonly skeletons = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
   /** A load of this showing failed or was refused: the page says so instead of an endless skeleton. */
   readonly loadFailed = signal(false);
 
