@@ -20,7 +20,6 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { CommonService } from '../../../core/services/common.service';
 import { formatDay } from '../../../core/services/dates';
 import { registerExamIcons } from '../../components/exam-icons';
-import { TalentSkeletonComponent } from '../../components/talent-skeleton';
 import { DayFilter } from '../../components/picked-day';
 import { TalentPeriod, TalentWinner } from '../../models/talent';
 import { ExamService } from '../../services/exam.service';
@@ -31,7 +30,6 @@ import { ExamService } from '../../services/exam.service';
   templateUrl: './talent-hunt-history.page.html',
   styleUrl: './talent-hunt-history.page.scss',
   imports: [
-    TalentSkeletonComponent,
     ListStateComponent,
     ListMoreComponent,
     TextOfPipe,

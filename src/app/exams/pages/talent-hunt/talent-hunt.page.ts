@@ -15,8 +15,8 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { Page } from '../../../core/services/api.service';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList } from '../../../core/services/values';
+import { SkeletonRowsComponent } from '../../../core/list-kit';
 import { registerExamIcons } from '../../components/exam-icons';
-import { TalentSkeletonComponent } from '../../components/talent-skeleton';
 import { ExamResult } from '../../models/exam-result';
 import { TalentScores, TalentWinner } from '../../models/talent';
 import { ExamService } from '../../services/exam.service';
@@ -27,7 +27,7 @@ import { ExamService } from '../../services/exam.service';
   templateUrl: './talent-hunt.page.html',
   styleUrl: './talent-hunt.page.scss',
   imports: [
-    TalentSkeletonComponent,
+    SkeletonRowsComponent,
     DatePipe,
     IonHeader,
     IonToolbar,
