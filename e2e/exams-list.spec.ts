@@ -1,7 +1,8 @@
 import { appReady, expect, SEEDED_STUDENT, seedStore, signedIn, test, visible } from './support/fixtures';
 import { INTRO_SEEN } from './support/home';
 import { signInThroughModal } from './support/session';
-import { pathsFrom, swipe, tours } from './exams-support';
+import { pathsFrom, tours } from './exams-support';
+import { drag } from './support/gestures';
 
 test('the Exams tab right after signing in lists the exams of the course the sign-in brought', async ({
   page,
@@ -47,10 +48,10 @@ test('a swipe on the blank area under a short exam list steps the subject segmen
   expect(y).toBeGreaterThan((cards?.y ?? 0) + (cards?.height ?? 0) + 40);
 
   // The finger moves to the left: the next subject.
-  await swipe(page, y, 320, 120);
+  await drag(page, list.locator('ion-content'), -200, 0, 150, y);
   await expect(list.locator('.segment.active')).toHaveId('segment_exam-1');
   await expect.poll(async () => (await pathsFrom(standIn, 'exams?')).at(-1)).toContain('subject_id=1&');
   // And to the right: back to "All".
-  await swipe(page, y, 100, 300);
+  await drag(page, list.locator('ion-content'), 200, 0, 150, y);
   await expect(list.locator('.segment.active')).toHaveId('segment_exam-0');
 });

@@ -31,20 +31,6 @@ export function secondsOf(text: string): number {
   return h * 3600 + m * 60 + s;
 }
 
-/** A finger moving across the screen at height `y`, from `fromX` to `toX`, in about 150 ms. */
-export async function swipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
-  // The desktop browser would take a sideways swipe as its own back gesture; the app's web view has none.
-  await page.addStyleTag({ content: 'html, body { overscroll-behavior-x: none; }' });
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
-  for (let i = 1; i <= 5; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + ((toX - fromX) * i) / 5) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** The exam requests the stand-in saw whose path starts with `prefix`, in order. */
 export async function pathsFrom(
   standIn: { requests(): Promise<{ path: string }[]> },

@@ -1,2 +1,3 @@
 // The exams' public face: what other features may use.
 export { ExamService } from './services/exam.service';
+export { RunningExamService } from './services/running-exam.service';

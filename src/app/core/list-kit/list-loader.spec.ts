@@ -210,4 +210,19 @@ describe('ListLoader', () => {
       expect([complete.mock.calls.length, resting.loader.isLoading(), resting.asked]).toEqual([1, true, [[1, 2]]]);
     });
   });
+
+  it('with refusals as failures, any next load clears the failed state, a held page too', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refusing = TestBed.createComponent(RestingListPage).componentInstance;
+    const { loader } = refusing;
+    loader.reload();
+    refusing.answers[0].next({ success: 0, message: 'Not now' });
+    await flush();
+    expect([loader.failed(), h.toasts]).toEqual([true, []]);
+    loader.heldPage();
+    expect(loader.failed()).toBe(false);
+    refusing.answers[1].error({ status: 0 });
+    await flush();
+    expect([loader.failed(), h.toasts]).toEqual([true, []]);
+  });
 });

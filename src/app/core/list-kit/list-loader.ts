@@ -81,8 +81,8 @@ export class ListLoader<T> {
    * The page the list holds, appended, without the endless scroll: the next one while more are
    * left, else the last one again (its rows are held, so nothing shows twice).
    */
-  heldPage(): void {
-    this.load(null, true);
+  heldPage(skeleton = false): void {
+    this.load(null, true, skeleton);
   }
 
   /** Try Again: the load that failed, once more (page 1, or the next page after the rows held). */

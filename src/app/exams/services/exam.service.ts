@@ -1,19 +1,18 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { formatISO } from 'date-fns';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
-import { StorageService } from '../../core/platform/storage.service';
 import { ApiResponse, ApiService, Page } from '../../core/services/api.service';
 import { CommonService } from '../../core/services/common.service';
 import { EventsService } from '../../core/services/events.service';
-import { isRecord } from '../../core/services/values';
 import { query, seg } from '../../core/services/path-query';
 import { AnswerSheet } from '../models/answer-sheet';
 import { Exam } from '../models/exam';
 import { ExamResult, RankList } from '../models/exam-result';
-import { Id, Question, QuestionReport, QuestionReportBody, isUnsetAnswer, sameId } from '../models/question';
+import { Id, Question, QuestionReport, QuestionReportBody, isUnsetAnswer } from '../models/question';
 import { TalentPeriod, TalentScores, TalentWinner } from '../models/talent';
 import { WalletAnswer } from '../models/wallet';
+import { RunningExamService } from './running-exam.service';
+
+export { RUN_KEYS, clockText, parseQuestions } from './running-exam.service';
 
 /** Path prefixes of the three kinds that share one set of endpoints. */
 const COURSE = 'exams';
@@ -28,38 +27,6 @@ export interface ViewQuestion {
   question: Question;
 }
 
-/** Whole seconds written as a clock time of a day, "HH:mm:ss" (a negative value wraps, as a time would). */
-export function clockText(seconds: number): string {
-  const day = 24 * 3600;
-  const s = ((Math.trunc(seconds) % day) + day) % day;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
-}
-
-/** The seven stored keys of a running exam, in the order a clear removes them. */
-export const RUN_KEYS = [
-  'ovuExamQuestion',
-  'ovuExamTime',
-  'ovuStartTime',
-  'ovuExamId',
-  'ovuQuestionFlag',
-  'exam_type',
-  'ovuExamName',
-] as const;
-
-/** A stored question list: text that does not parse, or anything but a list, is an empty list. */
-export function parseQuestions(text: string | null | undefined): Question[] {
-  if (!text) {
-    return [];
-  }
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value.filter(isRecord) as Question[]) : [];
-  } catch {
-    return [];
-  }
-}
-
 /** The answers of a submit: one per question in stored order, 0 for an unanswered one. */
 export function sheetAnswers(questions: Question[]): { question_id: Id | undefined; option_id: Id }[] {
   return questions.map((q) => ({
@@ -69,55 +36,28 @@ export function sheetAnswers(questions: Question[]): { question_id: Id | undefin
 }
 
 /**
- * The exam, talent-hunt and wallet API, and the memory of the running exam.
+ * The exam, talent-hunt and wallet API, the screens' working copies of a run, and the running
+ * exam's names as the screens know them (its state lives in `RunningExamService`).
  * Each call returns the pending answer unchanged; callers test `success` themselves.
  */
 @Injectable({ providedIn: 'root' })
 export class ExamService {
   private readonly api = inject(ApiService);
-  private readonly injector = inject(Injector);
-  private readonly storage = inject(StorageService);
   private readonly common = inject(CommonService);
   private readonly events = inject(EventsService);
-  /** The flag read when the countdown started: only a run being answered reaches time up. */
-  private countdownFlag: string | null = null;
-  /** The run was started in this app session, so a countdown of it can never begin overdue. */
-  private startedHere = false;
-  /** Clock source of the countdown; tests put a fake clock here. */
-  now: () => number = () => Date.now();
+  /** The running exam's owner; the names below stay here for the screens that use them. */
+  readonly run = inject(RunningExamService);
 
-  // The running exam, beside its stored keys.
-  startTime: Date | number | undefined = undefined;
-  /** Exam length in seconds, as read back from the store. */
-  examTime: string | number | undefined = undefined;
-  isCalculate = false;
-  refreshsetInterval: ReturnType<typeof setInterval> | undefined = undefined;
   viewQuestion: ViewQuestion | null | undefined = undefined;
   examDetail: Exam | undefined = undefined;
   /** The kind of the result whose answer key is open: its question reports are filed under it. */
   resultKind: string | null = null;
 
-  // The banner and the exam screens show these, so writes refresh the views that read them.
-  private readonly left = signal(0);
-  private readonly running = signal(false);
+  // The exam screens show these, so writes refresh the views that read them.
   private readonly working = signal<Question[]>([]);
   private readonly review = signal<Question[]>([]);
   private readonly shownResult = signal<ExamResult>({});
 
-  /** Remaining seconds; negative when the deadline passed while the app was closed. */
-  get leftTimeSeconds(): number {
-    return this.left();
-  }
-  set leftTimeSeconds(value: number) {
-    this.left.set(value);
-  }
-  /** True while an exam runs: from its start or resume until a successful submit or a clear. */
-  get isExamComplete(): boolean {
-    return this.running();
-  }
-  set isExamComplete(value: boolean) {
-    this.running.set(value);
-  }
   get questions(): Question[] {
     return this.working();
   }
@@ -136,201 +76,83 @@ export class ExamService {
   set resultData(value: ExamResult) {
     this.shownResult.set(value);
   }
+
   constructor() {
+    // A sign-out by the user ends the run (its owner does that); the screens' copies of it go too.
     this.events.getObservable().subscribe((name) => {
       if (name === this.common.USER_LOGOUT) {
-        this.endRunOnSignOut();
+        this.viewQuestion = null;
+        this.examDetail = undefined;
+        this.questions = [];
+        this.review_questions = [];
       }
     });
   }
 
-  /** The remaining time as "HH:mm:ss". */
+  // The running exam, kept by its owner.
+  get startTime(): Date | number | undefined {
+    return this.run.startTime;
+  }
+  set startTime(value: Date | number | undefined) {
+    this.run.startTime = value;
+  }
+  get examTime(): string | number | undefined {
+    return this.run.examTime;
+  }
+  set examTime(value: string | number | undefined) {
+    this.run.examTime = value;
+  }
+  get isCalculate(): boolean {
+    return this.run.isCalculate;
+  }
+  set isCalculate(value: boolean) {
+    this.run.isCalculate = value;
+  }
+  get refreshsetInterval(): ReturnType<typeof setInterval> | undefined {
+    return this.run.refreshsetInterval;
+  }
+  get leftTimeSeconds(): number {
+    return this.run.leftTimeSeconds;
+  }
+  set leftTimeSeconds(value: number) {
+    this.run.leftTimeSeconds = value;
+  }
+  get isExamComplete(): boolean {
+    return this.run.isExamComplete;
+  }
+  set isExamComplete(value: boolean) {
+    this.run.isExamComplete = value;
+  }
   get leftTimeText(): string {
-    return clockText(this.leftTimeSeconds);
+    return this.run.leftTimeText;
   }
-
-  // The running exam.
-
-  /**
-   * A start answer's record becomes the running exam: the question list is stored first (also
-   * an empty one); with at least one question the six other keys follow in their order.
-   * Answers whether a run began.
-   */
   startRun(record: Exam, kind: string): boolean {
-    const questions = Array.isArray(record.questions) ? record.questions.filter(isRecord) : [];
     this.viewQuestion = null;
-    this.storage.remove(this.common.EXAM_QUESTIONS);
-    this.storage.set(this.common.EXAM_QUESTIONS, JSON.stringify(questions));
-    if (questions.length === 0) {
-      return false;
-    }
-    this.stopTick();
-    const now = new Date(this.now());
-    this.startTime = now;
-    this.storage.set(this.common.EXAM_TIME, String(60 * (Number(record.duration) || 0)));
-    this.storage.set(this.common.START_TIME, formatISO(now));
-    this.storage.set(this.common.EXAM_ID, String(record._id ?? ''));
-    this.storage.set(this.common.QUESTION_FLAG, 'question');
-    this.storage.set(this.common.TYPE, kind);
-    this.storage.set(this.common.EXAM_NAME, String(record.name ?? ''));
-    this.examTime = this.storage.get(this.common.EXAM_TIME) ?? undefined;
-    this.leftTimeSeconds = Number(this.examTime) || 0;
-    this.events.publishSomeData(this.common.EXAM_START);
-    this.isExamComplete = true;
-    this.isCalculate = false;
-    this.startedHere = true;
-    return true;
+    return this.run.startRun(record, kind);
   }
-
-  /** What is left now, from the start instant and the exam length: the clock decides, not the ticks. */
-  remainingNow(): number {
-    const start = this.startTime instanceof Date ? this.startTime.getTime() : Number(this.startTime);
-    const length = Number(this.examTime) || 0;
-    if (!Number.isFinite(start)) {
-      return length;
-    }
-    return length - Math.trunc((this.now() - start) / 1000);
-  }
-
-  /**
-   * Starts the countdown of the run: one tick per run (any earlier tick is cleared first), and
-   * every tick reads the clock, so time while the app was hidden or closed counts.
-   */
   calculateLeftTime(): void {
-    this.countdownFlag = this.storage.get(this.common.QUESTION_FLAG);
-    this.isCalculate = true;
-    this.stopTick();
-    const remaining = this.remainingNow();
-    // A run resumed past its deadline stays overdue: it waits for the student's submit. A run
-    // started in this session whose time is gone (an exam of 0 minutes) is simply up.
-    const overdue = remaining < 0 && !this.startedHere;
-    this.startedHere = false;
-    this.leftTimeSeconds = overdue ? remaining : Math.max(0, remaining);
-    this.refreshsetInterval = setInterval(() => this.tick(overdue), 1000);
+    this.run.calculateLeftTime();
   }
-
-  private tick(overdue: boolean): void {
-    if (overdue) {
-      return;
-    }
-    if (this.leftTimeSeconds > 0) {
-      this.leftTimeSeconds = Math.max(0, this.remainingNow());
-    } else if (this.countdownFlag === 'question' && this.isExamComplete) {
-      // The clock, not the ticks, decides: a tick that finds no time left is time up (of a run
-      // that exists: a question screen opened without one has nothing to end).
-      this.countdownTimer();
-    }
-  }
-
-  /** Time up: the tick stops and the completion screen becomes the root page. */
   countdownTimer(): void {
-    this.stopTick();
-    void this.nav().navigateRoot(['exam-complete']);
+    this.run.countdownTimer();
   }
-
-  /** Ends a run after a successful submit and shows its result as the root page. */
   countdownComplete(resultId: Id | undefined, examId: Id | undefined): void {
-    this.startTime = 0;
-    this.examTime = 0;
-    this.leftTimeSeconds = 0;
-    this.stopTick();
-    this.storage.remove(this.common.START_TIME);
-    this.storage.remove(this.common.EXAM_TIME);
-    const queryParams: Record<string, string> = { flag: 'result' };
-    if (resultId !== undefined && resultId !== null) {
-      queryParams['examId'] = String(resultId);
-    }
-    if (examId !== undefined && examId !== null) {
-      queryParams['exam_id'] = String(examId);
-    }
-    const kind = this.storage.get(this.common.TYPE);
-    if (kind !== null) {
-      queryParams['exam_type'] = kind;
-    }
-    void this.nav()
-      .navigateRoot(['exam-mark'], { queryParams })
-      .then(() => this.events.publishSomeData(this.common.EXAM_SUBMITTED));
+    this.run.countdownComplete(resultId, examId);
   }
-
-  /** A clear, first step: the seven keys go, in their order. */
   removeRunKeys(): void {
-    for (const key of RUN_KEYS) {
-      this.storage.remove(key);
-    }
+    this.run.removeRunKeys();
   }
-
-  /** A clear, last step: no run in memory and no tick. */
   endRun(): void {
-    this.isExamComplete = false;
-    this.leftTimeSeconds = 0;
-    this.stopTick();
+    this.run.endRun();
   }
-
-  /**
-   * A sign-out by the user wipes the run's keys with the store: the run ends in memory too, so
-   * the next user meets no banner counting down and no screens of a run whose questions are gone.
-   * (A sign-out after status 401 keeps the run and its keys, and publishes no sign-out.)
-   */
-  private endRunOnSignOut(): void {
-    this.endRun();
-    this.startedHere = false;
-    this.isCalculate = false;
-    this.startTime = undefined;
-    this.examTime = undefined;
-    this.viewQuestion = null;
-    this.examDetail = undefined;
-    this.questions = [];
-    this.review_questions = [];
-  }
-
-  /**
-   * The stored question list (an empty list when it is missing or does not parse). The screens
-   * re-read it at every move; the same text answers the same records, so a move of a long
-   * exam neither parses it again nor redraws every palette number.
-   */
   storedQuestions(): Question[] {
-    const text = this.storage.get(this.common.EXAM_QUESTIONS);
-    if (text !== this.readText) {
-      this.readText = text;
-      this.readList = parseQuestions(text);
-    }
-    return this.readList.slice();
+    return this.run.storedQuestions();
   }
-  private readText: string | null = null;
-  private readList: Question[] = [];
-
-  /** Writes one question's fields into its stored entry (by `_id`); with nothing stored, the given list. */
   storeQuestionChange(question: Question, change: Partial<Question>, fallback: Question[]): void {
-    const stored = this.storage.get(this.common.EXAM_QUESTIONS);
-    if (stored === null) {
-      this.storage.set(this.common.EXAM_QUESTIONS, JSON.stringify(fallback));
-      return;
-    }
-    const list = parseQuestions(stored).map((q) => (sameId(q._id, question._id) ? { ...q, ...change } : q));
-    this.storage.set(this.common.EXAM_QUESTIONS, JSON.stringify(list));
+    this.run.storeQuestionChange(question, change, fallback);
   }
-
-  /** The stored keys of a running exam, so a sign-out by status 401 can put them back. */
   keptRun(): [string, string][] {
-    if (!this.isExamComplete) {
-      return [];
-    }
-    return RUN_KEYS.flatMap((key) => {
-      const value = this.storage.get(key);
-      return value === null ? [] : [[key, value] as [string, string]];
-    });
-  }
-
-  private stopTick(): void {
-    if (this.refreshsetInterval !== undefined) {
-      clearInterval(this.refreshsetInterval);
-      this.refreshsetInterval = undefined;
-    }
-  }
-
-  // The navigation controller needs the router; it is looked up only when a run navigates.
-  private nav(): NavController {
-    return this.injector.get(NavController);
+    return this.run.keptRun();
   }
 
   // Course exams.

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
-import { StorageService } from '../../../core/platform/storage.service';
+import { PageTimers } from '../../../core/list-kit';
 import { ApiResponse } from '../../../core/services/api.service';
 import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
@@ -22,6 +22,7 @@ import { AnswerSheet, SheetAnswer } from '../../models/answer-sheet';
 import { ExamResult } from '../../models/exam-result';
 import { isUnsetAnswer } from '../../models/question';
 import { ExamService, sheetAnswers } from '../../services/exam.service';
+import { RunningExamService } from '../../services/running-exam.service';
 
 /** The minutes taken: the exam length less what is left (never below 0 left), never NaN. */
 export function minutesTaken(examTime: string | null, leftTimeSeconds: number): number {
@@ -53,9 +54,10 @@ export class ExamCompletePage {
   private readonly alerts = inject(AlertController);
   private readonly requests = inject(RequestService);
   private readonly common = inject(CommonService);
-  private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   readonly exams = inject(ExamService);
+  private readonly run = inject(RunningExamService);
+  private readonly timers = new PageTimers();
 
   readonly examName = signal<string | null>(null);
   readonly skipped_question_count = signal(0);
@@ -70,7 +72,7 @@ export class ExamCompletePage {
   }
 
   ionViewWillEnter(): void {
-    this.examName.set(this.storage.get(this.common.EXAM_NAME));
+    this.examName.set(this.run.storedName());
     if (this.exams.leftTimeSeconds < 0) {
       this.exams.leftTimeSeconds = 0;
     }
@@ -81,7 +83,7 @@ export class ExamCompletePage {
   reviewAnswer(): void {
     this.exams.review_questions = this.exams.questions;
     void this.nav.navigateForward(['question-preview'], {
-      queryParams: { flag: 'reviewAnswer', examId: this.storage.get(this.common.EXAM_ID) ?? undefined },
+      queryParams: { flag: 'reviewAnswer', examId: this.run.examId() ?? undefined },
     });
   }
 
@@ -99,10 +101,10 @@ export class ExamCompletePage {
     if (!this.exams.isExamComplete) {
       return;
     }
-    this.timeTake = minutesTaken(this.storage.get(this.common.EXAM_TIME), this.exams.leftTimeSeconds);
+    this.timeTake = minutesTaken(this.run.storedLength(), this.exams.leftTimeSeconds);
     this.answers = sheetAnswers(this.exams.questions);
-    this.exam_type = this.storage.get(this.common.TYPE);
-    const body = answerSheet(this.exam_type ?? '', this.timeTake, this.storage.get(this.common.EXAM_ID), this.answers);
+    this.exam_type = this.run.kind();
+    const body = answerSheet(this.exam_type ?? '', this.timeTake, this.run.examId(), this.answers);
     let call: Observable<ApiResponse<ExamResult>>;
     switch (this.exam_type) {
       case 'exam':
@@ -126,7 +128,7 @@ export class ExamCompletePage {
         const result: ExamResult = isRecord(answer.data) ? answer.data : {};
         this.exams.isExamComplete = false;
         this.exams.resultData = result;
-        this.storage.set(this.common.QUESTION_FLAG, 'result');
+        this.run.setFlag('result');
         this.exams.countdownComplete(result._id, result.exam_id);
       },
       refused: 'silent',
@@ -161,6 +163,6 @@ export class ExamCompletePage {
     void this.common.presentToast('Success fully Clear Data');
     this.events.publishSomeData(this.common.EXAM_CLEARD);
     this.exams.endRun();
-    setTimeout(() => void this.nav.navigateRoot(['/tabs/home']), 500);
+    this.timers.after(500, () => void this.nav.navigateRoot(['/tabs/home']));
   }
 }

@@ -18,7 +18,6 @@ import { Observable } from 'rxjs';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
-import { StorageService } from '../../../core/platform/storage.service';
 import { ApiResponse } from '../../../core/services/api.service';
 import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
@@ -28,6 +27,7 @@ import { isRecord, recordList, textOf, validId } from '../../../core/services/va
 import type { DonutRow } from '../../components/donut-chart';
 import { ExamResult, RankEntry, RankList } from '../../models/exam-result';
 import { sameId } from '../../models/question';
+import { RunningExamService } from '../../services/running-exam.service';
 import { ExamService } from '../../services/exam.service';
 import { openPdfViewer } from '../../../core/services/open-pdf-viewer';
 
@@ -87,7 +87,7 @@ export class ExamMarkPage {
   private readonly modals = inject(ModalController);
   private readonly requests = inject(RequestService);
   private readonly common = inject(CommonService);
-  private readonly storage = inject(StorageService);
+  private readonly run = inject(RunningExamService);
   private readonly user = inject(UserService);
   private readonly events = inject(EventsService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -296,7 +296,7 @@ export class ExamMarkPage {
       void this.common.presentToast('Please Complete Your Current Exam');
       return;
     }
-    this.storage.set(this.common.QUESTION_FLAG, 'result');
+    this.run.setFlag('result');
     const queryParams: Record<string, string> = { flag: 'answerKey' };
     if (id !== undefined && id !== null) {
       queryParams['examId'] = String(id);

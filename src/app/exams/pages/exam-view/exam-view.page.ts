@@ -15,7 +15,6 @@ import { Observable } from 'rxjs';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
-import { StorageService } from '../../../core/platform/storage.service';
 import { ApiResponse } from '../../../core/services/api.service';
 import { CommonService } from '../../../core/services/common.service';
 import { FailedBranch, RefusedBranch, RequestService } from '../../../core/services/request.service';
@@ -23,6 +22,7 @@ import { validId } from '../../../core/services/values';
 import { registerExamIcons } from '../../components/exam-icons';
 import { Exam } from '../../models/exam';
 import { sameId } from '../../models/question';
+import { RunningExamService } from '../../services/running-exam.service';
 import { ExamService } from '../../services/exam.service';
 
 const VIEWED = ['exam', 'current_exam', 'live_exam'];
@@ -52,7 +52,7 @@ export class ExamViewPage {
   private readonly nav = inject(NavController);
   private readonly requests = inject(RequestService);
   private readonly common = inject(CommonService);
-  private readonly storage = inject(StorageService);
+  private readonly run = inject(RunningExamService);
   private readonly destroyRef = inject(DestroyRef);
   readonly exams = inject(ExamService);
 
@@ -145,9 +145,9 @@ export class ExamViewPage {
   }
 
   goToExam(): void {
-    this.storage.set(this.common.QUESTION_FLAG, 'question');
-    const storedId = this.storage.get(this.common.EXAM_ID);
-    if (this.storage.get(this.common.TYPE) === 'talent' || sameId(storedId, this.exams.examDetail?._id)) {
+    this.run.setFlag('question');
+    const storedId = this.run.examId();
+    if (this.run.kind() === 'talent' || sameId(storedId, this.exams.examDetail?._id)) {
       if (this.exams.leftTimeSeconds > 0) {
         void this.nav.navigateForward(['mock-test'], { queryParams: { examId: storedId } });
       }

@@ -126,4 +126,20 @@ describe('ExamPage', () => {
       ['exam-mark', { flag: 'exam', examId: 9, exam_id: 4, exam_type: 'exam', exam_results: '[{"_id":9}]' }],
     ]);
   });
+
+  it('Videos enters the library as a tab without telling it, lit as videos', () => {
+    h.common.isTabActive = false;
+    h.common.currentIndex = 2;
+    h.log.length = 0;
+    page.onClickTabButton('video');
+    expect(h.log).not.toContain('publish ovuUser:tabChanges');
+    expect([h.common.type, h.common.tab_type, h.common.currentIndex, h.common.isTabActive]).toEqual([
+      'video',
+      'video',
+      0,
+      true,
+    ]);
+    expect(h.storage.get('ovuIsTabMethod')).toBe('true');
+    expect(h.navigations).toEqual([['/video', undefined]]);
+  });
 });

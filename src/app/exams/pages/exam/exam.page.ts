@@ -11,10 +11,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -23,9 +19,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { format } from 'date-fns';
+import { format, getUnixTime } from 'date-fns';
 import { Observable } from 'rxjs';
-import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import {
+  ListLoader,
+  ListMoreComponent,
+  ListRefresherComponent,
+  ListStateComponent,
+  PageTimers,
+} from '../../../core/list-kit';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
 import { Subject } from '../../../core/models/subject';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
@@ -34,9 +36,10 @@ import { ApiResponse, Page } from '../../../core/services/api.service';
 import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
-import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
+import { parseBackendDate } from '../../../core/services/dates';
 import { SelectedCourseService } from '../../../core/services/selected-course.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { recordList, validId } from '../../../core/services/values';
 import { registerExamIcons } from '../../components/exam-icons';
 import { Exam, ExamCompletion } from '../../models/exam';
@@ -47,11 +50,6 @@ const TITLES: Record<string, string | undefined> = {
   current_exam: 'Current Aff. Exams',
   live_exam: 'Live Exams',
 };
-
-/** Whole seconds of an instant, so "now" and a window edge compare to the second. */
-function seconds(time: number): number {
-  return Math.floor(time / 1000);
-}
 
 /** The exams of one kind: subject strip, completion filter, search, endless paging and pull-to-refresh. */
 @Component({
@@ -69,18 +67,16 @@ function seconds(time: number): number {
     IonIcon,
     IonSearchbar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonGrid,
     IonRow,
     IonCol,
     IonSkeletonText,
     IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonFooter,
     SwipeDirective,
-    LoadFailedComponent,
+    ListStateComponent,
+    ListRefresherComponent,
+    ListMoreComponent,
     TextOfPipe,
   ],
 })
@@ -89,6 +85,7 @@ export class ExamPage {
   private readonly nav = inject(NavController);
   private readonly requests = inject(RequestService);
   private readonly storage = inject(StorageService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly events = inject(EventsService);
   private readonly items = inject(ItemService);
   private readonly courses = inject(SelectedCourseService);
@@ -99,22 +96,20 @@ export class ExamPage {
 
   readonly exam_type = signal<string | null>(null);
   per_page = 20;
-  readonly list = new PagedList<Exam>(20);
+  readonly loader = new ListLoader<Exam>(20, () => this.pageCall(), { refused: 'silent' });
   readonly subjectList = signal<Subject[]>([]);
   sub_id: number | null = null;
   readonly exam_filter = signal<ExamCompletion>('all');
   readonly is_search = signal(false);
   searchText: string | undefined = undefined;
-  readonly loadingExams = signal(false);
-  readonly loadMoreSpinner = signal(false);
+  readonly loadingExams = this.loader.isLoading;
+  readonly loadMoreSpinner = this.loader.ionSpinner;
   /** The last load of an empty list failed: it says so and offers to load again. */
-  readonly loadFailed = signal(false);
+  readonly loadFailed = this.loader.failed;
   readonly segmentIndex = signal(0);
-  readonly skeletons = [1, 2, 3, 4, 5, 6, 7, 8];
   readonly titles = TITLES;
 
-  private stopRefresh: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers();
   private shown = false;
   /** The course the course-exam rows were asked for. */
   private askedCourse: number | null | undefined = undefined;
@@ -135,7 +130,7 @@ export class ExamPage {
       .pipe(takeUntilDestroyed())
       .subscribe((message) => {
         if (message?.item_type === 'exam') {
-          this.later(500, () => {
+          this.timers.after(500, () => {
             this.per_page = 10;
             this.subjectList.set([]);
             this.restart();
@@ -157,10 +152,10 @@ export class ExamPage {
         }
       });
     });
-    this.destroyRef.onDestroy(() => {
-      this.stopRefresh?.();
-      this.timers.forEach((t) => clearTimeout(t));
-    });
+  }
+
+  get list() {
+    return this.loader.list;
   }
 
   ionViewWillEnter(): void {
@@ -196,41 +191,16 @@ export class ExamPage {
     this.restart();
   }
 
-  /** Loads the page to come: a fresh generation from page 1, or the next page of the one running. */
+  /**
+   * Loads the page to come in the list's generation (a filter, segment or search starts a new one
+   * from page 1): under the skeleton, or for a next page under the spinner.
+   */
   loadExams(more: boolean, event?: InfiniteScrollCustomEvent | null): void {
-    const call = this.listCall();
-    if (call === null) {
-      this.list.settle();
-      void this.list.completeScroll(event);
-      return;
+    if (more && event) {
+      this.loader.more(event);
+    } else {
+      this.loader.heldPage(!more);
     }
-    const current = this.list.more();
-    (more ? this.loadMoreSpinner : this.loadingExams).set(true);
-    // While a search text is set, each page replaces the rows shown, from the moment it is asked for.
-    if (this.searchText !== undefined && this.searchText !== '') {
-      this.list.rows.set([]);
-    }
-    const outcomes = this.list.outcomes(this.common, event, () => this.per_page);
-    this.requests.run(call, {
-      ok: (answer) => {
-        this.loadFailed.set(false);
-        outcomes.ok(answer);
-      },
-      refused: () => {
-        this.loadFailed.set(false);
-        outcomes.refused();
-      },
-      failed: (error) => {
-        this.loadFailed.set(true);
-        outcomes.failed(error);
-      },
-      always: () => {
-        this.loadingExams.set(false);
-        this.loadMoreSpinner.set(false);
-      },
-      current,
-      until: this.destroyRef,
-    });
   }
 
   loadSubject(): void {
@@ -268,7 +238,7 @@ export class ExamPage {
     const open = !this.is_search();
     this.is_search.set(open);
     if (open) {
-      this.later(
+      this.timers.after(
         500,
         () => void this.host.nativeElement.querySelector<HTMLIonSearchbarElement>('ion-searchbar')?.setFocus(),
       );
@@ -290,15 +260,7 @@ export class ExamPage {
 
   doRefresh(event: RefresherCustomEvent): void {
     this.per_page = 10;
-    this.restart();
-    this.stopRefresh?.();
-    const timer = setInterval(() => {
-      if (!this.loadingExams()) {
-        clearInterval(timer);
-        void event.target.complete();
-      }
-    }, 1000);
-    this.stopRefresh = () => clearInterval(timer);
+    this.loader.refresh(event);
   }
 
   nextExamAction(): void {
@@ -329,18 +291,17 @@ export class ExamPage {
   onClickView(exam: Exam): void {
     const kind = this.exam_type();
     if (kind === 'live_exam') {
-      const now = seconds(Date.now());
-      const start = exam.start_time ? Date.parse(exam.start_time) : NaN;
-      const end = exam.expire_date ? Date.parse(exam.expire_date) : NaN;
-      if (!Number.isNaN(start) && now < seconds(start)) {
+      // Compared to the whole second, as the window's edges are given.
+      const now = getUnixTime(new Date());
+      const start = parseBackendDate(exam.start_time);
+      const end = parseBackendDate(exam.expire_date);
+      if (start && now < getUnixTime(start)) {
         void this.common.presentToast(
-          'Sorry!! Exam not started Yet. Please try on ' +
-            format(new Date(start), 'dd-MM-yyyy hh:mm a') +
-            ' to attend the Exam.',
+          'Sorry!! Exam not started Yet. Please try on ' + format(start, 'dd-MM-yyyy hh:mm a') + ' to attend the Exam.',
         );
         return;
       }
-      if (!Number.isNaN(end) && now >= seconds(end)) {
+      if (end && now >= getUnixTime(end)) {
         void this.common.presentToast('Sorry!! Live Exam Ended.');
         return;
       }
@@ -365,11 +326,9 @@ export class ExamPage {
   }
 
   onClickTabButton(type: string): void {
-    this.common.type = type;
-    this.common.tab_type = type;
-    this.common.currentIndex = 0;
-    this.common.isTabActive = true;
-    this.storage.set(this.common.IS_TAB_METHOD, 'true');
+    this.tabEntry.tabType.set(type);
+    // This page's own bar tells no library to switch: the library reads the mode when it opens.
+    this.tabEntry.enter(type, { announce: false });
     void this.nav.navigateForward(['/video']);
   }
 
@@ -395,8 +354,7 @@ export class ExamPage {
 
   /** A filter, segment, search or refresh: from page 1 in a new generation. */
   private restart(): void {
-    this.list.reset();
-    this.loadExams(false);
+    this.loader.reload();
   }
 
   private selectSegment(position: number): void {
@@ -409,6 +367,15 @@ export class ExamPage {
     this.host.nativeElement
       .querySelector<HTMLElement>('#segment_exam-' + position)
       ?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'center' });
+  }
+
+  /** The page's request; while a search text is set, each page replaces the rows shown from the moment it is asked for. */
+  private pageCall(): Observable<ApiResponse<Page<Exam>>> | null {
+    const call = this.listCall();
+    if (call !== null && this.searchText !== undefined && this.searchText !== '') {
+      this.list.rows.set([]);
+    }
+    return call;
   }
 
   private listCall(): Observable<ApiResponse<Page<Exam>>> | null {
@@ -426,13 +393,5 @@ export class ExamPage {
       default:
         return null;
     }
-  }
-
-  private later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -14,9 +14,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { PageTimers } from '../../../core/list-kit';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
-import { StorageService } from '../../../core/platform/storage.service';
 import { CommonService } from '../../../core/services/common.service';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord } from '../../../core/services/values';
@@ -24,6 +24,7 @@ import { registerExamIcons } from '../../components/exam-icons';
 import { QuestionMarkupService } from '../../components/question-markup';
 import { Id, Question, QuestionReport, isUnsetAnswer, sameId } from '../../models/question';
 import { ExamService } from '../../services/exam.service';
+import { RunningExamService } from '../../services/running-exam.service';
 
 type KeyFlag = 'all' | 'correct' | 'wrong' | 'skipped' | 'answered';
 
@@ -77,9 +78,9 @@ export class MockTestPage {
   private readonly alerts = inject(AlertController);
   private readonly requests = inject(RequestService);
   private readonly common = inject(CommonService);
-  private readonly storage = inject(StorageService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly exams = inject(ExamService);
+  private readonly run = inject(RunningExamService);
   readonly markup = inject(QuestionMarkupService);
 
   readonly questionType = signal<string | null>(null);
@@ -106,7 +107,7 @@ export class MockTestPage {
     const total = Number(this.exams.examTime) || 0;
     return total > 0 ? 100 - (this.exams.leftTimeSeconds / total) * 100 : 0;
   });
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers();
   private stopWarm: (() => void) | null = null;
 
   constructor() {
@@ -118,16 +119,13 @@ export class MockTestPage {
         this.keyFlag = keyFlag;
       }
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.clearTimers();
-      this.stopWarm?.();
-    });
+    inject(DestroyRef).onDestroy(() => this.stopWarm?.());
   }
 
   ionViewWillEnter(): void {
-    const flag = this.storage.get(this.common.QUESTION_FLAG);
+    const flag = this.run.flag();
     this.questionType.set(flag);
-    this.examName.set(this.storage.get(this.common.EXAM_NAME));
+    this.examName.set(this.run.storedName());
     if (flag === 'question') {
       this.colSize.set(8);
       if (!this.exams.isCalculate) {
@@ -160,7 +158,7 @@ export class MockTestPage {
   }
 
   ionViewWillLeave(): void {
-    this.clearTimers();
+    this.timers.clear();
     this.stopWarm?.();
     this.stopWarm = null;
     this.clearSlide();
@@ -207,7 +205,7 @@ export class MockTestPage {
     this.follow(position);
     this.setPosition(position, this.exams.questions.length);
     this.viewQuestion(position);
-    this.later(500, () => {
+    this.timers.after(500, () => {
       this.buttonValue.set(position);
       this.currentQuestionIndex.set(position);
     });
@@ -223,7 +221,7 @@ export class MockTestPage {
 
   goToNextQuestion(): void {
     if (this.questionMode()) {
-      this.later(1000, () => this.nextAction());
+      this.timers.after(1000, () => this.nextAction());
     }
   }
 
@@ -248,13 +246,13 @@ export class MockTestPage {
 
   reviewAnswer(): void {
     if (this.exams.leftTimeSeconds !== 0 || this.exams.isExamComplete) {
-      this.storage.set(this.common.QUESTION_FLAG, 'question');
+      this.run.setFlag('question');
       this.exams.review_questions = this.exams.questions;
       void this.nav.navigateForward(['question-preview'], {
-        queryParams: { flag: 'reviewAnswer', examId: this.storage.get(this.common.EXAM_ID) ?? undefined },
+        queryParams: { flag: 'reviewAnswer', examId: this.run.examId() ?? undefined },
       });
     } else {
-      this.storage.set(this.common.QUESTION_FLAG, 'result');
+      this.run.setFlag('result');
       void this.nav.navigateForward(['question-preview'], {
         queryParams: { flag: 'answerKey', examId: this.id ?? undefined },
       });
@@ -292,9 +290,7 @@ export class MockTestPage {
   readonly compareIds = (a: unknown, b: unknown): boolean => sameId(a, b);
 
   private sendReport(question: Question, comment: string): void {
-    const kind = this.questionMode()
-      ? this.storage.get(this.common.TYPE)
-      : (this.exams.resultKind ?? this.storage.get(this.common.TYPE));
+    const kind = this.questionMode() ? this.run.kind() : (this.exams.resultKind ?? this.run.kind());
     this.requests.run(this.exams.reportExam({ question_id: question._id, type: kind, comment }), {
       ok: (answer) => {
         void this.common.presentToast('Reported Successfully');
@@ -325,7 +321,7 @@ export class MockTestPage {
     const out = direction === 'next' ? this.is_changing_left : this.is_changing_right;
     const enter = direction === 'next' ? this.is_changing_right_next : this.is_changing_right_prev;
     out.set(true);
-    this.later(300, () => {
+    this.timers.after(300, () => {
       // The step is taken from where the screen is now: a second tap during a slide moves on once
       // more, and never past either end.
       const step = direction === 'next' ? 1 : -1;
@@ -335,10 +331,10 @@ export class MockTestPage {
       this.viewQuestion(to);
       out.set(false);
       enter.set(true);
-      this.later(100, () => {
+      this.timers.after(100, () => {
         enter.set(false);
         this.is_changing_right_stable.set(true);
-        this.later(300, () => this.clearSlide());
+        this.timers.after(300, () => this.clearSlide());
       });
     });
   }
@@ -376,20 +372,5 @@ export class MockTestPage {
     this.is_changing_right_next.set(false);
     this.is_changing_right_prev.set(false);
     this.is_changing_right_stable.set(false);
-  }
-
-  private later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private clearTimers(): void {
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
-    this.timers.clear();
   }
 }

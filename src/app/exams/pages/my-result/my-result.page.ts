@@ -1,5 +1,5 @@
 import { DatePipe, DecimalPipe } from '@angular/common';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -9,29 +9,28 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { DatetimeChangeEventDetail, InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import {
+  ListLoader,
+  ListMoreComponent,
+  ListRefresherComponent,
+  ListStateComponent,
+  PageTimers,
+} from '../../../core/list-kit';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
-import { StorageService } from '../../../core/platform/storage.service';
 import { ApiResponse, Page } from '../../../core/services/api.service';
-import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
-import { PagedList } from '../../../core/services/paged-list';
-import { RequestService } from '../../../core/services/request.service';
 import { isRecord, textOf } from '../../../core/services/values';
 import { DayFilter } from '../../components/picked-day';
 import { registerExamIcons } from '../../components/exam-icons';
 import { ExamResult } from '../../models/exam-result';
+import { RunningExamService } from '../../services/running-exam.service';
 import { ExamService } from '../../services/exam.service';
 
 /** The student's results of one kind, 12 a page; the talent history adds a date filter. */
@@ -50,42 +49,37 @@ import { ExamService } from '../../services/exam.service';
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonPopover,
     IonDatetime,
-    LoadFailedComponent,
+    ListStateComponent,
+    ListRefresherComponent,
+    ListMoreComponent,
     TextOfPipe,
   ],
 })
 export class MyResultPage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly requests = inject(RequestService);
-  private readonly common = inject(CommonService);
-  private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly exams = inject(ExamService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly run = inject(RunningExamService);
+  private readonly timers = new PageTimers();
 
   readonly exam_type = signal<string | null>(null);
-  readonly list = new PagedList<ExamResult>(12);
   readonly per_page = 12;
-  readonly loadingResult = signal(false);
+  readonly loader = new ListLoader<ExamResult>(this.per_page, (page, perPage) => this.call(page, perPage), {
+    refused: 'silent',
+  });
+  /** A full reload runs: the skeleton rows show. */
+  readonly loadingResult = this.loader.isLoading;
   /** The last load failed: an empty list says so and offers to load again. */
-  readonly loadFailed = signal(false);
-  private readonly dayFilter = new DayFilter(() => this.getTalentHuntHistory(false));
+  readonly loadFailed = this.loader.failed;
+  private readonly dayFilter = new DayFilter(() => this.reload(false));
   readonly today = this.dayFilter.today;
   readonly date = this.dayFilter.date;
   readonly selectedValue = this.dayFilter.selectedValue;
   readonly pickerOpen = this.dayFilter.pickerOpen;
-  readonly skeletons = [1, 2, 3, 4];
-
-  private stopRefresh: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     registerExamIcons();
@@ -93,7 +87,7 @@ export class MyResultPage {
       const kind = params.get('exam_type');
       if (this.exam_type() === 'talent' && kind === 'exam') {
         this.exam_type.set(kind);
-        this.loadResult();
+        this.reload(false);
       }
       this.exam_type.set(kind);
     });
@@ -102,59 +96,36 @@ export class MyResultPage {
       .pipe(takeUntilDestroyed())
       .subscribe((message) => {
         if (message?.item_type === 'result') {
-          const timer = setTimeout(() => {
-            this.timers.delete(timer);
-            // The kind on screen is reloaded; another kind's rows never mix in.
-            this.reload(false);
-          }, 500);
-          this.timers.add(timer);
+          // The kind on screen is reloaded; another kind's rows never mix in.
+          this.timers.after(500, () => this.reload(false));
         }
       });
-    this.destroyRef.onDestroy(() => {
-      this.stopRefresh?.();
-      this.timers.forEach((t) => clearTimeout(t));
-    });
+  }
+
+  get list() {
+    return this.loader.list;
   }
 
   ionViewWillEnter(): void {
     this.reload(false);
   }
 
-  /** The loader of the kind shown. */
+  /**
+   * The kind shown, from page 1 or its next page. The course exams start no load while a full
+   * reload of theirs runs.
+   */
   reload(more: boolean, event?: InfiniteScrollCustomEvent): void {
-    switch (this.exam_type()) {
-      case 'exam':
-        return this.loadResult(more, event);
-      case 'talent':
-        return this.getTalentHuntHistory(more, event);
-      case 'current_exam':
-        return this.loadCurrentAffairsResult(more, event);
-      case 'live_exam':
-        return this.loadLiveExamResult(more, event);
-      default:
-        this.list.reset();
-        this.list.settle();
-    }
-  }
-
-  loadResult(more = false, event?: InfiniteScrollCustomEvent): void {
-    if (this.loadingResult()) {
-      void this.list.completeScroll(event);
+    if (this.exam_type() === 'exam' && this.loadingResult()) {
+      void event?.target.complete();
       return;
     }
-    this.load(more, () => this.exams.myResult(this.list.page, this.per_page), event);
-  }
-
-  getTalentHuntHistory(more = false, event?: InfiniteScrollCustomEvent): void {
-    this.load(more, () => this.exams.getTalentHuntHistory(this.list.page, this.per_page, this.date()), event);
-  }
-
-  loadCurrentAffairsResult(more = false, event?: InfiniteScrollCustomEvent): void {
-    this.load(more, () => this.exams.currentAffairsmyResult(this.list.page, this.per_page), event);
-  }
-
-  loadLiveExamResult(more = false, event?: InfiniteScrollCustomEvent): void {
-    this.load(more, () => this.exams.livemyResult(this.list.page, this.per_page), event);
+    if (!more) {
+      this.loader.reload();
+    } else if (event) {
+      this.loader.more(event);
+    } else {
+      this.loader.heldPage();
+    }
   }
 
   loadMoreData(event: InfiniteScrollCustomEvent): void {
@@ -164,14 +135,10 @@ export class MyResultPage {
   doRefresh(event: RefresherCustomEvent): void {
     // A course-exam reload already running is not started twice; the poll waits for it.
     this.reload(false);
-    this.stopRefresh?.();
-    const timer = setInterval(() => {
-      if (!this.loadingResult()) {
-        clearInterval(timer);
-        void event.target.complete();
-      }
-    }, 1000);
-    this.stopRefresh = () => clearInterval(timer);
+    this.timers.pollUntil(
+      () => !this.loadingResult(),
+      () => void event.target.complete(),
+    );
   }
 
   openPicker(): void {
@@ -188,10 +155,10 @@ export class MyResultPage {
 
   onClickResultView(row: ExamResult): void {
     const kind = this.exam_type();
-    if (kind !== 'talent' && !this.exams.isExamComplete && isRecord(row.exam)) {
+    if (kind !== 'talent' && !this.run.isExamComplete && isRecord(row.exam)) {
       const name = textOf(row.exam.name);
       if (name !== null) {
-        this.storage.set(this.common.EXAM_NAME, name);
+        this.run.setName(name);
       }
     }
     void this.nav.navigateForward(['exam-mark'], {
@@ -209,35 +176,18 @@ export class MyResultPage {
     return name !== null && name !== '' && name !== this.examName(row) ? name : null;
   }
 
-  private load(
-    more: boolean,
-    call: () => Observable<ApiResponse<Page<ExamResult>>>,
-    event?: InfiniteScrollCustomEvent,
-  ): void {
-    let current: () => boolean;
-    if (more) {
-      current = this.list.more();
-    } else {
-      current = this.list.reset();
-      this.loadingResult.set(true);
+  private call(page: number, perPage: number): Observable<ApiResponse<Page<ExamResult>>> | null {
+    switch (this.exam_type()) {
+      case 'exam':
+        return this.exams.myResult(page, perPage);
+      case 'talent':
+        return this.exams.getTalentHuntHistory(page, perPage, this.date());
+      case 'current_exam':
+        return this.exams.currentAffairsmyResult(page, perPage);
+      case 'live_exam':
+        return this.exams.livemyResult(page, perPage);
+      default:
+        return null;
     }
-    const outcomes = this.list.outcomes(this.common, event, () => this.per_page);
-    this.requests.run(call(), {
-      ok: (answer) => {
-        this.loadFailed.set(false);
-        outcomes.ok(answer);
-      },
-      refused: () => {
-        this.loadFailed.set(false);
-        outcomes.refused();
-      },
-      failed: (error) => {
-        this.loadFailed.set(true);
-        outcomes.failed(error);
-      },
-      always: () => this.loadingResult.set(false),
-      current,
-      until: this.destroyRef,
-    });
   }
 }

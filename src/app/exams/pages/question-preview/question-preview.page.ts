@@ -14,13 +14,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
-import { StorageService } from '../../../core/platform/storage.service';
 import { CommonService } from '../../../core/services/common.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { isRecord, textOf, validId } from '../../../core/services/values';
 import { registerExamIcons } from '../../components/exam-icons';
 import { ExamResult } from '../../models/exam-result';
 import { Question, sameId } from '../../models/question';
+import { RunningExamService } from '../../services/running-exam.service';
 import { ExamService } from '../../services/exam.service';
 
 export type ReviewFilter = 'all' | 'attended' | 'skipped';
@@ -95,7 +95,7 @@ export class QuestionPreviewPage {
   private readonly nav = inject(NavController);
   private readonly requests = inject(RequestService);
   private readonly common = inject(CommonService);
-  private readonly storage = inject(StorageService);
+  private readonly run = inject(RunningExamService);
   private readonly destroyRef = inject(DestroyRef);
   readonly exams = inject(ExamService);
 
@@ -183,7 +183,6 @@ export class QuestionPreviewPage {
     this.requests.run(call, {
       ok: (answer) => {
         const result: ExamResult = isRecord(answer.data) ? answer.data : {};
-        this.storage.remove(this.common.EXAM_QUESTIONS);
         const name =
           kind === 'exam'
             ? isRecord(result.exam)
@@ -193,10 +192,10 @@ export class QuestionPreviewPage {
               ? textOf(result.exam_name)
               : null;
         if (name !== null) {
-          this.storage.set(this.common.EXAM_NAME, name);
+          this.run.setName(name);
         }
         const questions = Array.isArray(result.questions) ? result.questions.filter(isRecord) : [];
-        this.storage.set(this.common.EXAM_QUESTIONS, JSON.stringify(questions));
+        this.run.replaceQuestions(questions);
         this.exams.resultKind = kind ?? null;
         this.exams.review_questions = this.exams.storedQuestions();
       },

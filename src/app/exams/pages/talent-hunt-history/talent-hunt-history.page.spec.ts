@@ -75,4 +75,15 @@ describe('TalentHuntHistoryPage', () => {
     h.expect('talent/winner_list?type=week&page=1&per_page=12').flush(winners(1));
     expect(page.list.rows()).toHaveLength(1);
   });
+
+  it.each([
+    ['week', { week: '2026-12-19' }, 'Week -51, 2026'],
+    ['week', { week: null }, 'Week -'],
+    ['week', { week: 'soon' }, 'Week -'],
+    ['month', { month: '2026-12-01T00:00:00' }, 'Dec 2026'],
+    ['month', { month: '' }, ''],
+  ])('a %s row %j reads %j', (type, row, text) => {
+    open({ type });
+    expect(page.badgeText(row)).toBe(text);
+  });
 });

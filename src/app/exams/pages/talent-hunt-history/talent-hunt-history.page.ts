@@ -1,5 +1,4 @@
-import { formatDate } from '@angular/common';
-import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,22 +7,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { DatetimeChangeEventDetail, InfiniteScrollCustomEvent } from '@ionic/angular';
-import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
+import { ListLoader, ListMoreComponent, ListStateComponent } from '../../../core/list-kit';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { CommonService } from '../../../core/services/common.service';
-import { PagedList } from '../../../core/services/paged-list';
-import { RequestService } from '../../../core/services/request.service';
+import { formatDay } from '../../../core/services/dates';
 import { registerExamIcons } from '../../components/exam-icons';
 import { DayFilter } from '../../components/picked-day';
 import { TalentPeriod, TalentWinner } from '../../models/talent';
@@ -35,7 +30,8 @@ import { ExamService } from '../../services/exam.service';
   templateUrl: './talent-hunt-history.page.html',
   styleUrl: './talent-hunt-history.page.scss',
   imports: [
-    LoadFailedComponent,
+    ListStateComponent,
+    ListMoreComponent,
     TextOfPipe,
     IonHeader,
     IonToolbar,
@@ -48,9 +44,6 @@ import { ExamService } from '../../services/exam.service';
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonPopover,
     IonDatetime,
     SwipeDirective,
@@ -58,27 +51,29 @@ import { ExamService } from '../../services/exam.service';
 })
 export class TalentHuntHistoryPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly requests = inject(RequestService);
   private readonly common = inject(CommonService);
   private readonly exams = inject(ExamService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly type = signal<TalentPeriod>('week');
   readonly active_segment: string | null;
   /** The segment bar's value: a swipe moves it as a tap would. */
   readonly segment = signal<string | null>(null);
   readonly per_page = 12;
-  readonly list = new PagedList<TalentWinner>(12);
-  readonly isLoading = signal(false);
+  readonly loader = new ListLoader<TalentWinner>(
+    this.per_page,
+    (page, perPage) => this.exams.getTalentWinnersList(this.type(), perPage, page, this.date()),
+    { refused: 'failed', failed: 'silent' },
+  );
+  /** Every load shows the skeleton rows, a next page too. */
+  readonly isLoading = this.loader.isLoading;
   /** The last load failed or was refused: in place of an endless skeleton, a word and Try Again. */
-  readonly loadFailed = signal(false);
+  readonly loadFailed = this.loader.failed;
   private readonly dayFilter = new DayFilter(() => this.startOver());
   readonly today = this.dayFilter.today;
   readonly date = this.dayFilter.date;
   readonly selectedValue = this.dayFilter.selectedValue;
   readonly pickerOpen = this.dayFilter.pickerOpen;
-  readonly skeletons = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
   constructor() {
     registerExamIcons();
@@ -88,35 +83,25 @@ export class TalentHuntHistoryPage {
     if (type === 'week' || type === 'month') {
       this.type.set(type);
     }
-    this.gettalentHuntWinners();
+    this.loader.reload();
     this.common.currentIndex = this.type() === 'month' ? 1 : 0;
+  }
+
+  get list() {
+    return this.loader.list;
   }
 
   get page_no(): number {
     return this.list.page;
   }
 
-  /** The next page of the list shown; also the endless scroll's handler. */
+  /** The next page of the list shown, under the skeleton rows; also the endless scroll's handler. */
   gettalentHuntWinners(event?: InfiniteScrollCustomEvent): void {
-    this.isLoading.set(true);
-    this.loadFailed.set(false);
-    const current = this.list.more();
-    const failed = () => {
-      this.isLoading.set(false);
-      this.loadFailed.set(true);
-      void event?.target.complete();
-    };
-    this.requests.run(this.exams.getTalentWinnersList(this.type(), this.per_page, this.list.page, this.date()), {
-      ok: (answer) => {
-        this.isLoading.set(false);
-        this.list.accept(answer.data, this.per_page);
-        void this.list.completeScroll(event);
-      },
-      refused: failed,
-      failed,
-      current,
-      until: this.destroyRef,
-    });
+    if (event) {
+      this.loader.more(event, true);
+    } else {
+      this.loader.heldPage(true);
+    }
   }
 
   segmentChanged(value: unknown): void {
@@ -165,17 +150,9 @@ export class TalentHuntHistoryPage {
 
   /** "Week -" and the week number and year, or the month and year, as the segment shown says. */
   badgeText(w: TalentWinner): string {
-    const value = this.type() === 'week' ? w.week : w.month;
-    if (!value) {
-      return this.type() === 'week' ? 'Week -' : '';
-    }
-    try {
-      return this.type() === 'week'
-        ? 'Week -' + formatDate(value, 'w, yyyy', 'en-US')
-        : formatDate(value, 'MMM yyyy', 'en-US');
-    } catch {
-      return this.type() === 'week' ? 'Week -' : '';
-    }
+    const week = this.type() === 'week';
+    const day = formatDay(week ? w.week : w.month, week ? 'w, yyyy' : 'MMM yyyy');
+    return week ? 'Week -' + day : day;
   }
 
   pictureFailed(event: Event): void {
@@ -186,7 +163,6 @@ export class TalentHuntHistoryPage {
   }
 
   private startOver(): void {
-    this.list.reset();
-    this.gettalentHuntWinners();
+    this.loader.reload();
   }
 }

@@ -6,15 +6,16 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { format } from 'date-fns';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
+import { Page } from '../../../core/services/api.service';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList } from '../../../core/services/values';
+import { SkeletonRowsComponent } from '../../../core/list-kit';
 import { registerExamIcons } from '../../components/exam-icons';
 import { ExamResult } from '../../models/exam-result';
 import { TalentScores, TalentWinner } from '../../models/talent';
@@ -26,6 +27,7 @@ import { ExamService } from '../../services/exam.service';
   templateUrl: './talent-hunt.page.html',
   styleUrl: './talent-hunt.page.scss',
   imports: [
+    SkeletonRowsComponent,
     DatePipe,
     IonHeader,
     IonToolbar,
@@ -35,7 +37,6 @@ import { ExamService } from '../../services/exam.service';
     IonContent,
     IonButton,
     IonIcon,
-    IonSkeletonText,
     LoadFailedComponent,
     TextOfPipe,
   ],
@@ -56,7 +57,6 @@ export class TalentHuntPage {
   readonly scoreData = signal<TalentScores | null>(null);
   readonly weekWinner = signal<TalentWinner | null>(null);
   readonly monthWinner = signal<TalentWinner | null>(null);
-  readonly skeletons = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
   /** A load of this showing failed or was refused: the page says so instead of an endless skeleton. */
   readonly loadFailed = signal(false);
 
@@ -85,9 +85,9 @@ export class TalentHuntPage {
     this.requests.run(this.exams.getTalentExamResult(this.latest_date), {
       ok: (answer) => {
         this.loadingTalent.set(false);
-        const page: Record<string, unknown> = isRecord(answer.data) ? answer.data : {};
-        if (Number(page['total']) > 0) {
-          const first = recordList<ExamResult>(page['data'])[0];
+        const page: Partial<Page<ExamResult>> = isRecord(answer.data) ? answer.data : {};
+        if (Number(page.total) > 0) {
+          const first = recordList<ExamResult>(page.data)[0];
           if (first) {
             this.is_attend.set(true);
             this.examResult.set(first);
