@@ -220,3 +220,35 @@ test('the talent result history shows a name once when the row carries it twice'
   expect(names.length).toBeGreaterThan(0);
   expect(names.every((n) => n === 1)).toBe(true);
 });
+
+test('the winners list takes a day from the shared date picker, within its range', async ({ page, standIn }) => {
+  await signedIn(page, 'customer', tours);
+  await page.goto('/talent-hunt');
+  await appReady(page);
+  await visible(page, 'app-talent-hunt .month-winner').getByText('View All').tap();
+  const history = visible(page, 'app-talent-hunt-history');
+  await expect(history.locator('ion-segment')).toHaveJSProperty('value', 'month');
+  await history.getByRole('button', { name: 'Choose a date' }).tap();
+  const picker = visible(page, 'ion-popover.date-popover ion-datetime');
+  await expect(picker).toBeVisible();
+  // No day after today is offered, and the first of this month always is.
+  const now = new Date();
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  await expect(
+    picker.locator(
+      `.calendar-day[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"][data-year="${tomorrow.getFullYear()}"]`,
+    ),
+  ).toBeDisabled();
+  await picker
+    .locator(`.calendar-day[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
+    .tap();
+  const day = `01-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
+  await expect
+    .poll(async () =>
+      (await standIn.requests()).some(
+        (r) => r.path.startsWith('talent/winner_list') && r.path.endsWith(`&date=${day}`),
+      ),
+    )
+    .toBe(true);
+  await expect(history.getByText(`Selected Date : ${day}`)).toBeVisible();
+});

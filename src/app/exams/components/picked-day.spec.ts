@@ -1,40 +1,24 @@
 import { DayFilter } from './picked-day';
 
-const picked = (value: unknown) => ({ detail: { value } }) as never;
-
 describe('DayFilter', () => {
-  it.each([
-    ['a date and time', '2026-12-19T10:00:00', '19-12-2026'],
-    ['the first of several', ['2026-01-02', '2026-05-06'], '02-01-2026'],
-  ])('a picked %s closes the picker, sets the day and loads again', (_name, value, day) => {
+  it('a picked day closes the picker, is sent as dd-MM-yyyy and shown again, and loads again', () => {
     const changed = vi.fn();
     const filter = new DayFilter(changed);
     filter.open();
-    filter.pick(picked(value));
-    expect([filter.pickerOpen(), filter.date(), changed.mock.calls.length]).toEqual([false, day, 1]);
-  });
-
-  it('a value that names no day closes the picker and keeps the filter', () => {
-    const changed = vi.fn();
-    const filter = new DayFilter(changed);
-    filter.pick(picked('2026-12-19'));
-    filter.open();
-    for (const value of [undefined, '', 'later']) {
-      filter.pick(picked(value));
-    }
-    expect([filter.pickerOpen(), filter.date(), filter.selectedValue(), changed.mock.calls.length]).toEqual([
+    filter.pick(new Date(2026, 11, 19));
+    expect([filter.pickerOpen(), filter.date(), filter.shownDay().getDate(), changed.mock.calls.length]).toEqual([
       false,
       '19-12-2026',
-      '2026-12-19',
+      19,
       1,
     ]);
   });
 
-  it('clearing drops the day and the shown value, then loads again', () => {
+  it('clearing drops the day, shows today again, then loads again', () => {
     const changed = vi.fn();
     const filter = new DayFilter(changed);
-    filter.pick(picked('2026-12-19'));
+    filter.pick(new Date(2026, 0, 2));
     filter.clear();
-    expect([filter.date(), filter.selectedValue(), changed.mock.calls.length]).toEqual([null, null, 2]);
+    expect([filter.date(), filter.shownDay(), changed.mock.calls.length]).toEqual([null, filter.today, 2]);
   });
 });

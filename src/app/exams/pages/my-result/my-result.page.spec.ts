@@ -41,7 +41,7 @@ describe('MyResultPage', () => {
   it('a date filter drops the rows of the older load', () => {
     open('talent');
     page.ionViewWillEnter();
-    page.getDate({ detail: { value: '2026-12-19T00:00:00' } } as never);
+    page.getDate(new Date(2026, 11, 19));
     h.expect('talent/results?page=1&per_page=12&exam_date=19-12-2026').flush({
       success: 1,
       data: { data: [{ _id: 5 }], total: 1, per_page: 12 },

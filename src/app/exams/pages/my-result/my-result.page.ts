@@ -6,15 +6,13 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { DatetimeChangeEventDetail, InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import {
   ListLoader,
@@ -28,6 +26,7 @@ import { ApiResponse, Page } from '../../../core/services/api.service';
 import { EventsService } from '../../../core/services/events.service';
 import { isRecord, textOf } from '../../../core/services/values';
 import { DayFilter } from '../../components/picked-day';
+import { DatePopoverComponent } from '../../../core/components/date-popover/date-popover.component';
 import { registerExamIcons } from '../../components/exam-icons';
 import { ExamResult } from '../../models/exam-result';
 import { RunningExamService } from '../../services/running-exam.service';
@@ -50,8 +49,7 @@ import { ExamService } from '../../services/exam.service';
     IonIcon,
     IonContent,
     IonSkeletonText,
-    IonPopover,
-    IonDatetime,
+    DatePopoverComponent,
     ListStateComponent,
     ListRefresherComponent,
     ListMoreComponent,
@@ -78,7 +76,7 @@ export class MyResultPage {
   private readonly dayFilter = new DayFilter(() => this.reload(false));
   readonly today = this.dayFilter.today;
   readonly date = this.dayFilter.date;
-  readonly selectedValue = this.dayFilter.selectedValue;
+  readonly shownDay = this.dayFilter.shownDay;
   readonly pickerOpen = this.dayFilter.pickerOpen;
 
   constructor() {
@@ -145,8 +143,8 @@ export class MyResultPage {
     this.dayFilter.open();
   }
 
-  getDate(event: CustomEvent<DatetimeChangeEventDetail>): void {
-    this.dayFilter.pick(event);
+  getDate(day: Date): void {
+    this.dayFilter.pick(day);
   }
 
   clearDateFilter(): void {

@@ -33,7 +33,7 @@ describe('TalentHuntHistoryPage', () => {
     fresh.flush(winners(7));
     expect(page.list.rows().map((r) => r._id)).toEqual([7]);
 
-    page.getDate(new CustomEvent('ionChange', { detail: { value: '2026-12-19T10:00:00' } }));
+    page.getDate(new Date(2026, 11, 19));
     const dated = h.pending().find((p) => p.includes('date='));
     expect(dated).toBe('GET talent/winner_list?type=month&page=1&per_page=12&date=19-12-2026');
   });

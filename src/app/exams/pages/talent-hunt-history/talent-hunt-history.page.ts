@@ -4,16 +4,14 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { DatetimeChangeEventDetail, InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ListLoader, ListMoreComponent, ListStateComponent } from '../../../core/list-kit';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
@@ -21,6 +19,7 @@ import { CommonService } from '../../../core/services/common.service';
 import { formatDay } from '../../../core/services/dates';
 import { registerExamIcons } from '../../components/exam-icons';
 import { DayFilter } from '../../components/picked-day';
+import { DatePopoverComponent } from '../../../core/components/date-popover/date-popover.component';
 import { TalentPeriod, TalentWinner } from '../../models/talent';
 import { ExamService } from '../../services/exam.service';
 
@@ -44,8 +43,7 @@ import { ExamService } from '../../services/exam.service';
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonPopover,
-    IonDatetime,
+    DatePopoverComponent,
     SwipeDirective,
   ],
 })
@@ -72,7 +70,7 @@ export class TalentHuntHistoryPage {
   private readonly dayFilter = new DayFilter(() => this.startOver());
   readonly today = this.dayFilter.today;
   readonly date = this.dayFilter.date;
-  readonly selectedValue = this.dayFilter.selectedValue;
+  readonly shownDay = this.dayFilter.shownDay;
   readonly pickerOpen = this.dayFilter.pickerOpen;
 
   constructor() {
@@ -118,8 +116,8 @@ export class TalentHuntHistoryPage {
     this.dayFilter.open();
   }
 
-  getDate(event: CustomEvent<DatetimeChangeEventDetail>): void {
-    this.dayFilter.pick(event);
+  getDate(day: Date): void {
+    this.dayFilter.pick(day);
   }
 
   clearDateFilter(): void {
