@@ -3,11 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -23,6 +20,7 @@ import { ExamRowComponent } from '../../components/exam-row/exam-row.component';
 import { MaterialCardComponent } from '../../components/material-card/material-card.component';
 import { MaterialService } from '../../../core/services/material.service';
 import { loadFailureText, refusedText } from '../../../core/services/load-failure';
+import { CardSkeletonComponent } from '../../components/card-skeleton/card-skeleton.component';
 
 const FLAGS = ['video', 'audio', 'pdf', 'exam'];
 
@@ -37,15 +35,13 @@ export function featuredTitle(flag: string | undefined): string {
   selector: 'app-featured-material-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CardSkeletonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonSkeletonText,
     MaterialCardComponent,
     ExamRowComponent,

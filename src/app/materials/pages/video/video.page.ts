@@ -13,13 +13,10 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -66,6 +63,7 @@ import {
   itemsCourse,
   segmentOfType,
 } from './library-segments';
+import { CardSkeletonComponent } from '../../components/card-skeleton/card-skeleton.component';
 
 export { cardFor } from './card-for';
 export { MATERIAL_SEGMENTS, type MaterialSegment } from './library-segments';
@@ -77,6 +75,7 @@ const DELAY = 500;
   selector: 'app-video',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CardSkeletonComponent,
     TextOfPipe,
     IonHeader,
     IonToolbar,
@@ -90,9 +89,6 @@ const DELAY = 500;
     IonSegmentButton,
     IonLabel,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonSkeletonText,
     IonSpinner,
     SwipeDirective,
