@@ -76,3 +76,6 @@ export interface AppUpdateRecord {
   ios_url?: string;
   [key: string]: unknown;
 }
+
+/** The signed-in user's stored profile: a customer's or a mentor's. */
+export type UserProfile = CustomerProfile | MentorProfile;

@@ -5,6 +5,9 @@ import { NetworkService } from '../platform/network.service';
 import { EventsService } from './events.service';
 import { STORAGE_KEYS } from './storage-keys';
 import { textOf } from './values';
+import type { Course } from '../models/course';
+import type { DownloadRecord } from '../models/download';
+import type { MaterialItem } from '../models/material-item';
 
 /** The error of a failed request as the HTTP client reports it. */
 /** The message of a request that the request helper ended after its time limit. */
@@ -108,10 +111,10 @@ export class CommonService {
   loader: HTMLIonLoadingElement | undefined = undefined;
 
   // The content viewer's download state: owned by DownloadStateService; these names are its face.
-  get detailsData(): AnyRecord {
+  get detailsData(): Partial<MaterialItem> {
     return this.downloads.detailsData;
   }
-  set detailsData(value: AnyRecord) {
+  set detailsData(value: Partial<MaterialItem>) {
     this.downloads.detailsData = value;
   }
   get material_id(): string | number | undefined {
@@ -144,10 +147,10 @@ export class CommonService {
   set downloaded_link(value: string | undefined) {
     this.downloads.downloaded_link = value;
   }
-  get download_content(): AnyRecord[] {
+  get download_content(): DownloadRecord[] {
     return this.downloads.download_content;
   }
-  set download_content(value: AnyRecord[]) {
+  set download_content(value: DownloadRecord[]) {
     this.downloads.download_content = value;
   }
   get transferObject(): unknown {
@@ -182,15 +185,16 @@ export class CommonService {
   }
 
   // The selected course: its owner is SelectedCourseService; views that read it refresh on change.
-  private readonly selection = signal<AnyRecord | null>({});
-  get selectedCourse(): AnyRecord | null {
+  private readonly selection = signal<Course | null>({});
+  get selectedCourse(): Course | null {
     return this.selection();
   }
-  set selectedCourse(value: AnyRecord | null) {
+  set selectedCourse(value: Course | null) {
     this.selection.set(value);
   }
 
   // The package chosen with "Buy Now ": the buy box shows it, so it refreshes the view when written.
+  // Its record is the account feature's; the core only carries it.
   private readonly chosenPackage = signal<AnyRecord | undefined>(undefined);
   get selectedPackage(): AnyRecord | undefined {
     return this.chosenPackage();
@@ -212,10 +216,10 @@ export class CommonService {
   set percenge(value: number | undefined) {
     this.downloads.percent.set(value);
   }
-  get download_data(): AnyRecord {
+  get download_data(): Partial<MaterialItem> {
     return this.downloads.downloadData();
   }
-  set download_data(value: AnyRecord) {
+  set download_data(value: Partial<MaterialItem>) {
     this.downloads.downloadData.set(value);
   }
 

@@ -1,5 +1,6 @@
 import { Injectable, signal } from '@angular/core';
-import type { AnyRecord } from './common.service';
+import type { DownloadRecord } from '../models/download';
+import type { MaterialItem } from '../models/material-item';
 
 /**
  * The one owner of the content viewer's download state: the one running video download, its
@@ -11,15 +12,15 @@ export class DownloadStateService {
   // The root's download banner shows these, so they are signals.
   readonly isDownloading = signal(false);
   readonly percent = signal<number | undefined>(undefined);
-  readonly downloadData = signal<AnyRecord>({});
+  readonly downloadData = signal<Partial<MaterialItem>>({});
 
-  detailsData: AnyRecord = {};
+  detailsData: Partial<MaterialItem> = {};
   material_id: string | number | undefined = undefined;
   is_download_video = false;
   poster: string | undefined = undefined;
   videoSources: unknown = undefined;
   downloaded_link: string | undefined = undefined;
-  download_content: AnyRecord[] = [];
+  download_content: DownloadRecord[] = [];
   transferObject: unknown = undefined;
   currentlyDownloadingMaterialId: string | number | undefined = undefined;
   videoDownloadButtonText = 'Download';

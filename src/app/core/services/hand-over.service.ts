@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
-import { AnyRecord } from './common.service';
+import type { Course, CourseTimeline } from '../models/course';
+import type { Subscription } from '../models/profile';
+
+/** What a page hands to the next: a course, a course week, or a subscription just bought. */
+export type HandedRecord = Course | CourseTimeline | Subscription;
 
 const KEPT = 20;
 
@@ -10,10 +14,10 @@ const KEPT = 20;
 @Injectable({ providedIn: 'root' })
 export class HandOverService {
   private seq = 0;
-  private readonly held = new Map<string, AnyRecord>();
+  private readonly held = new Map<string, HandedRecord>();
 
   /** Keeps the record and answers the token to put in the query. */
-  put(record: AnyRecord): string {
+  put(record: HandedRecord): string {
     const token = 'm' + ++this.seq;
     this.held.set(token, record);
     for (const old of this.held.keys()) {
@@ -26,7 +30,7 @@ export class HandOverService {
   }
 
   /** The record a token stands for; none for a stale token or any other text. */
-  get(token: unknown): AnyRecord | null {
+  get(token: unknown): HandedRecord | null {
     return typeof token === 'string' ? (this.held.get(token) ?? null) : null;
   }
 }

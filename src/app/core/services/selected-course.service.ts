@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { StorageService } from '../platform/storage.service';
-import { AnyRecord, CommonService } from './common.service';
+import { Course } from '../models/course';
+import { CommonService } from './common.service';
 import { EventsService } from './events.service';
 import { isRecord } from './values';
 
@@ -15,7 +16,7 @@ export class SelectedCourseService {
   private readonly events = inject(EventsService);
 
   /** The course held now (none when nothing is selected). */
-  get course(): AnyRecord | null {
+  get course(): Course | null {
     return this.common.selectedCourse;
   }
 
@@ -25,13 +26,13 @@ export class SelectedCourseService {
   }
 
   /** The stored course, without touching memory; a stored text that is no record counts as absent. */
-  stored(): AnyRecord | null {
+  stored(): Course | null {
     const stored = this.storage.getJSON<unknown>(this.common.SELECTED_COURSE);
     return isRecord(stored) ? stored : null;
   }
 
   /** Re-reads the stored course into memory (a stored text that does not parse counts as absent). */
-  read(): AnyRecord | null {
+  read(): Course | null {
     const stored = this.stored();
     if (stored !== null) {
       this.common.selectedCourse = stored;
@@ -40,12 +41,12 @@ export class SelectedCourseService {
   }
 
   /** Holds a course in memory only (none clears it there); the stored one stays as it is. */
-  hold(course: AnyRecord | null): void {
+  hold(course: Course | null): void {
     this.common.selectedCourse = course;
   }
 
   /** Selects a course: stored, copied into memory, and "ovuUser:courseChanges" published unless told not to. */
-  select(course: AnyRecord, options: { publish?: boolean } = {}): void {
+  select(course: Course, options: { publish?: boolean } = {}): void {
     this.storage.set(this.common.SELECTED_COURSE, JSON.stringify(course));
     this.common.selectedCourse = course;
     if (options.publish !== false) {

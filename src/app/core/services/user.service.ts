@@ -1,11 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { StorageService } from '../platform/storage.service';
-import { AnyRecord, CommonService } from './common.service';
+import { UserProfile } from '../models/profile';
+import { CommonService } from './common.service';
 import { STORAGE_KEYS } from './storage-keys';
 
 /** The sign-in answer of the code verification and of the registration. */
 export interface LoginAnswer {
-  data: AnyRecord;
+  data: UserProfile;
   api_token: string;
 }
 
@@ -35,12 +36,12 @@ export class UserService {
   otp_resend_timer_forgot_password: number | undefined = undefined;
 
   // Menus and greetings show these, so writes refresh the views that read them.
-  private readonly profileState = signal<AnyRecord | null>({});
+  private readonly profileState = signal<UserProfile | null>({});
   private readonly loggedIn = signal(false);
-  get profile(): AnyRecord | null {
+  get profile(): UserProfile | null {
     return this.profileState();
   }
-  set profile(value: AnyRecord | null) {
+  set profile(value: UserProfile | null) {
     this.profileState.set(value);
   }
   get hasLoggedIn(): boolean {
@@ -61,7 +62,7 @@ export class UserService {
     this.storage.set(this.HAS_LOGGED_IN, 'true');
   }
 
-  updateUserData(profile: AnyRecord): void {
+  updateUserData(profile: UserProfile): void {
     this.profile = profile;
     this.storage.set(this.PROFILE, JSON.stringify(profile));
   }
@@ -84,7 +85,7 @@ export class UserService {
       this.apiKey = key;
       this.hasLoggedIn = true;
     }
-    const profile = this.storage.getJSON<AnyRecord>(this.PROFILE);
+    const profile = this.storage.getJSON<UserProfile>(this.PROFILE);
     if (profile !== null && typeof profile === 'object') {
       this.profile = profile;
     }

@@ -10,7 +10,8 @@ import {
 } from '../../core/platform/file-transfer.service';
 import { StoragePermissionService } from '../../core/platform/storage-permission.service';
 import { ApiService } from '../../core/services/api.service';
-import { AnyRecord, CommonService } from '../../core/services/common.service';
+import { CommonService } from '../../core/services/common.service';
+import { MaterialItem } from '../../core/models/material-item';
 import { EventsService } from '../../core/services/events.service';
 import { ItemService } from '../../core/services/item.service';
 import { RequestService } from '../../core/services/request.service';
@@ -49,7 +50,7 @@ export function isDownloadAddress(link: unknown, backendBase: string): link is s
 }
 
 /** The index entry of a download, from the item as the server last answered it. */
-export function buildRecord(item: AnyRecord, path: string, option: DownloadOption): DownloadRecord {
+export function buildRecord(item: Partial<MaterialItem>, path: string, option: DownloadOption): DownloadRecord {
   const id = validId(item['_id']) ?? 0;
   return {
     _id: id,
@@ -117,7 +118,7 @@ export class DownloadService {
   }
 
   /** The control's tap when no stored copy plays: abort, wait, refuse, or offer the sizes. */
-  downloadVideoRequest(item: AnyRecord): void {
+  downloadVideoRequest(item: Partial<MaterialItem>): void {
     const id = validId(item?.['_id']);
     if (id === null) {
       return;
@@ -152,7 +153,7 @@ export class DownloadService {
     });
   }
 
-  async presentDownloadActionSheet(item: AnyRecord, options: DownloadOption[]): Promise<void> {
+  async presentDownloadActionSheet(item: Partial<MaterialItem>, options: DownloadOption[]): Promise<void> {
     const buttons = options
       // Only https links (or the app's own backend) are fetched.
       .filter((option) => isDownloadAddress(option.link, this.api.customer_url))
@@ -168,7 +169,7 @@ export class DownloadService {
   }
 
   /** The storage permission first; the download starts whatever the answer. */
-  async downloadVideoFile(item: AnyRecord, option: DownloadOption): Promise<void> {
+  async downloadVideoFile(item: Partial<MaterialItem>, option: DownloadOption): Promise<void> {
     try {
       if (!(await this.permission.check())) {
         await this.permission.request();
@@ -179,7 +180,7 @@ export class DownloadService {
     await this.downloadMp4File(item, option);
   }
 
-  async downloadMp4File(item: AnyRecord, option: DownloadOption): Promise<void> {
+  async downloadMp4File(item: Partial<MaterialItem>, option: DownloadOption): Promise<void> {
     const id = validId(item?.['_id']);
     if (id === null || this.common.isDownloading) {
       return;

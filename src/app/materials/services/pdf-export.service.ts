@@ -4,7 +4,7 @@ import { DeviceService } from '../../core/platform/device.service';
 import { FileFolder, FileTransferService } from '../../core/platform/file-transfer.service';
 import { FileOpenerService } from '../../core/platform/file-opener.service';
 import { isWebAddress } from '../../core/platform/system-browser.service';
-import { AnyRecord } from '../../core/services/common.service';
+import { MaterialItem } from '../../core/models/material-item';
 import { isRecord, textOf, validId } from '../../core/services/values';
 
 /** The stamp: name and mobile number joined by " - "; an absent part is left out. */
@@ -83,7 +83,7 @@ export class PdfExportService {
   }
 
   /** The item's PDF, fetched bare and loaded as a document. */
-  async load(item: AnyRecord): Promise<PDFDocument> {
+  async load(item: Partial<MaterialItem>): Promise<PDFDocument> {
     const { PDFDocument } = await import('pdf-lib');
     return PDFDocument.load(await this.fetchPdf(item['pdf']));
   }
@@ -113,7 +113,7 @@ export class PdfExportService {
   }
 
   /** Writes the stamped copy of the item, replacing an earlier one; answers the written file's address. */
-  async write(item: AnyRecord, stamped: Uint8Array): Promise<string> {
+  async write(item: Partial<MaterialItem>, stamped: Uint8Array): Promise<string> {
     const id = validId(item['_id']);
     if (id === null) {
       throw new Error('No valid item');
@@ -124,7 +124,7 @@ export class PdfExportService {
   }
 
   /** The unstamped file, kept as `_id`-title.extension; answers the folder it went to. */
-  async downloadOriginal(item: AnyRecord): Promise<string> {
+  async downloadOriginal(item: Partial<MaterialItem>): Promise<string> {
     const id = validId(item['_id']);
     const address =
       typeof item['pdf'] === 'string' && item['pdf'].startsWith('/') && !item['pdf'].startsWith('//')

@@ -2,7 +2,8 @@ import { Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CommonService } from '../../../core/services/common.service';
+import { MaterialItem } from '../../../core/models/material-item';
 import { DownloadService } from '../../services/download.service';
 
 /**
@@ -47,7 +48,7 @@ export class DownloadControlComponent {
   private readonly downloads = inject(DownloadService);
   private readonly common = inject(CommonService);
 
-  readonly item = input.required<AnyRecord>();
+  readonly item = input.required<Partial<MaterialItem>>();
   readonly stored = input(false);
 
   constructor() {

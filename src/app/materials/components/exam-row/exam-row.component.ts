@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
-import { AnyRecord } from '../../../core/services/common.service';
-import { textOf } from '../../../core/services/values';
+import type { Exam } from '../../../exams';
+import { isRecord, textOf } from '../../../core/services/values';
 import { availabilityLine, completedMark, examBadge } from '../../../core/services/card-access';
 
 /** One exam in a content list: name, duration, subject, dates and its type badge. */
@@ -78,8 +78,8 @@ import { availabilityLine, completedMark, examBadge } from '../../../core/servic
   `,
 })
 export class ExamRowComponent {
-  readonly exam = input.required<AnyRecord>();
-  readonly opened = output<AnyRecord>();
+  readonly exam = input.required<Exam>();
+  readonly opened = output<Exam>();
 
   constructor() {
     addIcons({ checkmarkCircleOutline });
@@ -87,8 +87,8 @@ export class ExamRowComponent {
 
   readonly badge = computed(() => examBadge(this.exam()));
   readonly subject = computed(() => {
-    const subject = this.exam()['subject'];
-    return subject && typeof subject === 'object' ? textOf((subject as AnyRecord)['title']) : null;
+    const subject: unknown = this.exam().subject;
+    return isRecord(subject) ? textOf(subject['title']) : null;
   });
   readonly availability = computed(() => availabilityLine(this.exam()));
   readonly completed = computed(() => completedMark(this.exam()));

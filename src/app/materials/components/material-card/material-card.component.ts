@@ -4,8 +4,8 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { MyDurationPipe, PlaneTextPipe } from '../../../core/pipes';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
-import { AnyRecord } from '../../../core/services/common.service';
-import { textOf } from '../../../core/services/values';
+import { MaterialItem } from '../../../core/models/material-item';
+import { isRecord, textOf } from '../../../core/services/values';
 import { availabilityLine, completedMark, contentBadge } from '../../../core/services/card-access';
 
 export type CardForm = 'thumb' | 'thumb-plain' | 'row';
@@ -22,11 +22,11 @@ export type CardForm = 'thumb' | 'thumb-plain' | 'row';
   styleUrl: './material-card.component.scss',
 })
 export class MaterialCardComponent {
-  readonly item = input.required<AnyRecord>();
+  readonly item = input.required<MaterialItem>();
   readonly form = input<CardForm>('thumb');
   /** The picture shown when the item's own fails to load. */
   readonly fallback = input('assets/images/video.png');
-  readonly opened = output<AnyRecord>();
+  readonly opened = output<MaterialItem>();
 
   constructor() {
     addIcons({ checkmarkCircleOutline });
@@ -35,8 +35,8 @@ export class MaterialCardComponent {
   readonly image = computed(() => textOf(this.item()['image'])?.trim() || this.fallback());
   readonly badge = computed(() => contentBadge(this.item()));
   readonly subject = computed(() => {
-    const subject = this.item()['subject'];
-    return subject && typeof subject === 'object' ? textOf((subject as AnyRecord)['title']) : null;
+    const subject: unknown = this.item().subject;
+    return isRecord(subject) ? textOf(subject['title']) : null;
   });
   readonly availability = computed(() => availabilityLine(this.item()));
   readonly completed = computed(() => completedMark(this.item()));

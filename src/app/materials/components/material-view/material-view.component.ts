@@ -16,7 +16,8 @@ import { arrowBack, chevronBack } from 'ionicons/icons';
 import { PushMessage } from '../../../core/models/push-message';
 import { StorageService } from '../../../core/platform/storage.service';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
-import { AnyRecord } from '../../../core/services/common.service';
+import { MaterialItem } from '../../../core/models/material-item';
+import { UserProfile } from '../../../core/models/profile';
 import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
 import { dismissOwnModal } from '../../../core/services/own-modal';
@@ -84,7 +85,7 @@ export class MaterialViewComponent extends StoredCopyViewer implements OnInit {
 
   readonly media = viewChild(MediaPlayerComponent);
 
-  readonly userDetails = signal<AnyRecord>({});
+  readonly userDetails = signal<UserProfile>({});
   watermark = '';
   type: string | undefined;
   readonly loadingMaterial = signal(false);
@@ -123,7 +124,7 @@ export class MaterialViewComponent extends StoredCopyViewer implements OnInit {
   }
 
   ngOnInit(): void {
-    const profile = this.storage.getJSON<AnyRecord>(this.user.PROFILE);
+    const profile = this.storage.getJSON<UserProfile>(this.user.PROFILE);
     if (this.user.hasLoggedIn && isRecord(profile)) {
       // Name and mobile number; an absent part is left out of the stamp.
       this.watermark = watermarkText(profile);
@@ -168,8 +169,9 @@ export class MaterialViewComponent extends StoredCopyViewer implements OnInit {
           void this.dismiss();
           return;
         }
-        this.setDetails(data);
-        this.videoData = data;
+        const item = data as MaterialItem;
+        this.setDetails(item);
+        this.videoData = item;
         this.type = textOf(data['item_type']) ?? undefined;
         this.user.updateFreeCount(this.type ?? '');
         if (!this.autoSetUp()) {

@@ -3,7 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { DownloadRecord } from '../../../core/models/download';
 import { NetworkService } from '../../../core/platform/network.service';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { MaterialItem } from '../../../core/models/material-item';
+import { CommonService } from '../../../core/services/common.service';
 import { DownloadStateService } from '../../../core/services/download-state.service';
 import { EventsService } from '../../../core/services/events.service';
 import { textOf } from '../../../core/services/values';
@@ -26,11 +27,11 @@ export abstract class StoredCopyViewer {
   protected readonly network = inject(NetworkService);
 
   loginType = 'customer';
-  videoData: AnyRecord | undefined;
+  videoData: MaterialItem | undefined;
   currentPauseTime: number | undefined;
   readonly isMateriaTop = signal(false);
   /** The shown item lives in CommonService; this mirrors it so the view refreshes. */
-  readonly shown = signal<AnyRecord>({});
+  readonly shown = signal<Partial<MaterialItem>>({});
   readonly storedCopy = signal(false);
   /** A stored copy opened with the viewer skips to its record's stop point; one switched to by a download does not. */
   readonly storedSkip = signal(false);
@@ -49,7 +50,7 @@ export abstract class StoredCopyViewer {
     source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(handler);
   }
 
-  protected setDetails(item: AnyRecord): void {
+  protected setDetails(item: Partial<MaterialItem>): void {
     this.downloadState.detailsData = item;
     this.shown.set(item);
   }
@@ -101,7 +102,7 @@ export abstract class StoredCopyViewer {
   }
 
   /** The item the control downloads, as the server last answered it. */
-  downloadItem(): AnyRecord {
+  downloadItem(): Partial<MaterialItem> {
     return this.videoData ?? this.shown();
   }
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, viewChild } from '@angular/core';
-import { AnyRecord } from '../../../core/services/common.service';
+import { UserProfile } from '../../../core/models/profile';
 import { ItemService } from '../../../core/services/item.service';
 import { textOf, validId } from '../../../core/services/values';
 import { materialCommentSource } from '../../../core/components/comment-thread/comment-source';
@@ -42,7 +42,7 @@ export class ViewerCommentsComponent {
 
   /** The shown item's `_id`; none shows no thread. */
   readonly itemId = input<number | null>(null);
-  readonly profile = input<AnyRecord>({});
+  readonly profile = input<UserProfile>({});
   readonly loginType = input('customer');
   readonly signedIn = input(false);
   readonly profileUpdated = output();

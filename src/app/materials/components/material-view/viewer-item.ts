@@ -1,5 +1,6 @@
 import { PushMessage } from '../../../core/models/push-message';
-import { AnyRecord } from '../../../core/services/common.service';
+import { MaterialItem } from '../../../core/models/material-item';
+import { UserProfile } from '../../../core/models/profile';
 import { formatDay } from '../../../core/services/dates';
 import { isSet, textOf } from '../../../core/services/values';
 
@@ -19,7 +20,12 @@ export function pushedItemId(message: PushMessage | null | undefined): string | 
  * Hosted and Vimeo players are set up only for videos and audio lessons with a link; Vimeo
  * only while no stored copy plays, the hosted player unless the local one plays the copy.
  */
-export function playerSetUp(item: AnyRecord, hasVideo: boolean, localArea: boolean, storedCopy: boolean): boolean {
+export function playerSetUp(
+  item: Partial<MaterialItem>,
+  hasVideo: boolean,
+  localArea: boolean,
+  storedCopy: boolean,
+): boolean {
   const kind = item['item_type'];
   const source = item['video_source'];
   if ((kind !== 'video' && kind !== 'audio') || !hasVideo) {
@@ -29,25 +35,25 @@ export function playerSetUp(item: AnyRecord, hasVideo: boolean, localArea: boole
 }
 
 /** The publication day of a course item; none for general content. */
-export function dateLineOf(item: AnyRecord): string {
+export function dateLineOf(item: Partial<MaterialItem>): string {
   if (!(Number(item['course_id']) > 0)) {
     return '';
   }
   return formatDay(item['published_on'] ?? item['created_at'], 'dd MMM yyyy');
 }
 
-export function completedLineOf(item: AnyRecord): string {
+export function completedLineOf(item: Partial<MaterialItem>): string {
   const done = item['completed_on'];
   return done ? formatDay(done, 'dd MMM yyyy h:mm a') : '';
 }
 
 /** The picture shown over an item without a video. */
-export function coverImageOf(item: AnyRecord, hasVideo: boolean): string | null {
+export function coverImageOf(item: Partial<MaterialItem>, hasVideo: boolean): string | null {
   const image = textOf(item['image']);
   return !hasVideo && image && image.trim() !== '' ? image : null;
 }
 
 /** A PDF item without a video, for a profile that allows PDFs. */
-export function canExportPdf(item: AnyRecord, profile: AnyRecord): boolean {
+export function canExportPdf(item: Partial<MaterialItem>, profile: UserProfile): boolean {
   return !!textOf(item['pdf'])?.trim() && !textOf(item['video_link'])?.trim() && isSet(profile['allow_pdf']);
 }

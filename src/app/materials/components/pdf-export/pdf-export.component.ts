@@ -2,7 +2,8 @@ import { Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import type { PDFDocument } from 'pdf-lib';
 import { StoragePermissionService } from '../../../core/platform/storage-permission.service';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CommonService } from '../../../core/services/common.service';
+import { MaterialItem } from '../../../core/models/material-item';
 import { PdfExportService } from '../../services/pdf-export.service';
 
 /**
@@ -41,7 +42,7 @@ export class PdfExportComponent {
   private readonly common = inject(CommonService);
   private readonly permission = inject(StoragePermissionService);
 
-  readonly item = input.required<AnyRecord>();
+  readonly item = input.required<Partial<MaterialItem>>();
   readonly watermark = input('');
 
   readonly downloadButtonText = signal('Download PDF');

@@ -9,11 +9,12 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CommonService } from '../../../core/services/common.service';
+import { MaterialItem } from '../../../core/models/material-item';
 import { ListMoreComponent, ListRefresherComponent, ListStateComponent, PagedList } from '../../../core/list-kit';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, textOf } from '../../../core/services/values';
-import { ExamService } from '../../../exams';
+import { Exam, ExamService } from '../../../exams';
 import { CardAccessService } from '../../../core/services/card-access';
 import { NetworkService } from '../../../core/platform/network.service';
 import { ExamRowComponent } from '../../components/exam-row/exam-row.component';
@@ -65,8 +66,11 @@ export class FeaturedMaterialListPage {
   course_id: string | undefined;
   readonly flag = signal<string | undefined>(undefined);
   readonly per_page = 12;
-  readonly list = new PagedList<AnyRecord>(this.per_page);
+  readonly list = new PagedList<MaterialItem | Exam>(this.per_page);
   readonly featured_content = this.list.rows;
+  // The "exam" flag lists free exams, every other flag content items.
+  readonly exams = computed(() => (this.flag() === 'exam' ? (this.featured_content() as Exam[]) : []));
+  readonly items = computed(() => (this.flag() === 'exam' ? [] : (this.featured_content() as MaterialItem[])));
   readonly loadingVideos = signal(false);
   readonly loadingExams = signal(false);
   readonly scrollDisabled = signal(false);
@@ -140,11 +144,11 @@ export class FeaturedMaterialListPage {
     this.load(this.list.reset());
   }
 
-  onClickView(kind: string, item: AnyRecord): void {
+  onClickView(kind: string, item: MaterialItem): void {
     void this.access.openContent(item, kind, { typeOnEveryTap: true, locked: 'toast' });
   }
 
-  openExam(_kind: string, item: AnyRecord): void {
+  openExam(_kind: string, item: Exam): void {
     void this.access.openExam(item);
   }
 

@@ -16,7 +16,8 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { MyDurationPipe } from '../../../core/pipes/my-duration.pipe';
 import { PlaneTextPipe } from '../../../core/pipes/plane-text.pipe';
 import { StorageService } from '../../../core/platform/storage.service';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CommonService } from '../../../core/services/common.service';
+import { CustomerProfile } from '../../../core/models/profile';
 import { EventsService } from '../../../core/services/events.service';
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
@@ -91,7 +92,7 @@ export class OfflineDownloadsPage {
   private readonly modalCtrl = inject(ModalController);
 
   readonly itemsList = signal<DownloadRecord[]>([]);
-  profile: AnyRecord | null = null;
+  profile: CustomerProfile | null = null;
 
   constructor() {
     addIcons({ checkmarkCircle });
@@ -156,7 +157,7 @@ export class OfflineDownloadsPage {
     return formatDay(item.created_at, 'dd MMM yyyy');
   }
 
-  private readProfile(): AnyRecord | null {
+  private readProfile(): CustomerProfile | null {
     const profile = this.storage.getJSON<unknown>(this.user.PROFILE);
     return isRecord(profile) ? profile : null;
   }

@@ -11,7 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { PlaneTextPipe } from '../../../core/pipes';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CommonService } from '../../../core/services/common.service';
+import { MaterialItem } from '../../../core/models/material-item';
 import { ItemService } from '../../../core/services/item.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { UserService } from '../../../core/services/user.service';
@@ -40,7 +41,7 @@ export class VideoDescriptionPage {
 
   id: number | undefined;
   type: string | undefined;
-  readonly detailsData = signal<AnyRecord>({});
+  readonly detailsData = signal<Partial<MaterialItem>>({});
   // A resource address only, after the frame rule accepted it; a plain frame gets no suffix.
   readonly frameSrc = computed<SafeResourceUrl | null>(() => {
     const address = frameAddress(this.detailsData()['video_link'], this.detailsData()['video_source'], '');

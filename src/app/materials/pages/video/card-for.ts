@@ -1,10 +1,10 @@
-import { AnyRecord } from '../../../core/services/common.service';
 import { CardForm } from '../../components/material-card/material-card.component';
+import type { LibraryRow } from './content-groups';
 
 /** How a row of the shown kind is drawn; null draws nothing. */
 export function cardFor(
   shown: string | undefined,
-  row: AnyRecord,
+  row: LibraryRow,
 ): { form: CardForm; kind: string; fallback: string } | null {
   switch (shown) {
     case 'video':
@@ -17,7 +17,7 @@ export function cardFor(
       return { form: 'row', kind: 'pdf', fallback: 'assets/images/pdf.svg' };
     case '':
     case undefined:
-      switch (row['item_type']) {
+      switch (row.item_type) {
         case 'video':
           return { form: 'thumb', kind: '', fallback: 'assets/images/video.png' };
         case 'trending':

@@ -1,22 +1,26 @@
-import { AnyRecord } from '../../../core/services/common.service';
+import { MaterialItem } from '../../../core/models/material-item';
+import type { Exam } from '../../../exams';
 import { isRecord, textOf } from '../../../core/services/values';
+
+/** A row of the library: a content item, or an exam on the exams segment. */
+export type LibraryRow = MaterialItem | Exam;
 
 /** One course day's rows of the library in course mode. */
 export interface ContentGroup {
-  data: AnyRecord[];
+  data: LibraryRow[];
   weekTitle: string;
   title: string;
 }
 
 /** An entry of the library's list: a group (course mode) or an answer page (tab mode). */
 export interface ListEntry {
-  data: AnyRecord[];
+  data: LibraryRow[];
   weekTitle?: string;
   title?: string;
 }
 
-function dayKey(row: AnyRecord): unknown {
-  const day = row['day_id'];
+function dayKey(row: LibraryRow): unknown {
+  const day = row.day_id;
   return day === undefined ? null : day;
 }
 
@@ -24,8 +28,8 @@ function dayKey(row: AnyRecord): unknown {
  * Groups rows by course day: whole-number days first by rising id, then the other groups
  * (rows without a day among them) in the order of their first row; rows keep their order.
  */
-export function groupBy(rows: readonly AnyRecord[]): ContentGroup[] {
-  const groups = new Map<unknown, AnyRecord[]>();
+export function groupBy(rows: readonly LibraryRow[]): ContentGroup[] {
+  const groups = new Map<unknown, LibraryRow[]>();
   for (const row of rows) {
     const key = dayKey(row);
     const held = groups.get(key);
@@ -40,10 +44,10 @@ export function groupBy(rows: readonly AnyRecord[]): ContentGroup[] {
   const ordered = [...keys.filter(whole).sort((a, b) => a - b), ...keys.filter((k) => !whole(k))];
   return ordered.map((key) => {
     const data = groups.get(key) ?? [];
-    const first = data[0] ?? {};
-    const week = first['week'];
-    const firstWeek = Array.isArray(week) ? week[0] : null;
-    const day = first['timeline_day'];
+    const first = data[0];
+    const week = first?.week;
+    const firstWeek: unknown = Array.isArray(week) ? week[0] : null;
+    const day = first?.timeline_day;
     return {
       data,
       weekTitle: isRecord(firstWeek) ? (textOf(firstWeek['title']) ?? '') : '',

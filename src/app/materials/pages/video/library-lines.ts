@@ -1,16 +1,13 @@
 import { DestroyRef, Signal, signal } from '@angular/core';
-import { AnyRecord } from '../../../core/services/common.service';
 import { MaterialItem } from '../../../core/models/material-item';
+import type { Exam } from '../../../exams';
 import { ListEntry } from './content-groups';
 import { cardFor } from './card-for';
 
 type CardShape = NonNullable<ReturnType<typeof cardFor>>;
 
 /** One card of a line: a content item with how it is drawn, or an exam row (no shape). */
-export interface LibraryCell {
-  item: MaterialItem | AnyRecord;
-  card: CardShape | null;
-}
+export type LibraryCell = { item: MaterialItem; card: CardShape } | { item: Exam; card: null };
 
 /** One line of the windowed library: a group heading, or the cards side by side on one line. */
 export type LibraryLine = { key: string; heading: string; cells?: undefined } | { key: string; cells: LibraryCell[] };
@@ -42,12 +39,13 @@ export function libraryLines(
   entries.forEach((entry, e) => {
     const cells: LibraryCell[] = [];
     for (const item of entry.data) {
+      // The exams segment lists exams, every other segment content items.
       if (kind === 'exam') {
-        cells.push({ item, card: null });
+        cells.push({ item: item as Exam, card: null });
       } else {
         const card = cardFor(kind, item);
         if (card) {
-          cells.push({ item, card });
+          cells.push({ item: item as MaterialItem, card });
         }
       }
     }

@@ -2,14 +2,14 @@ import { DestroyRef, Injectable, WritableSignal, inject, signal } from '@angular
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { PagedList } from '../../../core/list-kit';
 import { NetworkService } from '../../../core/platform/network.service';
-import { AnyRecord, CommonService, RequestError } from '../../../core/services/common.service';
+import { CommonService, RequestError } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { TabEntryService } from '../../../core/services/tab-entry.service';
 import { isRecord } from '../../../core/services/values';
 import { ExamService } from '../../../exams';
 import { loadFailureText, refusedText } from '../../../core/services/load-failure';
-import { ListEntry, groupBy } from './content-groups';
+import { LibraryRow, ListEntry, groupBy } from './content-groups';
 
 /** What a library load asks for besides the page: the filters, the course and the search. */
 export interface LibraryQuery {
@@ -36,7 +36,7 @@ export class LibraryLists {
   private readonly destroyRef = inject(DestroyRef);
 
   /** Pages of 20; the next page to load is `list.page`. */
-  readonly list = new PagedList<AnyRecord>(20);
+  readonly list = new PagedList<LibraryRow>(20);
   readonly hasLoadMore = this.list.hasMore;
   /** In tab mode the answered pages, in course mode the rows grouped by course day. */
   readonly itemsList = signal<ListEntry[]>([]);

@@ -38,10 +38,11 @@ import {
   WindowedListComponent,
 } from '../../../core/list-kit';
 import { MaterialItem } from '../../../core/models/material-item';
+import type { Exam } from '../../../exams';
 import { PushMessage } from '../../../core/models/push-message';
 import { Subject } from '../../../core/models/subject';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
-import { AnyRecord, CommonService } from '../../../core/services/common.service';
+import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
@@ -421,14 +422,14 @@ export class VideoPage {
   }
 
   // ---- Card taps --------------------------------------------------------------------------
-  async onClickItem(kind: string, item: MaterialItem | AnyRecord): Promise<void> {
+  async onClickItem(kind: string, item: MaterialItem): Promise<void> {
     const modal = await this.access.openContent(item, kind);
     if (modal) {
       void modal.onWillDismiss().then(() => this.onClickType(this.entry.type()));
     }
   }
 
-  onClickView(_kind: string, exam: AnyRecord): void {
+  onClickView(_kind: string, exam: Exam): void {
     void this.access.openExam(exam);
   }
 
