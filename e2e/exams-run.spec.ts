@@ -124,6 +124,8 @@ test('a 401 during the run: the student signs in again and the answers arrive', 
 });
 
 test('a double tap on Start Now starts one run', async ({ page, standIn }) => {
+  // The run's countdown is read on a clock the test moves.
+  await page.clock.install();
   await page.goto('/exam-view?id=103&exam_type=exam');
   await appReady(page);
   await expect(visible(page, 'app-exam-view .instructions')).toContainText('questions');
@@ -133,10 +135,10 @@ test('a double tap on Start Now starts one run', async ({ page, standIn }) => {
   const starts = (await standIn.requests()).filter((r) => r.path === 'exams/103/start');
   expect(starts).toHaveLength(1);
   const a = secondsOf(await visible(page, 'app-mock-test .left-time').innerText());
-  await page.waitForTimeout(3100);
+  await page.clock.runFor(3000);
   const b = secondsOf(await visible(page, 'app-mock-test .left-time').innerText());
-  // One tick a second, not two.
-  expect(a - b).toBeGreaterThanOrEqual(2);
+  // One tick a second, not two (the clock also runs on by itself meanwhile).
+  expect(a - b).toBeGreaterThanOrEqual(3);
   expect(a - b).toBeLessThanOrEqual(4);
 });
 

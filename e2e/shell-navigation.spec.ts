@@ -139,10 +139,9 @@ test('a finger swiped sideways steps the segment; a vertical scroll with some dr
     (await standIn.requests()).filter((r) => r.path.startsWith(`posts/affairs?type=${type}`)).length;
 
   const content = screen.locator('ion-content');
-  // A vertical scroll that drifts 150 px sideways stays a scroll.
+  // A vertical scroll that drifts 150 px sideways stays a scroll: the swipes below land on
+  // Daily, Weekly and Daily again only from All.
   await drag(page, content, -150, 500, 300);
-  await page.waitForTimeout(300);
-  expect(await asked('daily')).toBe(0);
   // All, then Daily and Weekly: a finger moving left steps on, one moving right steps back.
   await drag(page, content, -160, 0, 200);
   await expect.poll(() => asked('daily')).toBe(1);
@@ -150,8 +149,11 @@ test('a finger swiped sideways steps the segment; a vertical scroll with some dr
   await expect.poll(() => asked('weekly')).toBe(1);
   await drag(page, content, 160, 0, 200);
   await expect.poll(() => asked('daily')).toBe(2);
-  // A slow drag is no swipe.
+  // A slow drag is no swipe: a quick one back after it steps from Daily to All, not to Daily.
+  const affairs = async () => (await standIn.requests()).filter((r) => r.path.startsWith('posts/affairs?')).length;
   await drag(page, content, -160, 0, 900);
-  await page.waitForTimeout(500);
-  expect(await asked('weekly')).toBe(1);
+  const before = await affairs();
+  await drag(page, content, 160, 0, 200);
+  await expect.poll(affairs).toBe(before + 1);
+  expect([await asked('daily'), await asked('weekly')]).toEqual([2, 1]);
 });

@@ -11,7 +11,7 @@ import { PageTimers } from './page-timers';
 /** The request of a page, or none when there is nothing to ask for. */
 export type PageSource<T> = (page: number, perPage: number) => Observable<ApiResponse<PageAnswer<T>>> | null;
 
-export interface ListLoaderOptions {
+export interface ListLoaderOptions<T = unknown> {
   /** A transport failure: `processError` (the default) or only the console. */
   failed?: 'report' | 'silent';
   /** An answer without success: its message toasted (the default), nothing said, or a failed load with its words. */
@@ -25,6 +25,10 @@ export interface ListLoaderOptions {
   repeats?: 'once' | 'keep';
   /** Pull-to-refresh closes once the loads are done (the default), or at once. */
   refresher?: 'when loaded' | 'at once';
+  /** The words of a transport failure beside "Try Again" (the same line for every failure by default). */
+  failedText?: (error: RequestError) => string;
+  /** Each page taken, with the rows held after it. */
+  paged?: (rows: T[]) => void;
 }
 
 /**
@@ -58,7 +62,7 @@ export class ListLoader<T> {
   constructor(
     perPage: number,
     private readonly source: PageSource<T>,
-    private readonly options: ListLoaderOptions = {},
+    private readonly options: ListLoaderOptions<T> = {},
   ) {
     this.list = new PagedList<T>(perPage, options.repeats === 'keep');
   }
@@ -67,9 +71,9 @@ export class ListLoader<T> {
     return this.list.rows;
   }
 
-  /** From page 1 with an empty list. */
-  reload(): void {
-    this.load(null);
+  /** From page 1 with an empty list; `perPage` changes the page size from now on. */
+  reload(perPage?: number): void {
+    this.load(null, false, false, perPage);
   }
 
   /** The next page, for the endless scroll; `skeleton` shows the skeleton rows instead of the spinner. */
@@ -103,14 +107,19 @@ export class ListLoader<T> {
     }
   }
 
-  private load(event: InfiniteScrollCustomEvent | null, append = event !== null, skeleton = false): void {
+  private load(
+    event: InfiniteScrollCustomEvent | null,
+    append = event !== null,
+    skeleton = false,
+    perPage?: number,
+  ): void {
     if (!append) {
       // A pending next page of the old list goes with its spinner.
       this.ionSpinner.set(false);
     }
     this.failed.set(false);
     this.moreFailed.set(false);
-    const live = append ? this.list.more() : this.list.reset();
+    const live = append ? this.list.more() : this.list.reset(perPage);
     const source = this.source(this.list.page, this.list.perPage);
     if (source === null) {
       this.list.settle();
@@ -147,6 +156,7 @@ export class ListLoader<T> {
       },
       ok: (answer) => {
         this.list.accept(answer.data);
+        this.options.paged?.(this.list.rows());
         void this.release(event);
       },
       refused: (answer) => {
@@ -159,7 +169,7 @@ export class ListLoader<T> {
         }
       },
       failed: (error: RequestError) => {
-        fail(LOAD_FAILED);
+        fail(this.options.failedText?.(error) ?? LOAD_FAILED);
         settle();
         if ((this.options.failed ?? 'report') === 'report') {
           this.common.processError(error);

@@ -39,12 +39,17 @@ export class PagedList<T> {
 
   /** `keepRepeats`: a row already held is appended again when a later page repeats it. */
   constructor(
-    readonly perPage: number,
+    private size: number,
     private readonly keepRepeats = false,
   ) {}
 
-  /** Empties the list for a load from page 1 and answers the guard of that load. */
-  reset(): () => boolean {
+  get perPage(): number {
+    return this.size;
+  }
+
+  /** Empties the list for a load from page 1 (in pages of `perPage` from now on) and answers the guard of that load. */
+  reset(perPage = this.size): () => boolean {
+    this.size = perPage;
     this.page = 1;
     this.rows.set([]);
     this.hasMore.set(false);

@@ -135,6 +135,23 @@ describe('CommentThreadComponent', () => {
     expect(last.target.disabled).toBe(true);
   });
 
+  it('a reload with a new page size keeps it for later pages, and each page taken reports the held comments', async () => {
+    const fixture = await create();
+    const reported: number[] = [];
+    fixture.componentInstance.loaded.subscribe((held) => reported.push(held.length));
+    source.answer(rows(1, 20), 45);
+    thread.reload(100);
+    thread.reload();
+    expect(source.pages).toEqual([
+      [1, 20],
+      [1, 100],
+      [1, 100],
+    ]);
+    source.answers.shift()!.next({ success: 1, data: { data: rows(1, 45), total: 45, per_page: 100 } });
+    source.answers.shift()!.next({ success: 1, data: { data: rows(1, 45), total: 45, per_page: 100 } });
+    expect([reported, thread.comments().length, thread.hasMore()]).toEqual([[20, 45], 45, false]);
+  });
+
   it('a fresh load after a post starts from page 1 and drops the answer of the load it replaced', async () => {
     await create();
     source.answer(rows(1, 20), 45);

@@ -25,33 +25,32 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  computed,
   effect,
   inject,
   input,
   output,
   signal,
   untracked,
-  viewChild,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, arrowUndoOutline, checkmarkCircle, shareSocialOutline, trashOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { LoginActivate } from '../../guards/login-activate';
-import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { NetworkService } from '../../platform/network.service';
 import { TimeagoPipe } from '../../pipes/timeago.pipe';
 import { CommonService } from '../../services/common.service';
-import { PagedList } from '../../services/paged-list';
+import { ApiResponse } from '../../services/api.service';
+import { PageAnswer } from '../../services/paged-list';
+import { ListLoader, ListMoreComponent, ListStateComponent } from '../../list-kit';
 import { RequestService } from '../../services/request.service';
 import { isRecord, recordList, textOf, validId } from '../../services/values';
 import { FallbackSrcDirective } from '../../directives/fallback-src.directive';
@@ -59,7 +58,7 @@ import { Commenter, ItemComment, displayName } from '../../models/item-comment';
 
 export { displayName };
 import { CommentSource } from './comment-source';
-import { loadFailureText, refusedText } from '../../services/load-failure';
+import { loadFailureText } from '../../services/load-failure';
 import { TextOfPipe } from '../../pipes/text-of.pipe';
 
 /** Space kept above the comment form when it is scrolled into view. */
@@ -103,11 +102,10 @@ export function isOwnComment(comment: ItemComment, viewer: CommentViewer | null 
     IonIcon,
     IonSpinner,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     TimeagoPipe,
     FallbackSrcDirective,
-    LoadFailedComponent,
+    ListStateComponent,
+    ListMoreComponent,
   ],
 })
 export class CommentThreadComponent {
@@ -134,12 +132,21 @@ export class CommentThreadComponent {
   readonly share = output<ItemComment>();
   readonly loaded = output<ItemComment[]>();
 
-  private list = new PagedList<ItemComment>(20);
-  readonly comments = signal<ItemComment[]>([]);
-  readonly loading = signal(false);
-  readonly hasMore = signal(false);
-  /** The first page did not come: what to say beside "Try Again"; null otherwise. */
-  readonly failedText = signal<string | null>(null);
+  // A first page that did not come says why beside "Try Again"; a later one keeps what is held.
+  readonly loader = new ListLoader<ItemComment>(
+    20,
+    (page, perPage) => this.source().loadPage(page, perPage) as Observable<ApiResponse<PageAnswer<ItemComment>>>,
+    {
+      failed: 'silent',
+      refused: 'failed',
+      failedText: (error) => loadFailureText(error, this.network.isOnline()),
+      paged: (rows) => this.loaded.emit(rows),
+    },
+  );
+  readonly comments = this.loader.rows;
+  /** A page request runs: the placeholder rows show, for later pages too. */
+  readonly loading = computed(() => this.loader.isLoading() || this.loader.ionSpinner());
+  readonly hasMore = computed(() => this.loader.list.hasMore());
 
   // The comment form.
   readonly text = signal('');
@@ -147,9 +154,6 @@ export class CommentThreadComponent {
   readonly commentId = signal<number | null>(null);
   readonly personName = signal('');
   readonly posting = signal(false);
-
-  private readonly scroll = viewChild(IonInfiniteScroll, { read: ElementRef });
-  private pageSub: Subscription | null = null;
 
   constructor() {
     addIcons({ arrowForward, arrowUndoOutline, checkmarkCircle, shareSocialOutline, trashOutline });
@@ -160,20 +164,13 @@ export class CommentThreadComponent {
   }
 
   /** Starts the thread again from page 1 (a new item, a refresh, after a post or a delete). */
-  reload(perPage = this.list.perPage): void {
-    if (perPage !== this.list.perPage) {
-      this.list = new PagedList<ItemComment>(perPage);
-    }
-    const current = this.list.reset();
-    this.sync();
-    this.loadPage(current, null);
+  reload(perPage?: number): void {
+    this.loader.reload(perPage);
   }
 
-  /** The endless scroll's next page. */
+  /** The endless scroll's next page, with the placeholder rows as for the first. */
   loadMore(event: Event): void {
-    const current = this.list.more();
-    this.sync();
-    this.loadPage(current, event as InfiniteScrollCustomEvent);
+    this.loader.more(event as InfiniteScrollCustomEvent, true);
   }
 
   /** Held comments that have an author, as shown. */
@@ -322,69 +319,5 @@ export class CommentThreadComponent {
 
   onShare(comment: ItemComment): void {
     this.share.emit(comment);
-  }
-
-  /** A first page that failed with nothing held says so; the held comments otherwise stay. */
-  private showFailure(fresh: boolean, text: string): void {
-    if (fresh && this.comments().length === 0) {
-      this.failedText.set(text);
-    }
-  }
-
-  private loadPage(current: () => boolean, event: InfiniteScrollCustomEvent | null): void {
-    const list = this.list;
-    const fresh = event === null;
-    if (fresh) {
-      this.failedText.set(null);
-      this.pageSub?.unsubscribe();
-    }
-    const sub = this.requests.run(this.source().loadPage(list.page, list.perPage), {
-      current,
-      until: this.destroyRef,
-      ok: (answer) => {
-        list.accept(isRecord(answer.data) ? answer.data : null);
-        this.sync();
-        this.loaded.emit(this.comments());
-        void this.settleScroll(list, event, fresh);
-      },
-      refused: (answer) => {
-        list.settle();
-        this.sync();
-        this.showFailure(fresh, refusedText(answer));
-        void this.settleScroll(list, event, fresh);
-      },
-      failed: (error) => {
-        console.warn('Comments not loaded', error?.status);
-        list.settle();
-        this.sync();
-        this.showFailure(fresh, loadFailureText(error, this.network.isOnline()));
-        void this.settleScroll(list, event, fresh);
-      },
-    });
-    if (fresh) {
-      this.pageSub = sub;
-    }
-  }
-
-  private async settleScroll(
-    list: PagedList<ItemComment>,
-    event: InfiniteScrollCustomEvent | null,
-    fresh: boolean,
-  ): Promise<void> {
-    if (event) {
-      await list.completeScroll(event);
-      return;
-    }
-    // A fresh load that finds more pages arms the endless scroll again.
-    const el = this.scroll()?.nativeElement as HTMLIonInfiniteScrollElement | undefined;
-    if (el && fresh) {
-      el.disabled = !list.hasMore();
-    }
-  }
-
-  private sync(): void {
-    this.comments.set(this.list.rows());
-    this.loading.set(this.list.loading());
-    this.hasMore.set(this.list.hasMore());
   }
 }
