@@ -5,6 +5,7 @@ import { CommonService } from './common.service';
 import { UserService } from './user.service';
 import { isSet, textOf, validId } from './values';
 import { formatDay } from './dates';
+import { TabEntryService } from './tab-entry.service';
 
 /** The fields of a content item or an exam row that the card rules read. */
 export interface CardRecord {
@@ -100,6 +101,7 @@ export interface ContentTapOptions {
 @Injectable({ providedIn: 'root' })
 export class CardAccessService {
   private readonly common = inject(CommonService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly user = inject(UserService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
@@ -111,11 +113,11 @@ export class CardAccessService {
     options: ContentTapOptions = {},
   ): Promise<HTMLIonModalElement | null> {
     if (options.typeOnEveryTap) {
-      this.common.type = kind;
+      this.tabEntry.type.set(kind);
     }
     switch (contentDecision(item)) {
       case 'open': {
-        this.common.type = kind;
+        this.tabEntry.type.set(kind);
         return this.openViewer(item._id);
       }
       case 'subscribe':
@@ -138,7 +140,7 @@ export class CardAccessService {
   }
 
   async openExam(exam: CardRecord): Promise<void> {
-    this.common.type = 'exam';
+    this.tabEntry.type.set('exam');
     switch (examDecision(exam)) {
       case 'result':
         await this.nav.navigateForward('/exam-mark', {

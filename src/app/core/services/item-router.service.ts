@@ -8,6 +8,7 @@ import { storedLoginType } from './login-type';
 import { seg } from './path-query';
 import { UserService } from './user.service';
 import { validId } from './values';
+import { TabEntryService } from './tab-entry.service';
 
 /** What a push message, a banner or a notice names: a kind and, for one item, its id (a web address for "external"). */
 export interface ItemTarget {
@@ -35,6 +36,7 @@ export interface ItemRouteOptions {
 @Injectable({ providedIn: 'root' })
 export class ItemRouterService {
   private readonly common = inject(CommonService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
@@ -62,12 +64,12 @@ export class ItemRouterService {
       case 'video':
       case 'trending':
       case 'audio':
-        this.common.type = kind;
-        this.common.tab_type = kind;
+        this.tabEntry.type.set(kind);
+        this.tabEntry.tabType.set(kind);
         return id !== null ? this.materialView(id) : this.nav.navigateForward('/video');
       case 'pdf':
-        this.common.type = 'pdf';
-        this.common.tab_type = undefined;
+        this.tabEntry.type.set('pdf');
+        this.tabEntry.tabType.set(undefined);
         if (id !== null) {
           return this.materialView(id);
         }

@@ -57,14 +57,14 @@ export class TabsPage {
   }
 
   onClickTabButton(kind: string): void {
-    this.common.tab_type = kind;
+    this.tabEntry.tabType.set(kind);
     this.tabEntry.enter(kind);
     void this.navCtrl.navigateForward('/video');
   }
 
   onVideos(): void {
     this.onClickTabButton('video');
-    this.common.tab_type = 'video';
+    this.tabEntry.tabType.set('video');
   }
 
   goExam(kind: string): void {
@@ -72,7 +72,7 @@ export class TabsPage {
   }
 
   goProfile(): void {
-    this.common.tab_type = 'profile';
+    this.tabEntry.tabType.set('profile');
     void this.navCtrl.navigateForward('/profile');
   }
 

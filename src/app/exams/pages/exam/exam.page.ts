@@ -141,7 +141,7 @@ export class ExamPage {
           });
         }
       });
-    this.common.currentIndex = 0;
+    this.tabEntry.currentIndex.set(0);
     // A course selected while the list is shown (home adopts the profile's course just after a
     // sign-in) becomes the list's scope at once, not silently at the next filter tap.
     effect(() => {
@@ -178,7 +178,7 @@ export class ExamPage {
         this.loadSubject();
       }
     }
-    this.common.tab_type = 'trending';
+    this.tabEntry.tabType.set('trending');
     this.segmentIndex.set(this.common.currentIndex);
   }
 
@@ -222,7 +222,7 @@ export class ExamPage {
   }
 
   loadCategorizedItems(subjectId: number | null, position: number): void {
-    this.common.currentIndex = position;
+    this.tabEntry.currentIndex.set(position);
     this.segmentIndex.set(position);
     this.per_page = 10;
     this.sub_id = subjectId;
@@ -333,19 +333,19 @@ export class ExamPage {
   }
 
   goExam(kind: string): void {
-    this.common.currentIndex = 0;
+    this.tabEntry.currentIndex.set(0);
     void this.nav.navigateForward(['exam'], { queryParams: { exam_type: kind } });
   }
 
   goProfile(): void {
-    this.common.tab_type = 'profile';
+    this.tabEntry.tabType.set('profile');
     void this.nav.navigateForward(['/profile']);
   }
 
   /** The course changed: its subjects and its exams from page 1, under "All". */
   private courseChanged(): void {
     this.sub_id = null;
-    this.common.currentIndex = 0;
+    this.tabEntry.currentIndex.set(0);
     this.segmentIndex.set(0);
     this.subjectList.set([]);
     this.restart();

@@ -22,6 +22,7 @@ import { DayFilter } from '../../components/picked-day';
 import { DatePopoverComponent } from '../../../core/components/date-popover/date-popover.component';
 import { TalentPeriod, TalentWinner } from '../../models/talent';
 import { ExamService } from '../../services/exam.service';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 
 /** The talent hunt's weekly and monthly winners, 12 a page, with a date filter. */
 @Component({
@@ -50,6 +51,7 @@ import { ExamService } from '../../services/exam.service';
 export class TalentHuntHistoryPage {
   private readonly route = inject(ActivatedRoute);
   private readonly common = inject(CommonService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly exams = inject(ExamService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -82,7 +84,7 @@ export class TalentHuntHistoryPage {
       this.type.set(type);
     }
     this.loader.reload();
-    this.common.currentIndex = this.type() === 'month' ? 1 : 0;
+    this.tabEntry.currentIndex.set(this.type() === 'month' ? 1 : 0);
   }
 
   get list() {
@@ -108,7 +110,7 @@ export class TalentHuntHistoryPage {
     }
     this.type.set(value);
     this.segment.set(value);
-    this.common.currentIndex = value === 'week' ? 0 : 1;
+    this.tabEntry.currentIndex.set(value === 'week' ? 0 : 1);
     this.startOver();
   }
 

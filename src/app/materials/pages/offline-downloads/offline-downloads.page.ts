@@ -28,6 +28,7 @@ import { DownloadIndexService } from '../../services/download-index.service';
 import { VIDEO_DELETED } from '../../services/download.service';
 import { ListStateComponent } from '../../../core/list-kit';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
+import { TabEntryService } from '../../../core/services/tab-entry.service';
 
 export const EXPIRED_TOAST = 'Your subscription is expired Please subscribe to continue';
 
@@ -88,6 +89,7 @@ export class OfflineDownloadsPage {
   private readonly storage = inject(StorageService);
   private readonly user = inject(UserService);
   private readonly common = inject(CommonService);
+  private readonly tabEntry = inject(TabEntryService);
   private readonly events = inject(EventsService);
   private readonly modalCtrl = inject(ModalController);
 
@@ -119,7 +121,7 @@ export class OfflineDownloadsPage {
       void this.common.presentToast(EXPIRED_TOAST);
     }
     if (allowed) {
-      this.common.type = kind;
+      this.tabEntry.type.set(kind);
       await this.materialView(item);
     }
   }
