@@ -25,6 +25,7 @@ import { AnyRecord, CommonService, RequestError } from '../../../core/services/c
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
+import { SignOutService } from '../../../core/services/sign-out.service';
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, textOf } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
@@ -101,6 +102,7 @@ export class ProfilePage {
   private readonly alertCtrl = inject(AlertController);
   private readonly sheetCtrl = inject(ActionSheetController);
   private readonly photos = inject(PhotoService);
+  private readonly signOut = inject(SignOutService);
 
   readonly userDetails = signal<AnyRecord>({});
   readonly loginType = signal<LoginKind>('customer');
@@ -296,9 +298,7 @@ export class ProfilePage {
   }
 
   logout(): void {
-    this.user.logout();
-    this.api.url = this.api.customer_url;
-    this.events.publishSomeData(this.common.USER_LOGOUT);
+    this.signOut.signOut();
     void this.nav.navigateRoot('/tabs/home');
   }
 
