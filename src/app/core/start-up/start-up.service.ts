@@ -16,6 +16,7 @@ import { LoadRecoveryService } from '../services/load-recovery.service';
 import { SignOutService } from '../services/sign-out.service';
 import { UserService } from '../services/user.service';
 import { BackKeyService } from './back-key.service';
+import { DashboardPrefetch } from './dashboard-prefetch';
 import { ExamBannerService } from './exam-banner.service';
 import { MenuHeaderService } from './menu-header.service';
 import type { PushRoutingService } from './push-routing.service';
@@ -48,6 +49,7 @@ export class StartUpService {
   private readonly referral = inject(ReferralCaptureService);
   private readonly menuHeader = inject(MenuHeaderService);
   private readonly examBanner = inject(ExamBannerService);
+  private readonly prefetch = inject(DashboardPrefetch);
   private readonly injector = inject(Injector);
 
   /** False while the splash shows; true for good once it has ended. */
@@ -88,6 +90,7 @@ export class StartUpService {
   }
 
   private onPlatformReady(): void {
+    this.prefetch.start(globalThis.location?.pathname ?? '/');
     this.googleAnalytics();
     void this.statusBar
       .styleDefault()
