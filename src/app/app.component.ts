@@ -4,8 +4,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SideMenuComponent } from './core/components/side-menu/side-menu.component';
-import { MenuActionsService } from './core/components/side-menu/menu-actions.service';
-import { MenuRow } from './core/components/side-menu/menu-rows';
 import { CommonService } from './core/services/common.service';
 import { FooterLift } from './core/services/footer-lift';
 import { SignOutService } from './core/services/sign-out.service';
@@ -37,7 +35,6 @@ export class AppComponent implements OnInit {
   readonly menu = inject(MenuHeaderService);
   readonly examBanner = inject(ExamBannerService);
   readonly common = inject(CommonService);
-  private readonly menuActions = inject(MenuActionsService);
   private readonly signOut = inject(SignOutService);
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
@@ -58,22 +55,14 @@ export class AppComponent implements OnInit {
     return progressText(this.common.percenge);
   }
 
-  onRow(row: MenuRow): void {
-    if (row.id === 'logout') {
-      return this.logout();
-    }
-    if (row.id === 'login') {
-      return void this.login();
-    }
-    this.menuActions.run(row.id);
-  }
-
+  /** The menu's Login row. */
   async login(): Promise<void> {
     const { LoginComponent } = await import('./core/components/login/login.component');
     const modal = await this.modalCtrl.create({ component: LoginComponent, htmlAttributes: { 'aria-label': 'Login' } });
     await modal.present();
   }
 
+  /** The menu's Logout row. */
   logout(): void {
     this.signOut.signOut();
     void this.router.navigateByUrl('/tabs/home');

@@ -43,16 +43,14 @@ export class DashboardPrefetch {
       return;
     }
     // Kept whole, a failure too: home shows what this one request answered, as if it had asked.
-    const answer = this.api
-      .get('dashboard')
-      .pipe(
-        share({
-          connector: () => new ReplaySubject(1),
-          resetOnError: false,
-          resetOnComplete: false,
-          resetOnRefCountZero: false,
-        }),
-      );
+    const answer = this.api.get('dashboard').pipe(
+      share({
+        connector: () => new ReplaySubject(1),
+        resetOnError: false,
+        resetOnComplete: false,
+        resetOnRefCountZero: false,
+      }),
+    );
     this.held = { answer, base: this.api.url, key: this.user.apiKey };
     // What the answer says (a failure too) is home's to show; here only the picture is fetched.
     answer.subscribe({ next: (res) => this.fetchPicture(firstBannerPicture(res)), error: () => undefined });

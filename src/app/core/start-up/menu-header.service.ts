@@ -1,7 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { StorageService } from '../platform/storage.service';
-import { MenuRow, menuRowsFor } from '../components/side-menu/menu-rows';
 import { AnyRecord, CommonService } from '../services/common.service';
 import { LoginType, afterLoginTypeSettles, storedLoginType } from '../services/login-type';
 import { ProfileService } from '../services/profile.service';
@@ -9,7 +8,7 @@ import { RequestService } from '../services/request.service';
 import { UserService } from '../services/user.service';
 import { textOf } from '../services/values';
 
-/** What the side menu shows of the session: the profile in its header and the login type's rows. */
+/** What the side menu shows of the session: the profile in its header, the sign-in state and the login type. */
 @Injectable({ providedIn: 'root' })
 export class MenuHeaderService {
   private readonly storage = inject(StorageService);
@@ -23,8 +22,8 @@ export class MenuHeaderService {
   readonly loginType = signal<LoginType>('customer');
   private nameFormOpen = false;
 
-  rows(): MenuRow[] {
-    return menuRowsFor(this.user.hasLoggedIn, this.loginType());
+  signedIn(): boolean {
+    return this.user.hasLoggedIn;
   }
 
   greeting(): string {
