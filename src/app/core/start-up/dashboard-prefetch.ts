@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, share } from 'rxjs';
+import { Observable, ReplaySubject } from 'rxjs';
 import { loadSwiper } from '../elements/load-swiper';
 import { guardDecision } from '../guards/login-activate';
 import { ApiResponse, ApiService } from '../services/api.service';
@@ -43,14 +43,9 @@ export class DashboardPrefetch {
       return;
     }
     // Kept whole, a failure too: home shows what this one request answered, as if it had asked.
-    const answer = this.api.get('dashboard').pipe(
-      share({
-        connector: () => new ReplaySubject(1),
-        resetOnError: false,
-        resetOnComplete: false,
-        resetOnRefCountZero: false,
-      }),
-    );
+    const kept = new ReplaySubject<ApiResponse>(1);
+    this.api.get('dashboard').subscribe(kept);
+    const answer = kept.asObservable();
     this.held = { answer, base: this.api.url, key: this.user.apiKey };
     // What the answer says (a failure too) is home's to show; here only the picture is fetched.
     answer.subscribe({ next: (res) => this.fetchPicture(firstBannerPicture(res)), error: () => undefined });
