@@ -299,6 +299,9 @@ function main(): void {
     console.log('Building the app (production, stats) ...');
     // As `npm run build` builds it: start-up chunks merged, so index.html names every one.
     build(root, appOut, { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+    execFileSync(join(root, 'node_modules/.bin/tsx'), [join(root, 'scripts/preload-start.ts'), appOut], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     console.log('Building the blank Ionic app (as its starter builds it) ...');
     const { NG_BUILD_OPTIMIZE_CHUNKS: _merged, ...plain } = process.env;
     build(blankDir, blankOut, plain);
@@ -342,6 +345,17 @@ function main(): void {
     failures.push(`${appStart.late.length} start-up files found only after main.js`);
   } else {
     console.log('  every start-up file is named by index.html');
+  }
+  // The first screen's files, which index.html's inline script names beside the start-up (one set per start).
+  const html = readFileSync(join(app.browser, 'index.html'), 'utf8');
+  const sets = [...html.matchAll(/modules\((\[[^\]]*\])/g)].map((m) => JSON.parse(m[1]) as string[]);
+  if (sets.length >= 2) {
+    const [intro, returning] = sets.map((files) => total(app, files));
+    console.log(
+      `  first screen, fetched beside it: intro ${kB(intro.gzip).trim()} gzip (first start), tabs and home ${kB(returning.gzip).trim()} gzip (returning)`,
+    );
+  } else {
+    console.log('  index.html names no first-screen files (scripts/preload-start.ts did not run)');
   }
 
   // What start-up holds only because lazy pages use it: beyond the same app built without pages.

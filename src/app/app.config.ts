@@ -12,7 +12,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { StorageService } from './core/platform/storage.service';
+import { RUNNING_EXAM, RunningExam } from './core/start-up/running-exam';
+import { StartUpService } from './core/start-up/start-up.service';
 import { installTestHooks } from './core/testing/test-hooks';
+import { ExamService } from './exams';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,13 +25,15 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ innerHTMLTemplatesEnabled: false, hardwareBackButton: true }),
     provideRouter(routes, withPreloading(NoPreloading)),
     provideHttpClient(),
-    // Screens read the store as if each read answered at once: fill its mirror first.
+    { provide: RUNNING_EXAM, useFactory: (): RunningExam => inject(ExamService) },
+    // Screens read the store as if each read answered at once: fill its mirror first, then start.
     provideAppInitializer(async () => {
       const injector = inject(Injector);
       await inject(StorageService).init();
       if (environment.testHooks) {
         installTestHooks(injector);
       }
+      injector.get(StartUpService).start();
     }),
   ],
 };

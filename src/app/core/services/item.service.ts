@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { NotificationItem } from '../models/notification-item';
 import { Subject } from '../models/subject';
 import { Ticket, TicketCategory } from '../models/ticket';
+import { DashboardPrefetch } from '../start-up/dashboard-prefetch';
 import { ApiResponse, ApiService, Page } from './api.service';
 import { query, seg } from './path-query';
 
@@ -19,6 +20,7 @@ type Text = string | null;
 @Injectable({ providedIn: 'root' })
 export class ItemService {
   private readonly api = inject(ApiService);
+  private readonly prefetch = inject(DashboardPrefetch);
 
   getItems(
     per_page: Id,
@@ -219,8 +221,9 @@ export class ItemService {
     return this.api.get('materials/' + seg(id) + '/download');
   }
 
+  /** The first load takes the answer start-up fetched while the splash showed. */
   getDashBoardData(): Observable<ApiResponse> {
-    return this.api.get('dashboard');
+    return this.prefetch.take() ?? this.api.get('dashboard');
   }
 
   /** Answers `status` "true" rather than `success`. */

@@ -18,6 +18,7 @@ import { CommonService } from '../../../core/services/common.service';
 import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
+import { SignOutService } from '../../../core/services/sign-out.service';
 import { UserService } from '../../../core/services/user.service';
 
 /** Changes the password on the server, then signs the user out. */
@@ -47,6 +48,7 @@ export class ChangePasswordComponent {
   private readonly user = inject(UserService);
   private readonly common = inject(CommonService);
   private readonly events = inject(EventsService);
+  private readonly signOut = inject(SignOutService);
 
   readonly changePasswordForm = new FormGroup({
     old_password: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -81,8 +83,8 @@ export class ChangePasswordComponent {
         this.changePasswordForm.reset();
         this.changePasswordSubmitted.set(false);
         this.dismiss(true);
-        this.user.logout();
-        this.events.publishSomeData(this.common.USER_LOGOUT);
+        // Unlike the menu's and the profile page's sign-out, this one leaves the working base as it is.
+        this.signOut.signOut({ keepBase: true });
         void this.nav.navigateForward('home');
       },
       always: () => this.isSubmit.set(false),

@@ -27,6 +27,7 @@ import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
 import { TabEntryService } from '../../../core/services/tab-entry.service';
+import { SignOutService } from '../../../core/services/sign-out.service';
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, textOf } from '../../../core/services/values';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
@@ -104,6 +105,7 @@ export class ProfilePage {
   private readonly sheetCtrl = inject(ActionSheetController);
   private readonly photos = inject(PhotoService);
   private readonly tabEntry = inject(TabEntryService);
+  private readonly signOut = inject(SignOutService);
 
   readonly userDetails = signal<CustomerProfile | MentorProfile>({});
   readonly loginType = signal<LoginKind>('customer');
@@ -299,9 +301,7 @@ export class ProfilePage {
   }
 
   logout(): void {
-    this.user.logout();
-    this.api.url = this.api.customer_url;
-    this.events.publishSomeData(this.common.USER_LOGOUT);
+    this.signOut.signOut();
     void this.nav.navigateRoot('/tabs/home');
   }
 

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, inject, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -29,7 +29,9 @@ import {
   videocamOutline,
   walletOutline,
 } from 'ionicons/icons';
-import type { MenuRow } from './menu-rows';
+import type { LoginType } from '../../services/login-type';
+import { MenuActionsService } from './menu-actions.service';
+import { MenuRow, menuRowsFor } from './menu-rows';
 
 addIcons({
   alarmOutline,
@@ -52,7 +54,10 @@ addIcons({
   walletOutline,
 });
 
-/** The side menu: the greeting and the rows the root gives it for the sign-in state. */
+/**
+ * The side menu: the greeting and the rows of the sign-in state. It opens the rows' screens
+ * itself; signing in and out it leaves to the root, which owns the session.
+ */
 @Component({
   selector: 'app-side-menu',
   imports: [IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonMenuToggle, IonItem, IonIcon, IonLabel],
@@ -60,7 +65,18 @@ addIcons({
   styleUrl: './side-menu.component.scss',
 })
 export class SideMenuComponent {
+  private readonly actions = inject(MenuActionsService);
   readonly greeting = input('');
-  readonly rows = input<MenuRow[]>([]);
-  readonly rowTap = output<MenuRow>();
+  readonly signedIn = input(false);
+  readonly loginType = input<LoginType>('customer');
+  readonly rows = computed<MenuRow[]>(() => menuRowsFor(this.signedIn(), this.loginType()));
+  readonly session = output<'login' | 'logout'>();
+
+  tap(row: MenuRow): void {
+    if (row.id === 'login' || row.id === 'logout') {
+      this.session.emit(row.id);
+    } else {
+      this.actions.run(row.id);
+    }
+  }
 }
