@@ -15,7 +15,7 @@ import { StorageService } from './core/platform/storage.service';
 import { RUNNING_EXAM, RunningExam } from './core/start-up/running-exam';
 import { StartUpService } from './core/start-up/start-up.service';
 import { installTestHooks } from './core/testing/test-hooks';
-import { ExamService } from './exams';
+import { RunningExamService } from './exams/services/running-exam.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,7 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ innerHTMLTemplatesEnabled: false, hardwareBackButton: true }),
     provideRouter(routes, withPreloading(NoPreloading)),
     provideHttpClient(),
-    { provide: RUNNING_EXAM, useFactory: (): RunningExam => inject(ExamService) },
+    { provide: RUNNING_EXAM, useFactory: (): RunningExam => inject(RunningExamService) },
     // Screens read the store as if each read answered at once: fill its mirror first, then start.
     provideAppInitializer(async () => {
       const injector = inject(Injector);

@@ -3,8 +3,7 @@ import { InjectionToken } from '@angular/core';
 /**
  * What start-up needs of the running exam: resuming a stored run, the banner's countdown and the
  * keys a 401 sign-out keeps. Core reaches no feature statically, so the root provides it
- * (app.config.ts); today that is the whole ExamService, which a smaller running-exam service
- * can replace there without touching start-up.
+ * (app.config.ts) with the exams' small running-exam service, not the whole ExamService.
  */
 export interface RunningExam {
   startTime: Date | number | undefined;

@@ -1,7 +1,7 @@
 import { formatNumber } from '@angular/common';
 import { Observable, map } from 'rxjs';
 import { ApiResponse } from '../../core/services/api.service';
-import type { ListLoaderOptions } from '../../core/list-kit';
+import type { ListLoaderOptions } from '../../core/list-kit/list-loader';
 
 /**
  * The news feeds answer `status` "true" instead of `success`: only that text counts as

@@ -30,7 +30,7 @@ import { EventsService } from '../../../core/services/events.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { RequestService } from '../../../core/services/request.service';
 import { ValidatorService } from '../../../core/validators/validator.service';
-import { PageTimers } from '../../../core/list-kit';
+import { PageTimers } from '../../../core/list-kit/page-timers';
 import { parseBackendDate } from '../../../core/services/dates';
 import { keepToastsAbove } from './toast-clearance';
 

@@ -24,7 +24,8 @@ import { isRecord, recordList, textOf } from '../../../core/services/values';
 import { addDays } from 'date-fns';
 import { formatDay, parseBackendDate } from '../../../core/services/dates';
 import { MoneyPipe } from '../../components/money/money.pipe';
-import { ListRefresherComponent, ListStateComponent } from '../../../core/list-kit';
+import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
+import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export type SubscriptionSegment = 'valid' | 'expired';

@@ -19,7 +19,8 @@ import { CommonService } from '../../../core/services/common.service';
 import { ProfileService } from '../../../core/services/profile.service';
 import { Generation, RequestService } from '../../../core/services/request.service';
 import { isRecord, textOf } from '../../../core/services/values';
-import { ListRefresherComponent, PageTimers } from '../../../core/list-kit';
+import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
+import { PageTimers } from '../../../core/list-kit/page-timers';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 

@@ -21,13 +21,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { format, getUnixTime } from 'date-fns';
 import { Observable } from 'rxjs';
-import {
-  ListLoader,
-  ListMoreComponent,
-  ListRefresherComponent,
-  ListStateComponent,
-  PageTimers,
-} from '../../../core/list-kit';
+import { ListLoader } from '../../../core/list-kit/list-loader';
+import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
+import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
+import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { PageTimers } from '../../../core/list-kit/page-timers';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
 import { Subject } from '../../../core/models/subject';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PageTimers } from '../../../core/list-kit';
+import { PageTimers } from '../../../core/list-kit/page-timers';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
 import { CommonService } from '../../../core/services/common.service';

@@ -14,13 +14,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import {
-  ListLoader,
-  ListMoreComponent,
-  ListRefresherComponent,
-  ListStateComponent,
-  PageTimers,
-} from '../../../core/list-kit';
+import { ListLoader } from '../../../core/list-kit/list-loader';
+import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
+import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
+import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { PageTimers } from '../../../core/list-kit/page-timers';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { ApiResponse, Page } from '../../../core/services/api.service';
 import { EventsService } from '../../../core/services/events.service';

@@ -15,7 +15,7 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { Page } from '../../../core/services/api.service';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList } from '../../../core/services/values';
-import { SkeletonRowsComponent } from '../../../core/list-kit';
+import { SkeletonRowsComponent } from '../../../core/list-kit/skeleton-rows.component';
 import { registerExamIcons } from '../../components/exam-icons';
 import { ExamResult } from '../../models/exam-result';
 import { TalentScores, TalentWinner } from '../../models/talent';

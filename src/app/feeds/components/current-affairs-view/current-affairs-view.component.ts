@@ -34,7 +34,8 @@ import { LOAD_FAILED, LoadFailedComponent } from '../../../core/components/load-
 import { UserService } from '../../../core/services/user.service';
 import { isRecord, textOf, validId } from '../../../core/services/values';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
-import { ListRefresherComponent, PageTimers } from '../../../core/list-kit';
+import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
+import { PageTimers } from '../../../core/list-kit/page-timers';
 import { MediaKind, MediaPlayerComponent } from '../../../materials';
 import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../core/components/comment-thread';
 import { AffairPost, NewsUpdate } from '../../models/feeds';

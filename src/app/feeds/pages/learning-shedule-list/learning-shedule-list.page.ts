@@ -23,7 +23,9 @@ import { FallbackSrcDirective } from '../../../core/directives/fallback-src.dire
 import { CardAccessService, availabilityLine, completedMark } from '../../../core/services/card-access';
 import { formatDay } from '../../../core/services/dates';
 import { MaterialItem } from '../../../core/models/material-item';
-import { ListMoreComponent, ListRefresherComponent, ListStateComponent } from '../../../core/list-kit';
+import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
+import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
+import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** An exam row of today's schedule. */

@@ -12,7 +12,10 @@ import { ExternalLinkService } from '../../../core/services/external-link';
 import { ItemService } from '../../../core/services/item.service';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { NEWS_FEED, statusFeed } from '../../components/feed-answer';
-import { ListLoader, ListMoreComponent, ListRefresherComponent, ListStateComponent } from '../../../core/list-kit';
+import { ListLoader } from '../../../core/list-kit/list-loader';
+import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
+import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
+import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { MediaUpdate } from '../../models/feeds';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 

@@ -18,7 +18,10 @@ import { FallbackSrcDirective } from '../../../core/directives/fallback-src.dire
 import { Book, BookCategory } from '../../../core/models/book';
 import { MaterialService } from '../../../core/services/material.service';
 import { FEED_LIST, bookPrice } from '../../components/feed-answer';
-import { ListLoader, ListMoreComponent, ListStateComponent, PageTimers } from '../../../core/list-kit';
+import { ListLoader } from '../../../core/list-kit/list-loader';
+import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
+import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { PageTimers } from '../../../core/list-kit/page-timers';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The publications store: books by category tab, 10 a page; a tap shows the book. */

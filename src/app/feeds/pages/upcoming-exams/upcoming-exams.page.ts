@@ -12,7 +12,10 @@ import { BackendMarkupDirective } from '../../../core/directives/backend-markup.
 import { ItemService } from '../../../core/services/item.service';
 import { validId } from '../../../core/services/values';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
-import { ListLoader, ListMoreComponent, ListRefresherComponent, ListStateComponent } from '../../../core/list-kit';
+import { ListLoader } from '../../../core/list-kit/list-loader';
+import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
+import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
+import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { UpcomingExam } from '../../models/feeds';
 import { PlaneTextPipe } from '../../../core/pipes';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';

@@ -22,7 +22,10 @@ import { SelectedCourseService } from '../../../core/services/selected-course.se
 import { UserService } from '../../../core/services/user.service';
 import { CourseTileComponent } from '../../components/course-tile/course-tile.component';
 import { HandOverService } from '../../../core/services/hand-over.service';
-import { ListMoreComponent, ListRefresherComponent, ListStateComponent, PageTimers } from '../../../core/list-kit';
+import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
+import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
+import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { PageTimers } from '../../../core/list-kit/page-timers';
 import { Course, CourseGroup } from '../../../core/models/course';
 import { CategoryService } from '../../services/category.service';
 import { TourService, scrolledNear } from '../../services/tour.service';

@@ -26,7 +26,7 @@ import { formatDay, parseBackendDate } from '../../../core/services/dates';
 import { DownloadRecord } from '../../../core/models/download';
 import { DownloadIndexService } from '../../services/download-index.service';
 import { VIDEO_DELETED } from '../../services/download.service';
-import { ListStateComponent } from '../../../core/list-kit';
+import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { TabEntryService } from '../../../core/services/tab-entry.service';
 

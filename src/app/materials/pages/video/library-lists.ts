@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, WritableSignal, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { PagedList } from '../../../core/list-kit';
+import { PagedList } from '../../../core/services/paged-list';
 import { NetworkService } from '../../../core/platform/network.service';
 import { CommonService, RequestError } from '../../../core/services/common.service';
 import { ItemService } from '../../../core/services/item.service';

@@ -29,14 +29,11 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
-import {
-  ListMoreComponent,
-  ListRefresherComponent,
-  ListStateComponent,
-  PageTimers,
-  WindowRowDirective,
-  WindowedListComponent,
-} from '../../../core/list-kit';
+import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
+import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
+import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { PageTimers } from '../../../core/list-kit/page-timers';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { MaterialItem } from '../../../core/models/material-item';
 import type { Exam } from '../../../exams';
 import { PushMessage } from '../../../core/models/push-message';

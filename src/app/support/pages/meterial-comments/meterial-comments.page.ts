@@ -18,7 +18,9 @@ import { RequestService } from '../../../core/services/request.service';
 import { textOf, validId } from '../../../core/services/values';
 import { MaterialCommentEntry, ModerationStatus } from '../../../core/models/material-comment-entry';
 import { MaterialService } from '../../../core/services/material.service';
-import { ListLoader, ListMoreComponent, ListStateComponent } from '../../../core/list-kit';
+import { ListLoader } from '../../../core/list-kit/list-loader';
+import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
+import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 export type ModerationFlag = 'all' | 'not_recomended' | 'approved' | 'rejected';

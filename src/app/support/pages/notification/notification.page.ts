@@ -14,7 +14,7 @@ import { ItemRouterService } from '../../../core/services/item-router.service';
 import { storedLoginType } from '../../../core/services/login-type';
 import { RequestService } from '../../../core/services/request.service';
 import { recordList } from '../../../core/services/values';
-import { ListStateComponent } from '../../../core/list-kit';
+import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** The signed-in user's notices; a tap opens what the notice names. */

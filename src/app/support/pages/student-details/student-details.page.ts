@@ -15,7 +15,7 @@ import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
 import { studentName } from '../../services/names';
-import { PageTimers } from '../../../core/list-kit';
+import { PageTimers } from '../../../core/list-kit/page-timers';
 import { CustomerProfile, Subscription } from '../../../core/models/profile';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 

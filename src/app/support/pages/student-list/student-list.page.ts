@@ -17,13 +17,11 @@ import { EventsService } from '../../../core/services/events.service';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList, textOf, validId } from '../../../core/services/values';
-import {
-  ListLoader,
-  ListMoreComponent,
-  ListRefresherComponent,
-  ListStateComponent,
-  PageTimers,
-} from '../../../core/list-kit';
+import { ListLoader } from '../../../core/list-kit/list-loader';
+import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
+import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
+import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { PageTimers } from '../../../core/list-kit/page-timers';
 import { Batch, StudentEnrolment } from '../../models/student';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';

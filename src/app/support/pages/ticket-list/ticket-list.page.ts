@@ -27,13 +27,11 @@ import { ItemService } from '../../../core/services/item.service';
 import { LoginType, storedLoginType } from '../../../core/services/login-type';
 import { seg } from '../../../core/services/path-query';
 import { UserService } from '../../../core/services/user.service';
-import {
-  ListLoader,
-  ListMoreComponent,
-  ListRefresherComponent,
-  ListStateComponent,
-  PageTimers,
-} from '../../../core/list-kit';
+import { ListLoader } from '../../../core/list-kit/list-loader';
+import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
+import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
+import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { PageTimers } from '../../../core/list-kit/page-timers';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 

@@ -33,7 +33,8 @@ import { CommentSource, CommentThreadComponent, CommentViewer } from '../../../c
 import { ItemComment } from '../../../core/models/item-comment';
 import { CustomerProfile, MentorProfile } from '../../../core/models/profile';
 import { studentName, withCommenterNames } from '../../services/names';
-import { ListRefresherComponent, PageTimers } from '../../../core/list-kit';
+import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
+import { PageTimers } from '../../../core/list-kit/page-timers';
 import { commentText, ticketText, ticketTextWithComments } from './ticket-share';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
