@@ -188,18 +188,23 @@ for (const name of Object.keys(SCREENS).filter((n) => n !== 'answer key')) {
   test(`the ${name} shows no "[object Object]" where the backend sent an object for a text`, async ({ page }) => {
     const entry = SCREENS[name];
     const objects = objectsFor(TEXTS);
+    let pending = 0;
     await page.route(
       (url) => entry.own.test(url.pathname.replace(/^.*\/api\/v1\/customer\//, '')),
       async (route) => {
+        pending++;
         const response = await route.fetch();
         const answer = await response.json();
         await route.fulfill({ response, json: { ...answer, data: objects(answer.data) } });
+        pending--;
       },
     );
     await openScreen(page, entry);
     const screen = visible(page, entry.screen);
     await expect(screen.locator(entry.loaded).first()).toBeAttached();
-    await page.waitForTimeout(500);
+    // Every answer handed over and no section still waiting on one: the screen shows all it will.
+    await expect.poll(() => pending).toBe(0);
+    await expect(screen.locator('ion-skeleton-text')).toHaveCount(0);
     await expect(screen).not.toContainText('[object Object]');
     if (name === 'exam list') {
       // An absent type reads "Premium".

@@ -101,6 +101,7 @@ test('a new student sees the home tour once the name form has closed', async ({ 
     ovuLoginType: 'customer',
     ovuisfirsttime: 'true',
   });
+  await page.clock.install();
   await page.goto('/');
   await appReady(page);
   const nameForm = visible(page, 'app-profile-edit');
@@ -108,7 +109,7 @@ test('a new student sees the home tour once the name form has closed', async ({ 
   const popover = page.locator('.driver-popover');
   // The tour's time (2 s after home shows) comes while the form is open: it waits for the form.
   await expect(home(page).getByTestId('greeting')).toBeVisible();
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
   await expect(popover).toHaveCount(0);
   await nameForm.locator('ion-input input').fill('Meera Das');
   await nameForm.getByText('Save Changes').tap();

@@ -44,7 +44,7 @@ test('a double tap on Get OTP sends one code request; on Submit one verification
   const codes = await holdAnswers(page, /profile\/login-generate-otp$/);
   await modal.locator('ion-input input').fill('9876543210');
   await modal.getByText('Get OTP').dblclick();
-  await page.waitForTimeout(300);
+  await expect.poll(() => codes.count()).toBe(1);
   codes.release();
   await expect(modal.locator('ion-input-otp')).toBeVisible();
   expect(codes.count()).toBe(1);
@@ -58,13 +58,18 @@ test('a double tap on Get OTP sends one code request; on Submit one verification
   await modal.locator('ion-input-otp input').first().click();
   await page.keyboard.type('123');
   await modal.getByText('Submit').dblclick();
-  await page.waitForTimeout(300);
+  await expect.poll(() => checks.count()).toBe(1);
   checks.release();
   await expect(toast(page, /.+/).first()).toBeVisible();
-  await page.waitForTimeout(2000);
-  expect(checks.count()).toBe(1);
+  // One more single tap: once its verification is in, any second one from the double tap would be too.
+  await modal.getByText('Submit').click();
+  await expect.poll(() => checks.count()).toBe(2);
   const sent = (await standIn.requests()).filter((r) => r.path.startsWith('profile/login-'));
-  expect(sent.map((r) => r.path)).toEqual(['profile/login-generate-otp', 'profile/login-verify-otp']);
+  expect(sent.map((r) => r.path)).toEqual([
+    'profile/login-generate-otp',
+    'profile/login-verify-otp',
+    'profile/login-verify-otp',
+  ]);
 });
 
 test('a verification answered after the sign-in modal was closed signs no one in', async ({ page }) => {
@@ -79,8 +84,11 @@ test('a verification answered after the sign-in modal was closed signs no one in
   await expect.poll(() => checks.count(), { timeout: 5000 }).toBe(1);
   await modal.getByLabel('Close').click();
   await expect(page.locator('app-login')).toHaveCount(0);
+  const answered = page.waitForResponse(/profile\/login-verify-otp$/);
   checks.release();
-  await page.waitForTimeout(1500);
+  await answered;
+  // A round trip started after the late answer came in: by its end the app has handled that answer.
+  await page.evaluate(() => fetch('/').then((r) => r.text()));
   const store = await storeOf(page);
   expect(store['ovuApiKey'] ?? null).toBeNull();
   expect(store['ovuHasLoggedIn'] ?? null).toBeNull();

@@ -43,7 +43,9 @@ for (const [title, target] of cases) {
       await expect(visible(page, 'app-material-view')).toBeVisible();
       expect(page.url()).toMatch(/\/notification$/);
     } else if (target === 'stays') {
-      await page.waitForTimeout(500);
+      // The next notice opens the viewer over the list: the list was still there to tap.
+      await notices(page).filter({ hasText: 'New video lesson' }).click();
+      await expect(visible(page, 'app-material-view')).toBeVisible();
       expect(page.url()).toMatch(/\/notification$/);
     } else {
       await expect(page).toHaveURL(target);
