@@ -8,6 +8,11 @@ export function storedLoginType(storage: StorageService): LoginType {
   return storage.get(STORAGE_KEYS.loginType) === 'mentor' ? 'mentor' : 'customer';
 }
 
+/** Stores the login type: the one writer of "ovuLoginType". */
+export function storeLoginType(storage: StorageService, type: LoginType): void {
+  storage.set(STORAGE_KEYS.loginType, type);
+}
+
 /** A sign-in tells the app before it stores the new login type; readers of the type wait this long. */
 export const LOGIN_TYPE_SETTLES_MS = 500;
 

@@ -116,6 +116,12 @@ export class UserService {
     }
   }
 
+  /** The intro slides have been shown: stored, and held for this session. */
+  markIntroSeen(): void {
+    this.storage.set(this.common.IS_FIRST_TIME, 'true');
+    this.isFirstTime = true;
+  }
+
   checkForLandingPage(): void {
     if (this.storage.get(this.common.IS_FIRST_TIME)) {
       this.isFirstTime = true;

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { StorageService } from '../platform/storage.service';
 import { AnyRecord, CommonService } from '../services/common.service';
-import { LoginType, afterLoginTypeSettles, storedLoginType } from '../services/login-type';
+import { LoginType, afterLoginTypeSettles, storedLoginType, storeLoginType } from '../services/login-type';
 import { ProfileService } from '../services/profile.service';
 import { RequestService } from '../services/request.service';
 import { UserService } from '../services/user.service';
@@ -42,7 +42,7 @@ export class MenuHeaderService {
   signedOut(): void {
     this.userDetails.set({});
     this.loginType.set('customer');
-    this.storage.set(this.common.IS_LOGIN_TYPE, 'customer');
+    storeLoginType(this.storage, 'customer');
   }
 
   getProfile(): void {

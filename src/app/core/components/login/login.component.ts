@@ -20,7 +20,7 @@ import { MyDurationPipe } from '../../pipes/my-duration.pipe';
 import { ApiResponse, ApiService, isSuccess } from '../../services/api.service';
 import { CommonService } from '../../services/common.service';
 import { EventsService } from '../../services/events.service';
-import { LoginType, storedLoginType } from '../../services/login-type';
+import { LoginType, storedLoginType, storeLoginType } from '../../services/login-type';
 import { ProfileService } from '../../services/profile.service';
 import { UserService } from '../../services/user.service';
 import { RequestService, refusalText } from '../../services/request.service';
@@ -225,7 +225,7 @@ export class LoginComponent implements OnInit, OnDestroy {
         void this.dismiss(true);
         void this.common.presentToast(textOf(answer.message) ?? '');
         this.storage.remove(this.common.REFERRAL_CODE);
-        this.storage.set(this.common.IS_LOGIN_TYPE, loginType);
+        storeLoginType(this.storage, loginType);
       } else {
         void this.common.presentToast(refusalText(answer));
       }
@@ -299,7 +299,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   private markCustomer(): void {
-    this.storage.set(this.common.IS_LOGIN_TYPE, 'customer');
+    storeLoginType(this.storage, 'customer');
   }
 
   private mobileKey(): 'customer_mobile' | 'mobile' {

@@ -72,8 +72,7 @@ export class LandingsPage {
     // Started by hand once its slides exist; an empty slider counts as already at its end.
     afterNextRender(() => this.slider()?.nativeElement.initialize());
     // Seen once shown, whether or not the user goes through it.
-    this.storage.set(this.common.IS_FIRST_TIME, 'true');
-    this.user.isFirstTime = true;
+    this.user.markIntroSeen();
   }
 
   async GoToLogin(): Promise<void> {

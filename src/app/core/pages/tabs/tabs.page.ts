@@ -10,7 +10,7 @@ import { homeOutline, personOutline, readerOutline, schoolOutline, videocamOutli
 import { StorageService } from '../../platform/storage.service';
 import { CommonService } from '../../services/common.service';
 import { EventsService } from '../../services/events.service';
-import { LoginType, afterLoginTypeSettles, storedLoginType } from '../../services/login-type';
+import { LoginType, afterLoginTypeSettles, storedLoginType, storeLoginType } from '../../services/login-type';
 import { TabEntryService } from '../../services/tab-entry.service';
 import { TabsHostComponent } from './tabs-host.component';
 
@@ -42,7 +42,7 @@ export class TabsPage {
           afterLoginTypeSettles(() => this.loginType.set(storedLoginType(this.storage)));
         } else if (name === this.common.USER_LOGOUT) {
           this.loginType.set('customer');
-          this.storage.set(this.common.IS_LOGIN_TYPE, 'customer');
+          storeLoginType(this.storage, 'customer');
         }
       });
   }
