@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appReady, expect, seedStore, signedIn, test, toast, visible } from './support/fixtures';
+import { appReady, expect, seedStore, signedIn, test, visible } from './support/fixtures';
 import { signInThroughModal } from './support/session';
 import { INTRO_SEEN, NO_TOURS } from './support/home';
 
@@ -71,16 +71,30 @@ test('the "Please Add Your Name" toast leaves the name form\'s Save Changes in v
   await thread.locator('ion-textarea textarea').fill('A question');
   await thread.getByTestId('comment-submit').tap();
 
+  // The toast comes with the name form, which opens over it.
+  await expect(page.locator('ion-toast').filter({ hasText: 'Please Add Your Name' }).first()).toBeAttached();
   const save = visible(page, 'app-profile-edit').getByRole('button', { name: 'Save Changes' });
   await expect(save).toBeVisible();
-  const clear = async () => {
-    const shown = page.locator('ion-toast').filter({ hasText: 'Please Add Your Name' }).locator('.toast-wrapper');
-    const button = await save.boundingBox();
-    const boxes = await Promise.all((await shown.all()).map((t) => t.boundingBox()));
-    const showing = boxes.filter((b) => b !== null && b.height > 0);
-    const overlaps = showing.some((b) => b!.y < button!.y + button!.height && b!.y + b!.height > button!.y);
-    return showing.length > 0 && !overlaps;
-  };
-  await expect.poll(clear, { timeout: 3_000, intervals: [100] }).toBe(true);
-  await expect(toast(page, 'Please Add Your Name')).toBeVisible();
+  const covered = () =>
+    page.evaluate(() => {
+      const button = [...document.querySelectorAll('app-profile-edit ion-button')].find(
+        (b) => b.textContent?.includes('Save Changes') && b.getBoundingClientRect().height > 0,
+      );
+      if (!button) return false;
+      const saveBox = button.getBoundingClientRect();
+      return [...document.querySelectorAll('ion-toast')]
+        .filter((t) => (t as HTMLIonToastElement).message === 'Please Add Your Name')
+        .map((t) => t.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect())
+        .some((b) => !!b && b.height > 0 && b.top < saveBox.bottom && b.bottom > saveBox.top);
+    });
+  // Once the form is up, the toast may cover Save only while it is being moved above the footer;
+  // for the rest of its two seconds Save stays in view.
+  const started = Date.now();
+  const coveredLate: number[] = [];
+  while (Date.now() - started < 2500) {
+    const ms = Date.now() - started;
+    if ((await covered()) && ms > 600) coveredLate.push(ms);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  }
+  expect(coveredLate).toEqual([]);
 });
