@@ -1,4 +1,4 @@
-import { expect, signedIn, appReady, test, visible, type StandIn } from './support/fixtures';
+import { expect, signedIn, appReady, test, visible, type StandIn, nextFrames } from './support/fixtures';
 import { openMenu } from './support/session';
 import { tours } from './exams-support';
 
@@ -100,6 +100,6 @@ test('a screen shown again takes the same values again as no new entry', async (
   seen = await count(standIn);
   await page.goBack();
   await expect(visible(page, 'app-exam-view ion-button.go')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await nextFrames(page, 3);
   expect((await standIn.requests()).slice(seen).filter((r) => r.path === 'exams/103')).toEqual([]);
 });

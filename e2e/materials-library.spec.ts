@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { appReady, expect, signedIn, test, toast, visible } from './support/fixtures';
+import { appReady, expect, signedIn, test, toast, visible, nextFrames } from './support/fixtures';
 import { NO_TOURS } from './support/home';
 
 /** Tab mode of the library on the given selected course. */
@@ -171,12 +171,12 @@ test.describe('a long library', () => {
           top: Math.round(card.getBoundingClientRect().top),
         }));
     await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 1500));
-    await page.waitForTimeout(300);
+    await nextFrames(page, 3);
     const before = await place();
     await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 6000));
-    await page.waitForTimeout(300);
+    await nextFrames(page, 3);
     await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 1500));
-    await page.waitForTimeout(300);
+    await nextFrames(page, 3);
     expect(await place()).toEqual(before);
   });
 });

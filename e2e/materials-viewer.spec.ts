@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { appReady, expect, signedIn, test, visible, type StandIn } from './support/fixtures';
+import { appReady, expect, signedIn, test, visible, type StandIn, nextFrames } from './support/fixtures';
 import { NO_TOURS } from './support/home';
 
 /** The KAS course's library in tab mode, with every media request kept. */
@@ -188,11 +188,16 @@ for (const screen of [
           check();
         }),
     );
+    // A navigation of the app's window starts with a request of the main frame.
+    const moves: string[] = [];
+    page.on('request', (r) => {
+      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) moves.push(r.url());
+    });
     await frame.locator('#go').tap();
-    // A navigation the frame started would have landed by now.
-    await page.waitForTimeout(1000);
-    expect(new URL(page.url()).origin).toBe(new URL(standIn.url).origin);
     await expect(frame.locator('body')).toHaveAttribute('data-tapped', '1');
+    await nextFrames(page, 3);
+    expect(moves).toEqual([]);
+    expect(new URL(page.url()).origin).toBe(new URL(standIn.url).origin);
     await expect(page.locator(screen.frame)).toBeVisible();
   });
 }

@@ -1,5 +1,6 @@
 import { INTRO_SEEN } from './support/home';
-import { appReady, expect, seedStore, test, visible } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { appReady, expect, nextFrames, seedStore, test, visible } from './support/fixtures';
 
 test('an unknown address lands on home', async ({ page }) => {
   await seedStore(page, INTRO_SEEN);
@@ -50,6 +51,19 @@ test('opening the side menu from the keyboard draws no focus frame around the pa
   expect(await menu.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
 });
 
+/** Where an element's top rests once it stays put for five frames (slides and fades done). */
+async function restingTop(page: Page, target: Locator): Promise<number> {
+  let last = NaN;
+  let still = 0;
+  for (;;) {
+    const top = (await target.boundingBox())!.y;
+    still = Math.abs(top - last) < 0.01 ? still + 1 : 0;
+    last = top;
+    if (still >= 5) return top;
+    await nextFrames(page, 1);
+  }
+}
+
 test('the intro: slide 3 keeps its place when Get Start appears; inactive pager dots show', async ({ page }) => {
   await page.goto('/');
   await appReady(page);
@@ -68,14 +82,12 @@ test('the intro: slide 3 keeps its place when Get Start appears; inactive pager 
     ).swiper.slideTo(2, 0, false),
   );
   await expect(title).toBeVisible();
-  await page.waitForTimeout(400);
-  const before = (await title.boundingBox())!.y;
+  const before = await restingTop(page, title);
   await page.evaluate(() =>
     (document.querySelector('swiper-container') as unknown as { swiper: { emit(e: string): void } }).swiper.emit(
       'reachEnd',
     ),
   );
   await expect(intro.getByText('Get Start')).toBeVisible();
-  await page.waitForTimeout(400);
-  expect(Math.abs((await title.boundingBox())!.y - before)).toBeLessThan(1);
+  expect(Math.abs((await restingTop(page, title)) - before)).toBeLessThan(1);
 });

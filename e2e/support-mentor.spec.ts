@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { appReady, expect, signedIn, test, visible } from './support/fixtures';
+import { appReady, expect, signedIn, test, visible, nextFrames } from './support/fixtures';
 import { NO_TOURS } from './support/home';
 
 test('a student opening the mentor screens by address is refused and nothing is asked', async ({ page, standIn }) => {
@@ -88,8 +88,8 @@ test('back from a student keeps the chosen batch and its rows, and reloads only 
   await expect(screen.getByTestId('student-row')).toHaveCount(1);
   await expect(screen.getByRole('tab', { name: /Weekend Batch/ })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await standIn.requests()).slice(back).map((r) => r.path)).toContain('batches');
-  // Give a repeated delivery of the route's query the time to ask again.
-  await page.waitForTimeout(500);
+  // A repeated delivery of the route's query would ask with the entry's own requests.
+  await nextFrames(page, 3);
   const after = (await standIn.requests()).slice(back).map((r) => r.path);
   expect(after.filter((p) => p.startsWith('students'))).toEqual([]);
 });
