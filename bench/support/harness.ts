@@ -6,11 +6,12 @@
  * Browser-side code goes to page.evaluate as text: the TypeScript runner adds helpers the page lacks.
  */
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { spawnStandIn } from '../../e2e/support/stand-in-process';
 
 export const ROOT = resolve(__dirname, '..', '..');
 /** The app as shipped (production optimisation, merged chunks) with the stand-in's environment. */
@@ -68,24 +69,7 @@ export async function throttle(page: Page, cpu: number, network?: typeof SLOW_NE
 }
 
 export async function startStandIn(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(ROOT, 'dev-backend/src/main.ts'), '--port', '0', '--otp', '1234'],
-    { stdio: ['ignore', 'pipe', 'inherit'], cwd: ROOT },
-  );
-  const url = await new Promise<string>((ok, fail) => {
-    let out = '';
-    const timer = setTimeout(() => fail(new Error('stand-in did not start: ' + out)), 30_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/[^\s]+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        ok(m[1]);
-      }
-    });
-    child.on('exit', (code) => fail(new Error(`stand-in exited with ${code}: ${out}`)));
-  });
+  const { child, url } = await spawnStandIn(['--otp', '1234'], { cwd: ROOT, timeoutMs: 30_000 });
   return { url, stop: () => child.kill('SIGTERM') };
 }
 

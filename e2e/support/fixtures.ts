@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { spawnStandIn } from './stand-in-process';
 import { resolve } from 'node:path';
 
 export const OTP = '1234';
@@ -36,36 +37,8 @@ const APP_DIR = process.env['E2E_APP_DIR']
   : resolve(__dirname, '..', '..', 'dist', 'e2e', 'browser');
 
 /** One stand-in per worker, on a free port, serving the test build of the app. */
-async function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      resolve(__dirname, '..', '..', 'dev-backend', 'src', 'main.ts'),
-      '--port',
-      '0',
-      '--serve-app',
-      APP_DIR,
-      '--otp',
-      OTP,
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const url = await new Promise<string>((ok, fail) => {
-    let out = '';
-    const timer = setTimeout(() => fail(new Error('stand-in did not start: ' + out)), 20_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/[^\s]+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        ok(m[1]);
-      }
-    });
-    child.on('exit', (code) => fail(new Error(`stand-in exited with ${code}: ${out}`)));
-  });
-  return { child, url };
+function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
+  return spawnStandIn(['--serve-app', APP_DIR, '--otp', OTP]);
 }
 
 export const test = base.extend<{ standIn: StandIn }, { server: { url: string } }>({
