@@ -58,7 +58,8 @@ export const test = base.extend<{ standIn: StandIn }, { server: { url: string } 
       const standIn: StandIn = {
         url: server.url,
         reset: async () => {
-          await request.post(server.url + '/__dev/reset');
+          // The stand-in may close an idle kept-alive connection just as a reset reuses it.
+          await request.post(server.url + '/__dev/reset').catch(() => request.post(server.url + '/__dev/reset'));
         },
         requests: async () => (await request.get(server.url + '/__dev/requests')).json() as Promise<LoggedRequest[]>,
         fail: async (rule) => {
