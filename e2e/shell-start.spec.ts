@@ -48,6 +48,29 @@ test('first start: the splash, then the intro once; Skip leads to the sign-in mo
   await expect(page.locator('app-landings')).toHaveCount(0);
 });
 
+test("the splash shows from the page itself while the app's code is on its way, and the root's takes its place", async ({
+  page,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/main-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The page's load waits for the held code, so the test goes on once the page has arrived.
+  await page.goto('/', { waitUntil: 'commit' });
+  const early = page.locator('.boot-splash img[src="assets/icon/splash.gif"]');
+  await expect(early).toBeVisible();
+  const box = await early.boundingBox();
+  release();
+  await appReady(page);
+  // Angular draws its own splash in the same place, so the picture does not move.
+  await expect(page.locator('.boot-splash')).toHaveCount(0);
+  const root = page.locator('.splash img[src="assets/icon/splash.gif"]');
+  await expect(root).toBeVisible();
+  expect(await root.boundingBox()).toEqual(box);
+});
+
 test('the last slide offers Get Start, which leads to the sign-in modal', async ({ page }) => {
   await page.goto('/');
   await appReady(page);
