@@ -8,10 +8,10 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading, NoPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { StorageService } from './core/platform/storage.service';
+import { provideIonic } from './core/start-up/ionic-providers';
 import { RUNNING_EXAM, RunningExam } from './core/start-up/running-exam';
 import { StartUpService } from './core/start-up/start-up.service';
 import { installTestHooks } from './core/testing/test-hooks';
@@ -22,7 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Server and push texts are shown as text: no markup in toasts and alerts.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false, hardwareBackButton: true }),
+    provideIonic({ innerHTMLTemplatesEnabled: false, hardwareBackButton: true }),
     provideRouter(routes, withPreloading(NoPreloading)),
     provideHttpClient(),
     { provide: RUNNING_EXAM, useFactory: (): RunningExam => inject(RunningExamService) },

@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { TicketCategory } from '../../../core/models/ticket';
 import { CommonService } from '../../../core/services/common.service';
+import { definePopover } from '../../../core/services/define-popover';
 import { ItemService } from '../../../core/services/item.service';
 import { RequestService } from '../../../core/services/request.service';
 import { recordList } from '../../../core/services/values';
@@ -71,6 +72,8 @@ export class TicketAddComponent {
 
   constructor() {
     addIcons({ arrowBackOutline });
+    // The category select opens its options in a popover.
+    definePopover();
   }
 
   ionViewWillEnter(): void {
