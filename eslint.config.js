@@ -23,6 +23,24 @@ module.exports = tseslint.config(
       // Backend JSON keys are snake case exactly as sent; class fields keep those names.
       '@typescript-eslint/naming-convention': 'off',
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
+      // Ionic's versions define their overlay elements up front, which puts that code in start-up.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/modal-controller',
+              message: "Use core/services/modal-controller: it fetches the modal's code on the first open.",
+            },
+            {
+              name: '@ionic/angular',
+              importNames: ['ModalController', 'PopoverController', 'provideIonicAngular'],
+              message: 'Use core/services/modal-controller and provideIonic (core/start-up/ionic-providers).',
+            },
+            { name: '@ionic/angular/provide', message: 'Use provideIonic (core/start-up/ionic-providers).' },
+          ],
+        },
+      ],
     },
   },
   // The arrows of the house: the platform layer wraps device facilities and knows no app code;

@@ -6,10 +6,11 @@
  *
  * - Every start: Preferences' web code, which the store needs before the app can start.
  * - First start (the intro not seen yet): the intro page's chunk with what it imports (Swiper
- *   and its styles) and the first slide's pictures.
+ *   and its styles), the modal's code (the intro opens as a modal) and the first slide's pictures.
  * - Returning students: the tab page's and home's chunks with what they import, and Swiper.
- * - Every start, at low priority: what start-up loads on demand once it runs (the toast, push
- *   routing, the update check, Ionic's idle-time helpers), so none waits for the file before it.
+ * - Every start, at low priority: what start-up loads on demand once it runs (the toast, the
+ *   modal's code, push routing, the update check, Ionic's idle-time helpers), so none waits for
+ *   the file before it.
  *
  * Which of the two sets a start needs is known only from the store, so a small inline script
  * picks it: in the browser from the stored intro flag; in the native app (files on the device,
@@ -32,9 +33,12 @@ const RETURNING_PAGES = ['src/app/core/pages/tabs/tabs.page.ts', 'src/app/home/p
 /** The intro flag as Capacitor's Preferences keeps it in the browser's localStorage. */
 /** Preferences' web code: the store reads it before the app can start. */
 const PREFERENCES_WEB = 'node_modules/@capacitor/preferences/dist/esm/web.js';
+/** The modal element's code, which the app's modal controller fetches on the first open. */
+const MODAL_ELEMENT = 'node_modules/@ionic/core/components/ion-modal.js';
 /** Code every start loads on demand once it runs: the toast, push routing, the update check. */
 const IDLE_CODE = [
   'node_modules/@ionic/angular/dist/standalone/providers/toast-controller.js',
+  MODAL_ELEMENT,
   'src/app/core/start-up/push-routing.service.ts',
   'src/app/core/start-up/update-check.service.ts',
 ];
@@ -121,7 +125,12 @@ function preloads(meta: Meta, html: string, pictures: string[]): string {
   const always = loadOf(meta, PREFERENCES_WEB).filter((f) => !started.includes(f));
   const skip = new Set([...started, ...always]);
   const own = (files: string[]) => files.filter((f) => !skip.has(f));
-  const intro = own(closure(meta, [chunkWith(meta, (i) => i.endsWith(INTRO_PAGE), INTRO_PAGE)]));
+  const intro = own([
+    ...new Set([
+      ...closure(meta, [chunkWith(meta, (i) => i.endsWith(INTRO_PAGE), INTRO_PAGE)]),
+      ...loadOf(meta, MODAL_ELEMENT),
+    ]),
+  ]);
   const swiper = chunkWith(meta, (i) => i.includes('node_modules/swiper/'), 'Swiper');
   const returning = own(
     closure(meta, [...RETURNING_PAGES.map((p) => chunkWith(meta, (i) => i.endsWith(p), p)), swiper]),

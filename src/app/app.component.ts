@@ -2,7 +2,7 @@ import { Component, OnInit, inject, viewChildren } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from './core/services/modal-controller';
 import { SideMenuComponent } from './core/components/side-menu/side-menu.component';
 import { CommonService } from './core/services/common.service';
 import { FooterLift } from './core/services/footer-lift';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from './modal-controller';
 
 /** A modal on screen: Ionic keeps dismissed ones hidden until they are removed. */
 function modalShown(doc: Document): boolean {

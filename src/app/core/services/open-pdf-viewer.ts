@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from './modal-controller';
 import { textOf } from './values';
 
 /** What the PDF viewer is opened with; `flag` asks it to report the view. */

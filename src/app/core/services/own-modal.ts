@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from './modal-controller';
 
 /** Closes the modal that holds `host`, not whichever is on top; outside a modal, the top one. */
 export async function dismissOwnModal(host: HTMLElement, modals: ModalController): Promise<void> {

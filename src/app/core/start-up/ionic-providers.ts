@@ -1,15 +1,14 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
- * Ionic's set-up as `provideIonicAngular` does it, less its popover controller: that controller
- * defines the popover element at start-up and brings its code (about 8 kB gzip) into the first
- * download, while no screen opens a popover through it. Screens that show a popover define the
- * element themselves (the `IonPopover` component does; a select with the popover interface calls
- * `definePopover`).
+ * Ionic's set-up as `provideIonicAngular` does it, less its two overlay controllers, whose
+ * constructors define their elements and so bring their code into the first download: no screen
+ * opens a popover through a controller (the `IonPopover` component defines its element; a select
+ * with the popover interface calls `definePopover`), and the app's own `ModalController`
+ * (core/services) fetches the modal's code on the first open.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -21,6 +20,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../services/modal-controller';
 import { StorageService } from '../platform/storage.service';
 import { AnyRecord, CommonService } from '../services/common.service';
 import { LoginType, afterLoginTypeSettles, storedLoginType, storeLoginType } from '../services/login-type';

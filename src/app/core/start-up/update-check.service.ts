@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../services/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { updateOffer } from '../components/app-update/update-check';
 import { DeviceService } from '../platform/device.service';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/services/modal-controller';
 import { validId } from '../../core/services/values';
 
 /** Opens a feed row in the post viewer, full screen; a row without a valid id opens nothing. */

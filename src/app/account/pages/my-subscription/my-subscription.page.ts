@@ -13,7 +13,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/services/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { CustomerProfile, Installment, Subscription } from '../../../core/models/profile';
 import { CommonService } from '../../../core/services/common.service';

@@ -1,6 +1,6 @@
 import { Component, ElementRef, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../services/modal-controller';
 import { ExternalLinkService } from '../../services/external-link';
 
 /** Offers a newer app version; without `canCancel` the only way on is the store. */

@@ -9,7 +9,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/services/modal-controller';
 import { PlaneTextPipe } from '../../../core/pipes';
 import { ItemService } from '../../../core/services/item.service';
 import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';

@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/services/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { EventsService } from '../../../core/services/events.service';
 import { Generation, RequestService } from '../../../core/services/request.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/services/modal-controller';
 import { CurrentAffairsViewComponent } from '../../../feeds/testing';
 import { MaterialViewComponent } from '../../../materials/testing';
 import { DownloadRecord } from '../../../core/models/download';
