@@ -1,13 +1,10 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -21,7 +18,9 @@ import { MaterialService } from '../../../core/services/material.service';
 import { ListLoader } from '../../../core/list-kit/list-loader';
 import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
+import { CommentLine, commentColumns, commentLines } from './comment-lines';
 
 export type ModerationFlag = 'all' | 'not_recomended' | 'approved' | 'rejected';
 
@@ -50,12 +49,11 @@ export const MODERATION_SEGMENTS: { flag: ModerationFlag; label: string; status:
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonButton,
     ListStateComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
   ],
 })
 export class MeterialCommentsPage {
@@ -73,6 +71,10 @@ export class MeterialCommentsPage {
   );
   // The selected button and the first load agree: both "All".
   readonly flag = signal<ModerationFlag>('all');
+  readonly columns = commentColumns(this.destroyRef);
+  /** The cards as lines for the windowed list. */
+  readonly lines = computed(() => commentLines(this.commentList.rows(), this.columns()));
+  readonly lineKey = (line: CommentLine) => line.key;
 
   constructor() {
     this.commentList.reload();

@@ -22,6 +22,7 @@ import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { PageTimers } from '../../../core/list-kit/page-timers';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { Batch, StudentEnrolment } from '../../models/student';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
@@ -54,6 +55,8 @@ export function getFirstCharectors(name: unknown): string {
     ListStateComponent,
     ListRefresherComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
   ],
 })
 export class StudentListPage {
@@ -76,6 +79,7 @@ export class StudentListPage {
   /** Pictures that failed to load, by row `_id`. */
   readonly brokenImages = signal<ReadonlySet<unknown>>(new Set());
   readonly skeletons = Array.from({ length: 9 }, (_, i) => i);
+  readonly rowKey = (row: StudentEnrolment) => row._id;
   /** The marked tab is the one of the batch the list holds, so the two never disagree. */
   readonly activeTab = computed(() => {
     const id = this.batch_id();

@@ -32,6 +32,7 @@ import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { PageTimers } from '../../../core/list-kit/page-timers';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { LocalDatePipe } from '../../../core/pipes/local-date.pipe';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
@@ -73,6 +74,8 @@ const BADGES = new Set(['new', 'open', 'closed']);
     ListStateComponent,
     ListRefresherComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
   ],
 })
 export class TicketListPage {
@@ -94,6 +97,7 @@ export class TicketListPage {
   /** The next load asks for the student's own tickets whoever holds the page (after a ticket was added). */
   private ownNext = false;
   readonly skeletons = Array.from({ length: 11 }, (_, i) => i);
+  readonly ticketKey = (ticket: Ticket) => ticket._id;
   /** The marked tab follows the filter that the list was loaded with. */
   readonly activeTab = computed(() => STATUS_TABS.findIndex((t) => t.status === this.ticketStatus()));
   readonly isMentor = computed(() => this.loginType() === 'mentor');
