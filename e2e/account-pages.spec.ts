@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { expectAccessible } from './support/axe';
 import { appReady, expect, signedIn, storeOf, test, toast, visible } from './support/fixtures';
 import { NO_TOURS } from './support/home';
+import { openMenu } from './support/session';
 
 test('my subscriptions lists active and upcoming apart from expired, with the installments', async ({ page }) => {
   await signedIn(page, 'customer', NO_TOURS);
@@ -195,4 +196,56 @@ test('wallet, share and my subscriptions show a backend object as nothing, never
   await expect(visible(page, 'app-my-subscription').getByTestId('subscription-card').first()).toContainText(
     'Paid Amount',
   );
+});
+
+test('a long wallet history keeps few movements drawn as it pages, each still read in full', async ({ page }) => {
+  const asked: number[] = [];
+  await page.route(/\/wallet\?/, (route) => {
+    const url = new URL(route.request().url());
+    const n = Number(url.searchParams.get('page')) || 1;
+    asked.push(n);
+    const data = Array.from({ length: 12 }, (_, i) => ({
+      _id: 40000 + (n - 1) * 12 + i,
+      description: `Movement ${40000 + (n - 1) * 12 + i}`,
+      created_at: '2026-01-05 09:00:00',
+      coins: (n - 1) * 12 + i,
+    }));
+    return route.fulfill({
+      json: { success: true, data: { wallet_balance: 120, total: 600, per_page: 12, transactions: { data } } },
+    });
+  });
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/tabs/home');
+  await appReady(page);
+  await openMenu(page);
+  await visible(page, 'ion-menu').getByText('My OvuApp Points', { exact: true }).tap();
+  const screen = visible(page, 'app-wallet');
+  const list = visible(page, 'app-wallet app-windowed-list');
+  await expect(list).toHaveAttribute('data-count', '12');
+  const scroller = await visible(page, 'app-wallet ion-content').evaluateHandle((el) =>
+    (el as HTMLIonContentElement).getScrollElement(),
+  );
+  // Each page shows the skeleton until it answers, so the history starts again at the top: scroll on.
+  await expect(async () => {
+    await scroller.evaluate((el) => (el as HTMLElement).scrollBy(0, 4000));
+    expect(Number(await list.getAttribute('data-count'))).toBeGreaterThanOrEqual(60);
+  }).toPass({ timeout: 40_000 });
+  expect(asked).toEqual(asked.map((_, i) => i + 1));
+  // Settled (the card is back), then well down the list but short of its end, where no page is asked.
+  await expect(screen.getByTestId('wallet-balance')).toBeVisible();
+  await scroller.evaluate((el) => (el as HTMLElement).scrollTo(0, el.scrollHeight * 0.7));
+  await expect(visible(page, 'app-wallet app-windowed-list [data-row]').first()).not.toHaveAttribute('data-row', '1');
+
+  const drawn = await page
+    .locator('app-wallet app-windowed-list [data-row]')
+    .evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-row'))));
+  expect(drawn.length).toBeGreaterThan(2);
+  expect(drawn.length).toBeLessThan(30);
+  expect(drawn[0]).toBeGreaterThan(24);
+  // A movement far down reads as it did: its description, its date and its points.
+  const row = screen.locator(`[data-row="${drawn[2]}"]`);
+  const place = drawn[2] - 1;
+  await expect(row.locator('.description')).toHaveText(`Movement ${40000 + place}`);
+  await expect(row.locator('.date')).toHaveText('Jan 5, 2026');
+  await expect(row.locator('.coins')).toHaveText(String(place));
 });

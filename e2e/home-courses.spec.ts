@@ -188,3 +188,54 @@ test('a course page whose course does not come says so, and Try Again loads it',
   await expect(details.getByTestId('week-row').first()).toBeVisible();
   await expect(details.locator('app-load-failed')).toHaveCount(0);
 });
+
+test('a long catalogue keeps few tiles drawn as it grows, and a tile far down still opens its course', async ({
+  page,
+}) => {
+  await page.route(/\/courses\?course_group_id=/, (route) =>
+    route.fulfill({
+      json: {
+        success: 1,
+        data: Array.from({ length: 300 }, (_, i) => ({
+          _id: 30000 + i,
+          title: `Long course ${30000 + i}`,
+          image_url: '/no-such-picture.png',
+          is_subscribed: 0,
+        })),
+      },
+    }),
+  );
+  await signedIn(page, 'customer', NO_TOURS);
+  await page.goto('/');
+  await appReady(page);
+  await visible(page, 'app-home [data-testid="header-course"]').tap();
+  const selection = visible(page, 'app-course-selected');
+  const others = selection.locator('[data-tour="unsubscribed"]');
+  // Five tiles and "More" until it is tapped.
+  await expect(others.locator('app-course-tile')).toHaveCount(5);
+  await others.getByTestId('more-courses').tap();
+  await expect(others).toHaveAttribute('data-count', '24');
+  const scroller = await visible(page, 'app-course-selected ion-content').evaluateHandle((el) =>
+    (el as HTMLIonContentElement).getScrollElement(),
+  );
+  await expect(async () => {
+    await scroller.evaluate((el) => (el as HTMLElement).scrollBy(0, 4000));
+    expect(Number(await others.getAttribute('data-count'))).toBe(300);
+  }).toPass({ timeout: 30_000 });
+  await scroller.evaluate((el) => (el as HTMLElement).scrollTo(0, el.scrollHeight * 0.7));
+  await expect(others.locator('[data-row]').first()).not.toHaveAttribute('data-row', '1');
+
+  // Two tiles a line on a phone: 150 lines held, a screenful or two drawn.
+  await expect(others.locator('app-windowed-list')).toHaveAttribute('data-count', '150');
+  const drawn = await others.locator('app-course-tile').count();
+  expect(drawn).toBeGreaterThan(4);
+  expect(drawn).toBeLessThan(40);
+  // A tile far down falls back to the default picture, and a tap selects its course and opens it.
+  const tile = others.locator('app-course-tile').nth(3);
+  const title = ((await tile.locator('.title').textContent()) ?? '').trim();
+  expect(Number(/\d+/.exec(title)?.[0])).toBeGreaterThan(30000 + 100);
+  await expect(tile.locator('img')).toHaveAttribute('src', /default\.svg$/);
+  await tile.locator('button').tap();
+  await expect(page).toHaveURL(/\/course-details\?course=/);
+  expect(JSON.parse((await storeOf(page))['ovuSelectedCourse'] ?? '{}')).toMatchObject({ title });
+});

@@ -13,6 +13,7 @@ import { map } from 'rxjs';
 import { ListLoader } from '../../../core/list-kit/list-loader';
 import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { PageAnswer } from '../../../core/services/paged-list';
 import { ApiResponse, isSuccess } from '../../../core/services/api.service';
 import { isRecord, recordList, textOf } from '../../../core/services/values';
@@ -47,6 +48,8 @@ const PER_PAGE = 12;
     DatePipe,
     ListStateComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
     TextOfPipe,
   ],
 })
@@ -73,6 +76,7 @@ export class WalletPage implements OnInit {
     },
     { failed: 'silent', refused: 'silent' },
   );
+  readonly rowKey = (row: WalletTransaction, index: number) => row._id ?? `@${index}`;
   /** The last load ended without success: the way to try again stands for the card and the list. */
   readonly failedLoad = computed(() => this.isMateriaTop() && !this.loader.isLoading() && !this.loader.ionSpinner());
 

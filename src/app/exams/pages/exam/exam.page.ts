@@ -1,17 +1,14 @@
 import { DatePipe } from '@angular/common';
-import { Component, DestroyRef, ElementRef, effect, inject, signal, untracked } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -21,11 +18,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { format, getUnixTime } from 'date-fns';
 import { Observable } from 'rxjs';
+import { GridLine, gridColumns, gridLines } from '../../../core/list-kit/grid-lines';
 import { ListLoader } from '../../../core/list-kit/list-loader';
 import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { PageTimers } from '../../../core/list-kit/page-timers';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
 import { Subject } from '../../../core/models/subject';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
@@ -65,9 +64,6 @@ const TITLES: Record<string, string | undefined> = {
     IonIcon,
     IonSearchbar,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonSkeletonText,
     IonSpinner,
     IonFooter,
@@ -75,6 +71,8 @@ const TITLES: Record<string, string | undefined> = {
     ListStateComponent,
     ListRefresherComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
     TextOfPipe,
   ],
 })
@@ -106,6 +104,11 @@ export class ExamPage {
   readonly loadFailed = this.loader.failed;
   readonly segmentIndex = signal(0);
   readonly titles = TITLES;
+  /** Cards side by side, as the grid had them: one on a phone, two from medium width, three from large. */
+  readonly columns = gridColumns(this.destroyRef, 1, { 768: 2, 992: 3 });
+  /** The rows as lines for the windowed list. */
+  readonly lines = computed(() => gridLines(this.list.rows(), this.columns(), (exam) => exam._id));
+  readonly lineKey = (line: GridLine<Exam>) => line.key;
 
   private readonly timers = new PageTimers();
   private shown = false;

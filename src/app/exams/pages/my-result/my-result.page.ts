@@ -19,6 +19,7 @@ import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { PageTimers } from '../../../core/list-kit/page-timers';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { ApiResponse, Page } from '../../../core/services/api.service';
 import { EventsService } from '../../../core/services/events.service';
@@ -51,6 +52,8 @@ import { ExamService } from '../../services/exam.service';
     ListStateComponent,
     ListRefresherComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
     TextOfPipe,
   ],
 })
@@ -76,6 +79,7 @@ export class MyResultPage {
   readonly date = this.dayFilter.date;
   readonly shownDay = this.dayFilter.shownDay;
   readonly pickerOpen = this.dayFilter.pickerOpen;
+  readonly rowKey = (row: ExamResult, index: number) => row._id ?? `@${index}`;
 
   constructor() {
     registerExamIcons();

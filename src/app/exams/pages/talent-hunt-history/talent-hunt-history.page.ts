@@ -15,6 +15,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ListLoader } from '../../../core/list-kit/list-loader';
 import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 import { CommonService } from '../../../core/services/common.service';
@@ -34,6 +35,8 @@ import { TabEntryService } from '../../../core/services/tab-entry.service';
   imports: [
     ListStateComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
     TextOfPipe,
     IonHeader,
     IonToolbar,
@@ -76,6 +79,7 @@ export class TalentHuntHistoryPage {
   readonly date = this.dayFilter.date;
   readonly shownDay = this.dayFilter.shownDay;
   readonly pickerOpen = this.dayFilter.pickerOpen;
+  readonly rowKey = (w: TalentWinner, index: number) => w._id ?? `@${index}`;
 
   constructor() {
     registerExamIcons();

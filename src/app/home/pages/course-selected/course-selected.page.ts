@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,10 +22,12 @@ import { SelectedCourseService } from '../../../core/services/selected-course.se
 import { UserService } from '../../../core/services/user.service';
 import { CourseTileComponent } from '../../components/course-tile/course-tile.component';
 import { HandOverService } from '../../../core/services/hand-over.service';
+import { GridLine, gridColumns, gridLines } from '../../../core/list-kit/grid-lines';
 import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { PageTimers } from '../../../core/list-kit/page-timers';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { Course, CourseGroup } from '../../../core/models/course';
 import { CategoryService } from '../../services/category.service';
 import { TourService, scrolledNear } from '../../services/tour.service';
@@ -33,6 +35,9 @@ import { TourService, scrolledNear } from '../../services/tour.service';
 const TOUR = 'selected';
 /** Tiles added to the grid at a time once "More" shows every course. */
 const CHUNK = 24;
+
+/** A tile of the other-courses grid: a course, or "More" with the count of the courses it shows. */
+type TileCell = { course: Course; more?: undefined } | { course?: undefined; more: number };
 
 /** Course selection: the subscribed courses, then the catalogue by group; a tap selects a course. */
 @Component({
@@ -54,6 +59,8 @@ const CHUNK = 24;
     ListMoreComponent,
     ListStateComponent,
     CourseTileComponent,
+    WindowedListComponent,
+    WindowRowDirective,
   ],
 })
 export class CourseSelectedPage {
@@ -88,6 +95,18 @@ export class CourseSelectedPage {
   /** A selection is held (`selectedCourse` of the shared state is not none). */
   readonly hasSelection = signal(false);
   readonly skeletons = Array.from({ length: 10 }, (_, i) => i);
+  /** Tiles side by side, as the grid had them: two on a phone, three from medium width, four from large. */
+  readonly columns = gridColumns(inject(DestroyRef), 2, { 768: 3, 992: 4 });
+  /** The other-courses tiles, "More" last while it shows, as lines for the windowed list. */
+  readonly lines = computed(() => {
+    const cells: TileCell[] = this.visibleCourses().map((course) => ({ course }));
+    const hidden = this.hiddenCount();
+    if (hidden > 0) {
+      cells.push({ more: hidden });
+    }
+    return gridLines(cells, this.columns(), (cell, i) => (cell.course ? (cell.course._id ?? `@${i}`) : 'more'));
+  });
+  readonly lineKey = (line: GridLine<TileCell>) => line.key;
 
   /** Only the group highlighted last fills the grid. */
   private readonly courseLoads = new Generation();
