@@ -20,7 +20,7 @@ import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
-import { CommentLine, commentColumns, commentLines } from './comment-lines';
+import { GridLine, gridColumns, gridLines } from '../../../core/list-kit/grid-lines';
 
 export type ModerationFlag = 'all' | 'not_recomended' | 'approved' | 'rejected';
 
@@ -71,10 +71,11 @@ export class MeterialCommentsPage {
   );
   // The selected button and the first load agree: both "All".
   readonly flag = signal<ModerationFlag>('all');
-  readonly columns = commentColumns(this.destroyRef);
+  // Cards a line, as the grid placed them: one on a phone, two from 768 px, three from 992 px.
+  readonly columns = gridColumns(this.destroyRef, 1, { 768: 2, 992: 3 });
   /** The cards as lines for the windowed list. */
-  readonly lines = computed(() => commentLines(this.commentList.rows(), this.columns()));
-  readonly lineKey = (line: CommentLine) => line.key;
+  readonly lines = computed(() => gridLines(this.commentList.rows(), this.columns(), (entry) => entry._id));
+  readonly lineKey = (line: GridLine<MaterialCommentEntry>) => line.key;
 
   constructor() {
     this.commentList.reload();
