@@ -61,6 +61,7 @@ function itemsPage(page: number, total: number): unknown {
 
 interface Scroll {
   cards: number;
+  held: number;
   nodes: number;
   tasks: number[];
   frames: number[];
@@ -72,6 +73,8 @@ const SCROLL_THROUGH = (total: number) => `(async () => {
   const content = [...document.querySelectorAll('app-video ion-content')].pop();
   const scroller = await content.getScrollElement();
   const cards = () => document.querySelectorAll('app-video app-material-card').length;
+  // The windowed list draws only the cards near the view; data-count is how many it holds.
+  const held = () => Number(document.querySelector('app-video app-windowed-list')?.getAttribute('data-count')) || 0;
   const frames = [];
   let last = performance.now();
   const started = last;
@@ -81,14 +84,14 @@ const SCROLL_THROUGH = (total: number) => `(async () => {
       last = now;
       // Reads first, then the write: the bench itself forces no layout.
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      if ((atEnd && cards() >= ${total}) || now - started > 240000) return done();
+      if ((atEnd && held() >= ${total}) || now - started > 240000) return done();
       scroller.scrollTop += 60;
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   });
   await new Promise((r) => setTimeout(r, 300));
-  return { cards: cards(), nodes: document.getElementsByTagName('*').length, tasks, frames: frames.slice(1) };
+  return { cards: cards(), held: held(), nodes: document.getElementsByTagName('*').length, tasks, frames: frames.slice(1) };
 })()`;
 
 async function library(browser: Browser, base: string, total: number): Promise<{ page: Page; asked: number[] }> {
@@ -286,7 +289,7 @@ async function main(): Promise<void> {
       const longest = Math.max(0, ...long.tasks);
       console.log(`\nLibrary scrolled through at CPU ${rate}x: ${LONG} items beside ${SHORT} (the reference)`);
       console.log(
-        `  cards in the page  ${long.cards} / ${short.cards}; DOM nodes ${long.nodes} / ${short.nodes} (${(long.nodes / short.nodes).toFixed(2)}x)`,
+        `  cards held / drawn ${long.held} / ${long.cards} beside ${short.held} / ${short.cards}; DOM nodes ${long.nodes} / ${short.nodes} (${(long.nodes / short.nodes).toFixed(2)}x)`,
       );
       console.log(
         `  long tasks         ${long.tasks.length} (longest ${longest.toFixed(0)} ms) / ${short.tasks.length} (longest ${Math.max(0, ...short.tasks).toFixed(0)} ms)`,
