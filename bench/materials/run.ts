@@ -390,7 +390,13 @@ async function main(): Promise<void> {
         args: [...CHROME_FLAGS, '--js-flags=--no-opt --no-maglev --no-sparkplug'],
       });
       try {
-        printHeap('The same, the engine compiling nothing beyond bytecode', await viewerHeap(plain, app.url, false));
+        const bytecode = await viewerHeap(plain, app.url, false);
+        printHeap('The same, the engine compiling nothing beyond bytecode', bytecode);
+        goal(
+          "Viewer: no heap growth per open beyond the engine's compiled code (compilers off, under 2 kB per open)",
+          `${(bytecode.perOpen / 1024).toFixed(1)} kB`,
+          bytecode.perOpen < 2048,
+        );
       } finally {
         await plain.close();
       }
