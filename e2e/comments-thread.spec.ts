@@ -5,7 +5,9 @@ import { appReady, expect, signedIn, test, toast, visible } from './support/fixt
 const tours = { first_tour: JSON.stringify(['home', 'selected', 'details']) };
 const viewer = (page: Page) => visible(page, 'app-material-view');
 const thread = (page: Page) => viewer(page).locator('app-comment-thread');
-const topLevel = (page: Page) => thread(page).locator('li[data-testid="comment"]');
+const topLevel = (page: Page) => thread(page).locator('[data-testid="comment"]');
+/** The thread's windowed list: `data-count` is how many comments it holds, drawn or not. */
+const held = (page: Page) => thread(page).locator('app-windowed-list');
 
 async function openViewer(page: Page, id: number): Promise<void> {
   await signedIn(page, 'customer', tours);
@@ -25,6 +27,19 @@ async function scrollDown(page: Page): Promise<void> {
   await viewer(page)
     .locator('ion-content')
     .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+}
+
+/** Scrolls the viewer down a little at a time until the thread draws its `n`th comment. */
+async function scrollToRow(page: Page, n: number): Promise<void> {
+  const row = thread(page).locator(`[data-row="${n}"]`);
+  await expect(async () => {
+    if ((await row.count()) === 0) {
+      await viewer(page)
+        .locator('ion-content')
+        .evaluate((el: HTMLIonContentElement) => el.scrollByPoint(0, 300, 0));
+    }
+    await expect(row).toHaveCount(1, { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
 }
 
 test('the thread: own comments only deletable, a comment posts, and a reply shows under its parent', async ({
@@ -72,19 +87,30 @@ test('the thread: own comments only deletable, a comment posts, and a reply show
   await expect(thread(page)).not.toContainText('Same question here');
 });
 
-test('pages of 20 come with the endless scroll, which a fresh load after a post arms again', async ({ page }) => {
+test('pages of 20 come with the endless scroll, which a fresh load after a post arms again', async ({
+  page,
+  standIn,
+}) => {
+  const pages = async () =>
+    (await standIn.requests()).filter((r) => r.path.startsWith('materials/1211/comments?')).map((r) => r.path);
   await openViewer(page, 1211);
-  await expect(topLevel(page)).toHaveCount(20);
+  await expect(held(page)).toHaveAttribute('data-count', '20');
+  // Heights of comments not drawn yet are guessed: at the end the next page may follow at once.
   await scrollDown(page);
-  await expect(topLevel(page)).toHaveCount(40);
+  await expect.poll(async () => Number(await held(page).getAttribute('data-count'))).toBeGreaterThanOrEqual(40);
   await scrollDown(page);
-  await expect(topLevel(page)).toHaveCount(45);
+  await expect(held(page)).toHaveAttribute('data-count', '45');
+  expect(await pages()).toEqual([1, 2, 3].map((n) => `materials/1211/comments?page=${n}&per_page=20`));
+  // The last comment is drawn at the end; the ones far above are not in the page.
+  await scrollDown(page);
+  await expect(thread(page).locator('app-windowed-list .cell').last()).toHaveAttribute('data-row', '45');
+  expect(await topLevel(page).count()).toBeLessThan(45);
 
   await write(page, 'one more question');
-  await expect(topLevel(page)).toHaveCount(20);
+  await expect(held(page)).toHaveAttribute('data-count', '20');
   await expect(topLevel(page).first()).toContainText('one more question');
   await scrollDown(page);
-  await expect(topLevel(page)).toHaveCount(40);
+  await expect.poll(async () => Number(await held(page).getAttribute('data-count'))).toBeGreaterThanOrEqual(40);
 });
 
 test('a commenter without a name shows as "Student" with its initial, also in the reply hint', async ({ page }) => {
@@ -106,8 +132,9 @@ test('a commenter without a name shows as "Student" with its initial, also in th
 
 test('in reply mode the comment box and its hint stay in view below the player', async ({ page }) => {
   await openViewer(page, 1211);
-  await expect(topLevel(page)).toHaveCount(20);
-  const parent = topLevel(page).nth(12);
+  await expect(held(page)).toHaveAttribute('data-count', '20');
+  await scrollToRow(page, 13);
+  const parent = thread(page).locator('[data-row="13"] [data-testid="comment"]');
   await parent.scrollIntoViewIfNeeded();
   await parent.getByRole('button', { name: 'Reply' }).first().tap();
   await expect(thread(page).locator('.reply-hint')).toBeVisible();

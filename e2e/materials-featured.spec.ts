@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appReady, expect, signedIn, test, visible, type StandIn } from './support/fixtures';
+import { drag } from './support/gestures';
 import { NO_TOURS } from './support/home';
 
 const list = (page: Page) => visible(page, 'app-featured-material-list');
@@ -108,4 +109,71 @@ test('a title, name or type sent as an object shows nothing, never "[object Obje
   await tapShortcut(page, 'Videos');
   await expect(list(page).locator('app-material-card').first()).toBeVisible();
   await expect(list(page)).not.toContainText('[object Object]');
+});
+
+test('a long featured list pages on, keeps few rows in the page, opens a row far down and pulls back to page 1', async ({
+  page,
+}) => {
+  const total = 300;
+  const asked: number[] = [];
+  await page.route('**/api/v1/customer/materials?**featured=1', async (route) => {
+    const url = new URL(route.request().url());
+    const n = Number(url.searchParams.get('page')) || 1;
+    const per = Number(url.searchParams.get('per_page')) || 12;
+    asked.push(n);
+    const rows = [];
+    for (let i = (n - 1) * per; i < Math.min(n * per, total); i++) {
+      rows.push({
+        _id: 7000 + i,
+        title: `Featured lesson ${i + 1}`,
+        item_type: 'video',
+        type: 'free',
+        image: '/dev-media/images/video-1.png',
+        course_id: 2,
+        can_view: true,
+        need_to_subscribe: false,
+      });
+    }
+    await route.fulfill({ json: { success: 1, data: { data: rows, total, per_page: per } } });
+  });
+  await openCourse(page);
+  await tapShortcut(page, 'Videos');
+  const held = list(page).locator('app-windowed-list');
+  await expect(held).toHaveAttribute('data-count', '12');
+  const box = await list(page)
+    .locator('ion-content')
+    .evaluateHandle((el) => (el as HTMLIonContentElement).getScrollElement());
+
+  await expect(async () => {
+    await box.evaluate((el) => el.scrollBy(0, 3000));
+    expect(Number(await held.getAttribute('data-count'))).toBeGreaterThanOrEqual(120);
+  }).toPass({ timeout: 30_000 });
+  // Each next page is asked once, in order.
+  const next = asked.filter((n) => n > 1);
+  expect(next).toEqual(next.map((_, i) => i + 2));
+  const drawn = await list(page).locator('app-material-card').count();
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(30);
+
+  // A card far down opens the viewer with that item.
+  const far = list(page).locator('[data-row] app-material-card').nth(2);
+  await expect(far.locator('.title')).toHaveText(/^Featured lesson \d+$/);
+  const title = ((await far.locator('.title').textContent()) ?? '').trim();
+  expect(Number(title.split(' ').pop())).toBeGreaterThan(60);
+  const opened = page.waitForRequest((r) =>
+    r.url().includes(`/materials/${7000 + Number(title.split(' ').pop()) - 1}`),
+  );
+  await far.locator('button').tap();
+  await opened;
+  await expect(visible(page, 'ion-modal app-material-view')).toHaveCount(1);
+  await visible(page, 'ion-modal app-material-view').getByTestId('viewer-back').tap();
+  await expect(page.locator('ion-modal app-material-view')).toHaveCount(0);
+
+  // Back at the top, a pull reloads from page 1.
+  await box.evaluate((el) => el.scrollTo(0, 0));
+  await expect(list(page).locator('[data-row="1"]')).toHaveCount(1);
+  asked.length = 0;
+  await drag(page, list(page).locator('ion-content'), 0, 320, 600);
+  await expect.poll(() => asked[0]).toBe(1);
+  await expect(held).toHaveAttribute('data-count', '12');
 });

@@ -17,6 +17,8 @@ export interface ListCase {
   host: string;
   /** One drawn row inside the host, e.g. "ion-card". */
   row: string;
+  /** Taps that open the screen from where the route lands (e.g. a card that opens a modal), before its rows are awaited. */
+  open?: (page: import('@playwright/test').Page) => Promise<void>;
   /** Taps or steps to run once the screen shows before the scroll (e.g. choose a tab). */
   prepare?: (page: import('@playwright/test').Page) => Promise<void>;
 }

@@ -104,6 +104,7 @@ async function scroll(browser: Browser, base: string, c: ListCase, total: number
     return route.fulfill({ json: c.page(n, total, url) });
   });
   await page.goto(base + c.route);
+  if (c.open) await c.open(page);
   await page.locator(`${c.host} ${c.row}`).locator('visible=true').first().waitFor({ timeout: 60_000 });
   if (c.prepare) await c.prepare(page);
   await page.waitForTimeout(500);

@@ -49,6 +49,9 @@ export class WindowCellDirective {
   }
 }
 
+/** How many rows of the margins beyond the view are added each frame, on each side. */
+const MARGIN_ROWS_PER_FRAME = 1;
+
 /** Index of the first offset above `value` (offsets rise). */
 function firstAbove(offsets: readonly number[], value: number): number {
   let low = 0;
@@ -259,11 +262,28 @@ export class WindowedListComponent<T> {
     const to = top - listTop + scroller.clientHeight + margin;
     const offsets = this.offsets();
     const count = offsets.length - 1;
-    const start = Math.max(0, Math.min(count, firstAbove(offsets, from) - 1));
-    const end = Math.max(start, Math.min(count, firstAbove(offsets, to)));
+    const at = (value: number) => Math.max(0, Math.min(count, firstAbove(offsets, value)));
+    const wanted = { start: Math.max(0, at(from) - 1), end: at(to) };
+    wanted.end = Math.max(wanted.start, wanted.end);
+    // The rows in view are drawn at once; those of the margins join a few a frame, so a page
+    // appended below (or a jump) does not draw a whole margin of rows in one task.
+    const view = { start: Math.max(0, at(top - listTop) - 1), end: at(top - listTop + scroller.clientHeight) };
     const held = this.range();
+    const base = held.start < view.end && held.end > view.start ? held : view;
+    const step = MARGIN_ROWS_PER_FRAME;
+    const start = Math.max(
+      wanted.start,
+      Math.min(view.start, wanted.start < base.start ? base.start - step : wanted.start),
+    );
+    const end = Math.max(
+      start,
+      Math.min(wanted.end, Math.max(view.end, wanted.end > base.end ? base.end + step : wanted.end)),
+    );
     if (held.start !== start || held.end !== end) {
       this.range.set({ start, end });
+    }
+    if (start !== wanted.start || end !== wanted.end) {
+      this.schedule();
     }
     this.forget();
   }

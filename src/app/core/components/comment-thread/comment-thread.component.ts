@@ -53,6 +53,7 @@ import { PageAnswer } from '../../services/paged-list';
 import { ListLoader } from '../../list-kit/list-loader';
 import { ListMoreComponent } from '../../list-kit/list-more.component';
 import { ListStateComponent } from '../../list-kit/list-state.component';
+import { WindowRowDirective, WindowedListComponent } from '../../list-kit/windowed-list.component';
 import { RequestService } from '../../services/request.service';
 import { isRecord, recordList, textOf, validId } from '../../services/values';
 import { FallbackSrcDirective } from '../../directives/fallback-src.directive';
@@ -108,6 +109,8 @@ export function isOwnComment(comment: ItemComment, viewer: CommentViewer | null 
     FallbackSrcDirective,
     ListStateComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
   ],
 })
 export class CommentThreadComponent {
@@ -176,9 +179,9 @@ export class CommentThreadComponent {
   }
 
   /** Held comments that have an author, as shown. */
-  shown(): ItemComment[] {
-    return this.comments().filter((c) => isRecord(c.commenter));
-  }
+  readonly shown = computed(() => this.comments().filter((c) => isRecord(c.commenter)));
+  /** A comment keeps its measured height by its `_id` when pages are added. */
+  readonly commentKey = (comment: ItemComment, index: number): unknown => comment._id ?? `#${index}`;
 
   repliesOf(comment: ItemComment): ItemComment[] {
     return recordList<ItemComment>(comment.replies).filter((r) => isRecord(r.commenter));

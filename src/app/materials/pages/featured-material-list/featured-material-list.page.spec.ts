@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { Subject } from 'rxjs';
 import { Harness, setUpPage } from '../../../core/testing/page-harness';
-import { FeaturedMaterialListPage, featuredTitle } from './featured-material-list.page';
+import { FeaturedMaterialListPage, featuredLines, featuredTitle } from './featured-material-list.page';
 
 describe('FeaturedMaterialListPage', () => {
   let h: Harness;
@@ -22,6 +22,21 @@ describe('FeaturedMaterialListPage', () => {
     ['exam', 'Featured Exams'],
   ])('flag %s reads %s', (flag, title) => {
     expect(featuredTitle(flag)).toBe(title);
+  });
+
+  it.each([
+    [1, [1, 2, 3], ['i:1', 'i:2', 'i:3']],
+    [2, [1, 2, 3], ['i:1,2', 'i:3']],
+    // A row sent twice still gives every line its own key.
+    [1, [4, 4], ['i:4', 'i:4#1']],
+  ])('rows as lines of %i: %j give the keys %j', (columns, ids, keys) => {
+    const lines = featuredLines(
+      [],
+      ids.map((id) => ({ _id: id, title: 'x' })),
+      columns,
+    );
+    expect(lines.map((l) => l.key)).toEqual(keys);
+    expect(lines.flatMap((l) => l.items.map((i) => i._id))).toEqual(ids);
   });
 
   it('pages the featured videos of the course, 12 a page, and stops after the last', async () => {

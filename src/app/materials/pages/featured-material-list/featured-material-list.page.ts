@@ -14,6 +14,7 @@ import { MaterialItem } from '../../../core/models/material-item';
 import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { PagedList } from '../../../core/services/paged-list';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, textOf } from '../../../core/services/values';
@@ -25,6 +26,7 @@ import { MaterialCardComponent } from '../../components/material-card/material-c
 import { MaterialService } from '../../../core/services/material.service';
 import { loadFailureText, refusedText } from '../../../core/services/load-failure';
 import { CardSkeletonComponent } from '../../components/card-skeleton/card-skeleton.component';
+import { mediumWidth } from '../video/library-lines';
 
 const FLAGS = ['video', 'audio', 'pdf', 'exam'];
 
@@ -32,6 +34,35 @@ const FLAGS = ['video', 'audio', 'pdf', 'exam'];
 export function featuredTitle(flag: string | undefined): string {
   const name = flag === 'pdf' ? 'Material' : (flag ?? '').charAt(0).toUpperCase() + (flag ?? '').slice(1);
   return 'Featured ' + name + 's';
+}
+
+/** One line of the windowed list: one row, or two side by side from medium width. */
+export interface FeaturedLine {
+  key: string;
+  exams: Exam[];
+  items: MaterialItem[];
+}
+
+/** The rows as lines of `columns`; a line is named by its rows' `_id`s, so it keeps its measured height. */
+export function featuredLines(exams: readonly Exam[], items: readonly MaterialItem[], columns: number): FeaturedLine[] {
+  const lines: FeaturedLine[] = [];
+  const seen = new Map<string, number>();
+  const lineOf = <T extends { _id?: unknown }>(rows: readonly T[], i: number) => {
+    const part = rows.slice(i, i + columns);
+    const name = part.map((row, j) => String(row._id ?? `#${i + j}`)).join(',');
+    const n = seen.get(name) ?? 0;
+    seen.set(name, n + 1);
+    return { part, key: n === 0 ? name : `${name}#${n}` };
+  };
+  for (let i = 0; i < exams.length; i += columns) {
+    const { part, key } = lineOf(exams, i);
+    lines.push({ key: 'e:' + key, exams: part, items: [] });
+  }
+  for (let i = 0; i < items.length; i += columns) {
+    const { part, key } = lineOf(items, i);
+    lines.push({ key: 'i:' + key, exams: [], items: part });
+  }
+  return lines;
 }
 
 /** The featured videos, audio lessons or PDFs of a course, or its free exams. */
@@ -52,6 +83,8 @@ export function featuredTitle(flag: string | undefined): string {
     ListStateComponent,
     ListRefresherComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
   ],
   templateUrl: './featured-material-list.page.html',
   styleUrl: './featured-material-list.page.scss',
@@ -80,6 +113,11 @@ export class FeaturedMaterialListPage {
   /** The first page did not come: what to say beside "Try Again"; null while none failed. */
   readonly failedText = signal<string | null>(null);
   readonly title = computed(() => featuredTitle(this.flag()));
+  /** Two rows side by side from medium width, as the grid had them. */
+  private readonly wide = mediumWidth(this.destroyRef);
+  private readonly columns = computed(() => (this.wide() ? 2 : 1));
+  readonly lines = computed(() => featuredLines(this.exams(), this.items(), this.columns()));
+  readonly lineKey = (line: FeaturedLine) => line.key;
 
   constructor() {
     // Inside the page outlet the query arrives only after the page exists: the first load
