@@ -26,7 +26,7 @@ import { MaterialCardComponent } from '../../components/material-card/material-c
 import { MaterialService } from '../../../core/services/material.service';
 import { loadFailureText, refusedText } from '../../../core/services/load-failure';
 import { CardSkeletonComponent } from '../../components/card-skeleton/card-skeleton.component';
-import { mediumWidth } from '../video/library-lines';
+import { gridColumns, gridLines } from '../../../core/list-kit/grid-lines';
 
 const FLAGS = ['video', 'audio', 'pdf', 'exam'];
 
@@ -45,24 +45,11 @@ export interface FeaturedLine {
 
 /** The rows as lines of `columns`; a line is named by its rows' `_id`s, so it keeps its measured height. */
 export function featuredLines(exams: readonly Exam[], items: readonly MaterialItem[], columns: number): FeaturedLine[] {
-  const lines: FeaturedLine[] = [];
-  const seen = new Map<string, number>();
-  const lineOf = <T extends { _id?: unknown }>(rows: readonly T[], i: number) => {
-    const part = rows.slice(i, i + columns);
-    const name = part.map((row, j) => String(row._id ?? `#${i + j}`)).join(',');
-    const n = seen.get(name) ?? 0;
-    seen.set(name, n + 1);
-    return { part, key: n === 0 ? name : `${name}#${n}` };
-  };
-  for (let i = 0; i < exams.length; i += columns) {
-    const { part, key } = lineOf(exams, i);
-    lines.push({ key: 'e:' + key, exams: part, items: [] });
-  }
-  for (let i = 0; i < items.length; i += columns) {
-    const { part, key } = lineOf(items, i);
-    lines.push({ key: 'i:' + key, exams: [], items: part });
-  }
-  return lines;
+  const id = (row: { _id?: unknown }) => row._id;
+  return [
+    ...gridLines(exams, columns, id).map((line) => ({ key: 'e:' + line.key, exams: line.cells, items: [] })),
+    ...gridLines(items, columns, id).map((line) => ({ key: 'i:' + line.key, exams: [], items: line.cells })),
+  ];
 }
 
 /** The featured videos, audio lessons or PDFs of a course, or its free exams. */
@@ -114,8 +101,7 @@ export class FeaturedMaterialListPage {
   readonly failedText = signal<string | null>(null);
   readonly title = computed(() => featuredTitle(this.flag()));
   /** Two rows side by side from medium width, as the grid had them. */
-  private readonly wide = mediumWidth(this.destroyRef);
-  private readonly columns = computed(() => (this.wide() ? 2 : 1));
+  private readonly columns = gridColumns(this.destroyRef, 1, { 768: 2 });
   readonly lines = computed(() => featuredLines(this.exams(), this.items(), this.columns()));
   readonly lineKey = (line: FeaturedLine) => line.key;
 

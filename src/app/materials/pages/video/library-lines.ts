@@ -1,4 +1,3 @@
-import { DestroyRef, Signal, signal } from '@angular/core';
 import { MaterialItem } from '../../../core/models/material-item';
 import type { Exam } from '../../../exams';
 import { ListEntry } from './content-groups';
@@ -60,14 +59,4 @@ export function libraryLines(
     }
   });
   return lines;
-}
-
-/** Whether the screen has medium width (768 px) or more, followed as it changes. */
-export function mediumWidth(destroyRef: DestroyRef): Signal<boolean> {
-  const query = typeof matchMedia === 'function' ? matchMedia('(min-width: 768px)') : null;
-  const wide = signal(query?.matches ?? false);
-  const follow = (event: MediaQueryListEvent) => wide.set(event.matches);
-  query?.addEventListener('change', follow);
-  destroyRef.onDestroy(() => query?.removeEventListener('change', follow));
-  return wide.asReadonly();
 }

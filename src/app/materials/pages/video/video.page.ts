@@ -52,7 +52,8 @@ import { MaterialCardComponent } from '../../components/material-card/material-c
 import { ListEntry, capitalise, groupHeading, tabTitle } from './content-groups';
 import { LibraryFooterComponent } from './library-footer.component';
 import { LibraryLists, LibraryQuery } from './library-lists';
-import { LibraryLine, columnsFor, libraryLines, mediumWidth } from './library-lines';
+import { LibraryLine, columnsFor, libraryLines } from './library-lines';
+import { gridColumns } from '../../../core/list-kit/grid-lines';
 import {
   MATERIAL_SEGMENTS,
   MaterialSegment,
@@ -154,8 +155,8 @@ export class VideoPage {
   readonly showCoursePrompt = computed(() => this.common.selectedCourse === null);
   readonly showSubjectBar = computed(() => this.tabMode() && !this.loadingSubject() && !this.freePool());
 
-  private readonly wide = mediumWidth(this.destroyRef);
-  readonly columns = computed(() => columnsFor(this.type(), this.wide()));
+  private readonly widthColumns = gridColumns(this.destroyRef, 1, { 768: 2 });
+  readonly columns = computed(() => columnsFor(this.type(), this.widthColumns() > 1));
   /** The shown list as lines for the windowed list: headings and cards. */
   readonly lines = computed(() =>
     libraryLines(
