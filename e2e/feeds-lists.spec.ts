@@ -103,7 +103,7 @@ test('upcoming exams list their announcements; a related course becomes the sele
 test('media updates list their rows and open their links', async ({ page, standIn }) => {
   await open(page, '/tabs/media-update-list');
   const media = visible(page, 'app-media-update-list');
-  await expect(media.locator('[data-testid="media-row"]')).toHaveCount(12);
+  await expect(held(media)).toHaveAttribute('data-count', '12');
   await expectAccessible(page, 'app-media-update-list');
   expect((await standIn.requests()).map((r) => r.path)).toContain('newsupdate/list?page=1&per_page=12');
   await media.locator('[data-testid="media-row"]').first().click();
