@@ -79,7 +79,7 @@ test('upcoming exams list their announcements; a related course becomes the sele
 }) => {
   await open(page, '/upcoming-exams');
   const exams = visible(page, 'app-upcoming-exams');
-  await expect(exams.locator('[data-testid="upcoming-row"]')).toHaveCount(12);
+  await expect(held(exams)).toHaveAttribute('data-count', '12');
   await expectAccessible(page, 'app-upcoming-exams');
   await exams.locator('[data-testid="upcoming-row"]', { hasText: 'KAS Officer (Junior Time Scale) prelims' }).click();
 
@@ -174,7 +174,7 @@ test('feeds opened by a tap ask for what their route names with the first reques
   // Back to the list: it is not reloaded.
   await visible(page, 'app-upcoming-exam-view ion-back-button').tap();
   await expect(visible(page, 'app-upcoming-exam-view')).toHaveCount(0);
-  await expect(exams.locator('[data-testid="upcoming-row"]')).toHaveCount(12);
+  await expect(held(exams)).toHaveAttribute('data-count', '12');
   expect(await since(seen)).toEqual([`upcoming-exam/view/${id}`]);
 });
 
