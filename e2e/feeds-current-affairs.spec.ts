@@ -128,7 +128,8 @@ test('success stories show as picture cards and open in the post viewer', async 
   await page.goto('/current-affairs/success_stories');
   await appReady(page);
   const stories = visible(page, 'app-current-affairs');
-  await expect(stories.locator('[data-testid="story-card"]')).toHaveCount(8);
+  // One story a line on a phone: the windowed list holds them all, drawn or not.
+  await expect(stories.locator('app-windowed-list')).toHaveAttribute('data-count', '8');
   await expect(stories.locator('#ques_button_0')).toHaveCount(0);
   await expectAccessible(page, 'app-current-affairs');
   expect((await standIn.requests()).map((r) => r.path)).toContain('posts/stories?per_page=20&page=1');

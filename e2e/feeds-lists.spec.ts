@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { drag } from './support/gestures';
 import { NO_TOURS } from './support/home';
@@ -18,12 +18,15 @@ async function open(page: Page, path: string): Promise<void> {
   await appReady(page);
 }
 
+/** A feed's windowed list: `data-count` is how many lines it holds, drawn or not (one row a line on a phone). */
+const held = (screen: Locator) => screen.locator('app-windowed-list');
+
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 test('news lists its items and opens one without comments', async ({ page, standIn }) => {
   await open(page, '/tabs/news-update-list');
   const news = visible(page, 'app-news-update-list');
-  await expect(news.locator('[data-testid="news-row"]')).toHaveCount(12);
+  await expect(held(news)).toHaveAttribute('data-count', '12');
   await expect(news.locator('[data-testid="news-row"]').first()).toContainText(
     'Kerala PSC announces the LDC 2025 schedule',
   );
@@ -42,14 +45,14 @@ test('news lists its items and opens one without comments', async ({ page, stand
 test('a finger pulling the news list down reloads it from page 1', async ({ page, standIn }) => {
   await open(page, '/tabs/news-update-list');
   const news = visible(page, 'app-news-update-list');
-  await expect(news.locator('[data-testid="news-row"]')).toHaveCount(12);
+  await expect(held(news)).toHaveAttribute('data-count', '12');
   const firstPages = async () =>
     (await standIn.requests()).filter((r) => r.path === 'news-updation/list?page=1&per_page=12').length;
   expect(await firstPages()).toBe(1);
 
   await drag(page, news.locator('ion-content'), 0, 320, 600);
   await expect.poll(firstPages).toBe(2);
-  await expect(news.locator('[data-testid="news-row"]')).toHaveCount(12);
+  await expect(held(news)).toHaveAttribute('data-count', '12');
   // The refresher has closed and the list can be pulled again.
   await expect(news.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   await drag(page, news.locator('ion-content'), 0, 320, 600);
@@ -76,7 +79,7 @@ test('upcoming exams list their announcements; a related course becomes the sele
 }) => {
   await open(page, '/upcoming-exams');
   const exams = visible(page, 'app-upcoming-exams');
-  await expect(exams.locator('[data-testid="upcoming-row"]')).toHaveCount(12);
+  await expect(held(exams)).toHaveAttribute('data-count', '12');
   await expectAccessible(page, 'app-upcoming-exams');
   await exams.locator('[data-testid="upcoming-row"]', { hasText: 'KAS Officer (Junior Time Scale) prelims' }).click();
 
@@ -100,7 +103,7 @@ test('upcoming exams list their announcements; a related course becomes the sele
 test('media updates list their rows and open their links', async ({ page, standIn }) => {
   await open(page, '/tabs/media-update-list');
   const media = visible(page, 'app-media-update-list');
-  await expect(media.locator('[data-testid="media-row"]')).toHaveCount(12);
+  await expect(held(media)).toHaveAttribute('data-count', '12');
   await expectAccessible(page, 'app-media-update-list');
   expect((await standIn.requests()).map((r) => r.path)).toContain('newsupdate/list?page=1&per_page=12');
   await media.locator('[data-testid="media-row"]').first().click();
@@ -171,7 +174,7 @@ test('feeds opened by a tap ask for what their route names with the first reques
   // Back to the list: it is not reloaded.
   await visible(page, 'app-upcoming-exam-view ion-back-button').tap();
   await expect(visible(page, 'app-upcoming-exam-view')).toHaveCount(0);
-  await expect(exams.locator('[data-testid="upcoming-row"]')).toHaveCount(12);
+  await expect(held(exams)).toHaveAttribute('data-count', '12');
   expect(await since(seen)).toEqual([`upcoming-exam/view/${id}`]);
 });
 

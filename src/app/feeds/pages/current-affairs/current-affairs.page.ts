@@ -5,12 +5,9 @@ import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -31,8 +28,10 @@ import { ListLoader } from '../../../core/list-kit/list-loader';
 import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { DatePopoverComponent } from '../../../core/components/date-popover/date-popover.component';
 import { FEED_LIST } from '../../components/feed-answer';
+import { feedLines, idName, lineColumns, lineKey } from '../../components/feed-lines';
 import { openPostView } from '../../components/post-view';
 import { AffairPost } from '../../models/feeds';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
@@ -74,9 +73,6 @@ export function stepDate(date: Date, type: AffairType, direction: 1 | -1): Date 
     IonTitle,
     IonContent,
     IonIcon,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonSpinner,
     SwipeDirective,
     PlaneTextPipe,
@@ -86,6 +82,8 @@ export function stepDate(date: Date, type: AffairType, direction: 1 | -1): Date 
     ListStateComponent,
     ListRefresherComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
     DatePopoverComponent,
   ],
 })
@@ -114,6 +112,12 @@ export class CurrentAffairsPage {
     formatDate(this.todayDate(), this.type() === 'monthly' ? 'MMM yyyy' : 'dd MMM yyyy', 'en-US'),
   );
   readonly emptyText = computed(() => `No ${this.title()} Found!`);
+  /** Posts one a line on a phone and two from medium width; stories one, three, then four from large. */
+  private readonly postColumns = lineColumns({ phone: 1, md: 2 });
+  private readonly storyColumns = lineColumns({ phone: 1, md: 3, lg: 4 });
+  readonly columns = computed(() => (this.isAffairs() ? this.postColumns() : this.storyColumns()));
+  readonly lines = computed(() => feedLines(this.pager.rows(), this.columns(), idName));
+  readonly lineKey = lineKey;
 
   private entered = false;
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +26,7 @@ import { MaterialItem } from '../../../core/models/material-item';
 import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
 /** An exam row of today's schedule. */
@@ -41,6 +42,11 @@ export interface ScheduleExam {
   results?: unknown[] | null;
   [key: string]: unknown;
 }
+
+/** One row of the windowed schedule: a content item or an exam. */
+export type ScheduleLine =
+  | { key: string; material: MaterialItem; exam?: undefined }
+  | { key: string; material?: undefined; exam: ScheduleExam };
 
 /** The avatar fallback of each row kind. */
 const FALLBACK: Record<string, string> = {
@@ -72,6 +78,8 @@ const FALLBACK: Record<string, string> = {
     ListStateComponent,
     ListRefresherComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
   ],
 })
 export class LearningSheduleListPage {
@@ -93,6 +101,25 @@ export class LearningSheduleListPage {
   readonly noCourse = signal(false);
   /** The schedule has no pages: the endless scroll asks again once, then stays off. */
   readonly scrollUsed = signal(false);
+
+  /** The content items, then the exams, as the windowed list's rows. */
+  readonly lines = computed<ScheduleLine[]>(() => {
+    const seen = new Set<string>();
+    // A key of its own for each row, a repeated id included.
+    const unique = (key: string) => {
+      let k = key;
+      for (let n = 1; seen.has(k); n++) {
+        k = `${key}#${n}`;
+      }
+      seen.add(k);
+      return k;
+    };
+    return [
+      ...(this.materials() ?? []).map((material) => ({ key: unique(`m:${String(material._id)}`), material })),
+      ...(this.exams() ?? []).map((exam) => ({ key: unique(`e:${String(exam._id)}`), exam })),
+    ];
+  });
+  readonly lineKey = (line: ScheduleLine) => line.key;
 
   readonly availabilityLine = availabilityLine;
   readonly completedMark = completedMark;

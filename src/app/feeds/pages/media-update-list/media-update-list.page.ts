@@ -1,11 +1,8 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ExternalLinkService } from '../../../core/services/external-link';
@@ -16,6 +13,8 @@ import { ListLoader } from '../../../core/list-kit/list-loader';
 import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
+import { feedLines, idName, lineColumns, lineKey } from '../../components/feed-lines';
 import { MediaUpdate } from '../../models/feeds';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
@@ -32,13 +31,12 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     FallbackSrcDirective,
     ListStateComponent,
     ListRefresherComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
   ],
 })
 export class MediaUpdateListPage implements OnInit {
@@ -50,6 +48,10 @@ export class MediaUpdateListPage implements OnInit {
     (page, perPage) => statusFeed(this.items.getNewsUpdate(page, perPage)),
     NEWS_FEED,
   );
+  /** One card a line on a phone, two from medium width, three from large. */
+  readonly columns = lineColumns({ phone: 1, md: 2, lg: 3 });
+  readonly lines = computed(() => feedLines(this.pager.rows(), this.columns(), idName));
+  readonly lineKey = lineKey;
 
   /** Once, at creation: entering the view again does not reload. */
   ngOnInit(): void {

@@ -81,11 +81,12 @@ describe('NewsUpdateListPage screen', () => {
     const shown = async () => {
       await fixture.whenStable();
       const failed = el.querySelector('app-load-failed');
-      const rows = el.querySelectorAll('[data-testid="news-row"]');
+      // The windowed list draws only the rows near the view: it says how many it holds.
+      const rows = Number(el.querySelector('app-windowed-list')?.getAttribute('data-count') ?? 0);
       return {
         empty: el.querySelector('[data-testid="empty-state"]')?.textContent?.trim() ?? null,
-        failed: failed === null ? null : rows.length === 0 ? 'alone' : 'after the rows',
-        rows: rows.length,
+        failed: failed === null ? null : rows === 0 ? 'alone' : 'after the rows',
+        rows,
         skeleton: el.querySelector('app-skeleton-rows') !== null,
       };
     };

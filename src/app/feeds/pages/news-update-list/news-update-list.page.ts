@@ -1,11 +1,8 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,6 +16,8 @@ import { ListLoader } from '../../../core/list-kit/list-loader';
 import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
+import { feedLines, idName, lineColumns, lineKey } from '../../components/feed-lines';
 import { openPostView } from '../../components/post-view';
 import { NewsUpdate } from '../../models/feeds';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
@@ -36,9 +35,6 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonSpinner,
     PlaneTextPipe,
     LocalDatePipe,
@@ -46,6 +42,8 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
     ListStateComponent,
     ListRefresherComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
   ],
 })
 export class NewsUpdateListPage implements OnInit {
@@ -57,6 +55,10 @@ export class NewsUpdateListPage implements OnInit {
     (page, perPage) => statusFeed(this.items.getNewsUpdates(page, perPage)),
     NEWS_FEED,
   );
+  /** One card a line on a phone, two from medium width. */
+  readonly columns = lineColumns({ phone: 1, md: 2 });
+  readonly lines = computed(() => feedLines(this.pager.rows(), this.columns(), idName));
+  readonly lineKey = lineKey;
 
   /** Once, at creation: entering the view again does not reload. */
   ngOnInit(): void {

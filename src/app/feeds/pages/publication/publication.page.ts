@@ -1,12 +1,9 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../core/services/modal-controller';
@@ -21,6 +18,8 @@ import { FEED_LIST, bookPrice } from '../../components/feed-answer';
 import { ListLoader } from '../../../core/list-kit/list-loader';
 import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
+import { feedLines, idName, lineColumns, lineKey } from '../../components/feed-lines';
 import { PageTimers } from '../../../core/list-kit/page-timers';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
@@ -37,12 +36,11 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     FallbackSrcDirective,
     ListStateComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
   ],
 })
 export class PublicationPage {
@@ -61,6 +59,10 @@ export class PublicationPage {
     (page, perPage) => this.materials.getBooks(page, perPage, this.cat_id()),
     FEED_LIST,
   );
+  /** Two books a line on a phone, three from medium width, four from large. */
+  readonly columns = lineColumns({ phone: 2, md: 3, lg: 4 });
+  readonly lines = computed(() => feedLines(this.books.rows(), this.columns(), idName));
+  readonly lineKey = lineKey;
   readonly bookPrice = bookPrice;
   private entered = false;
 

@@ -16,6 +16,8 @@ import { ListLoader } from '../../../core/list-kit/list-loader';
 import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
+import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
+import { feedLines, idName, lineKey } from '../../components/feed-lines';
 import { UpcomingExam } from '../../models/feeds';
 import { PlaneTextPipe } from '../../../core/pipes';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
@@ -39,6 +41,8 @@ import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
     ListStateComponent,
     ListRefresherComponent,
     ListMoreComponent,
+    WindowedListComponent,
+    WindowRowDirective,
   ],
 })
 export class UpcomingExamsPage implements OnInit {
@@ -62,6 +66,9 @@ export class UpcomingExamsPage implements OnInit {
     { refused: 'failed', failed: 'silent', moreFailed: 'rest', repeats: 'keep' },
   );
   readonly upcomingData = this.exams.rows;
+  /** One announcement a line; a repeated one gets a key of its own. */
+  readonly lines = computed(() => feedLines(this.upcomingData(), 1, idName));
+  readonly lineKey = lineKey;
   /** A page load runs: the skeleton rows show. */
   readonly isLoading = this.exams.isLoading;
   /** Page 1 loads (the list is empty meanwhile): the endless scroll is off. */
