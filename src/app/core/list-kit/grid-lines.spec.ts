@@ -16,8 +16,9 @@ describe('gridLines', () => {
     expect(lines.map((l) => ids(l.cells))).toEqual(cells);
   });
 
-  it('keeps the keys of the lines before a removed row and names the later ones anew', () => {
+  it('keeps the keys of the lines before an appended page or a removed row and names the later ones anew', () => {
     const keys = (list: number[]) => gridLines(list, 2, (id) => id).map((l) => l.key);
+    expect(keys([1, 2, 3])).toEqual(['1,2', '3']);
     expect(keys([1, 2, 3, 4, 5, 6])).toEqual(['1,2', '3,4', '5,6']);
     expect(keys([1, 2, 4, 5, 6])).toEqual(['1,2', '4,5', '6']);
   });

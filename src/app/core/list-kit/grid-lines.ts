@@ -29,6 +29,9 @@ export function gridLines<T>(
   return lines;
 }
 
+/** The key of a line, for the windowed list. */
+export const gridLineKey = (line: GridLine<unknown>): string => line.key;
+
 /**
  * The columns of a grid at the screen's width, followed as it changes: `narrow` below the
  * first width of `wider`, else the columns of the widest width reached (Ionic's breakpoints:

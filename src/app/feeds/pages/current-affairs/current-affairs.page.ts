@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { formatDate } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -31,7 +31,7 @@ import { ListStateComponent } from '../../../core/list-kit/list-state.component'
 import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { DatePopoverComponent } from '../../../core/components/date-popover/date-popover.component';
 import { FEED_LIST } from '../../components/feed-answer';
-import { feedLines, idName, lineColumns, lineKey } from '../../components/feed-lines';
+import { gridColumns, gridLineKey, gridLines } from '../../../core/list-kit/grid-lines';
 import { openPostView } from '../../components/post-view';
 import { AffairPost } from '../../models/feeds';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
@@ -113,11 +113,11 @@ export class CurrentAffairsPage {
   );
   readonly emptyText = computed(() => `No ${this.title()} Found!`);
   /** Posts one a line on a phone and two from medium width; stories one, three, then four from large. */
-  private readonly postColumns = lineColumns({ phone: 1, md: 2 });
-  private readonly storyColumns = lineColumns({ phone: 1, md: 3, lg: 4 });
+  private readonly postColumns = gridColumns(inject(DestroyRef), 1, { 768: 2 });
+  private readonly storyColumns = gridColumns(inject(DestroyRef), 1, { 768: 3, 992: 4 });
   readonly columns = computed(() => (this.isAffairs() ? this.postColumns() : this.storyColumns()));
-  readonly lines = computed(() => feedLines(this.pager.rows(), this.columns(), idName));
-  readonly lineKey = lineKey;
+  readonly lines = computed(() => gridLines(this.pager.rows(), this.columns(), (row) => row._id));
+  readonly lineKey = gridLineKey;
 
   private entered = false;
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, computed, DestroyRef, inject, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,7 @@ import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
-import { feedLines, idName, lineColumns, lineKey } from '../../components/feed-lines';
+import { gridColumns, gridLineKey, gridLines } from '../../../core/list-kit/grid-lines';
 import { MediaUpdate } from '../../models/feeds';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
@@ -49,9 +49,9 @@ export class MediaUpdateListPage implements OnInit {
     NEWS_FEED,
   );
   /** One card a line on a phone, two from medium width, three from large. */
-  readonly columns = lineColumns({ phone: 1, md: 2, lg: 3 });
-  readonly lines = computed(() => feedLines(this.pager.rows(), this.columns(), idName));
-  readonly lineKey = lineKey;
+  readonly columns = gridColumns(inject(DestroyRef), 1, { 768: 2, 992: 3 });
+  readonly lines = computed(() => gridLines(this.pager.rows(), this.columns(), (row) => row._id));
+  readonly lineKey = gridLineKey;
 
   /** Once, at creation: entering the view again does not reload. */
   ngOnInit(): void {

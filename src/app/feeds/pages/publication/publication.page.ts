@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,7 +19,7 @@ import { ListLoader } from '../../../core/list-kit/list-loader';
 import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
-import { feedLines, idName, lineColumns, lineKey } from '../../components/feed-lines';
+import { gridColumns, gridLineKey, gridLines } from '../../../core/list-kit/grid-lines';
 import { PageTimers } from '../../../core/list-kit/page-timers';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
 
@@ -60,9 +60,9 @@ export class PublicationPage {
     FEED_LIST,
   );
   /** Two books a line on a phone, three from medium width, four from large. */
-  readonly columns = lineColumns({ phone: 2, md: 3, lg: 4 });
-  readonly lines = computed(() => feedLines(this.books.rows(), this.columns(), idName));
-  readonly lineKey = lineKey;
+  readonly columns = gridColumns(inject(DestroyRef), 2, { 768: 3, 992: 4 });
+  readonly lines = computed(() => gridLines(this.books.rows(), this.columns(), (row) => row._id));
+  readonly lineKey = gridLineKey;
   readonly bookPrice = bookPrice;
   private entered = false;
 

@@ -17,7 +17,7 @@ import { ListMoreComponent } from '../../../core/list-kit/list-more.component';
 import { ListRefresherComponent } from '../../../core/list-kit/list-refresher.component';
 import { ListStateComponent } from '../../../core/list-kit/list-state.component';
 import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
-import { feedLines, idName, lineKey } from '../../components/feed-lines';
+import { gridLineKey, gridLines } from '../../../core/list-kit/grid-lines';
 import { UpcomingExam } from '../../models/feeds';
 import { PlaneTextPipe } from '../../../core/pipes';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
@@ -67,8 +67,8 @@ export class UpcomingExamsPage implements OnInit {
   );
   readonly upcomingData = this.exams.rows;
   /** One announcement a line; a repeated one gets a key of its own. */
-  readonly lines = computed(() => feedLines(this.upcomingData(), 1, idName));
-  readonly lineKey = lineKey;
+  readonly lines = computed(() => gridLines(this.upcomingData(), 1, (row) => row._id));
+  readonly lineKey = gridLineKey;
   /** A page load runs: the skeleton rows show. */
   readonly isLoading = this.exams.isLoading;
   /** Page 1 loads (the list is empty meanwhile): the endless scroll is off. */
