@@ -2,26 +2,27 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { drag } from './support/gestures';
 import { NO_TOURS } from './support/home';
-import { appReady, expect, signedIn, storeOf, test, toast, visible } from './support/fixtures';
+import {
+  appReady,
+  expect,
+  openedLinks,
+  recordOpenedLinks,
+  signedIn,
+  storeOf,
+  test,
+  toast,
+  visible,
+} from './support/fixtures';
 
 async function open(page: Page, path: string): Promise<void> {
   await signedIn(page);
-  // The web build opens links with window.open: record them instead of leaving the page.
-  await page.addInitScript(() => {
-    (window as unknown as { opened: string[] }).opened = [];
-    window.open = ((url: string) => {
-      (window as unknown as { opened: string[] }).opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpenedLinks(page);
   await page.goto(path);
   await appReady(page);
 }
 
 /** A feed's windowed list: `data-count` is how many lines it holds, drawn or not (one row a line on a phone). */
 const held = (screen: Locator) => screen.locator('app-windowed-list');
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 test('news lists its items and opens one without comments', async ({ page, standIn }) => {
   await open(page, '/tabs/news-update-list');
@@ -39,7 +40,7 @@ test('news lists its items and opens one without comments', async ({ page, stand
   await expect(view.locator('#comment_form')).toHaveCount(0);
   await expectAccessible(page, 'ion-modal');
   await view.getByRole('button', { name: 'Goto Link' }).click();
-  await expect.poll(() => opened(page)).toEqual(['https://www.keralapsc.gov.in/notifications']);
+  await expect.poll(() => openedLinks(page)).toEqual(['https://www.keralapsc.gov.in/notifications']);
 });
 
 test('a finger pulling the news list down reloads it from page 1', async ({ page, standIn }) => {
@@ -107,7 +108,7 @@ test('media updates list their rows and open their links', async ({ page, standI
   await expectAccessible(page, 'app-media-update-list');
   expect((await standIn.requests()).map((r) => r.path)).toContain('newsupdate/list?page=1&per_page=12');
   await media.locator('[data-testid="media-row"]').first().click();
-  await expect.poll(() => opened(page)).toEqual(['https://www.ovuapp.com/media']);
+  await expect.poll(() => openedLinks(page)).toEqual(['https://www.ovuapp.com/media']);
 });
 
 test('publications list by category; a book without a purchase link says so', async ({ page, standIn }) => {
@@ -129,12 +130,12 @@ test('publications list by category; a book without a purchase link says so', as
   await expectAccessible(page, 'ion-modal');
   await view.getByTestId('buy-now').click();
   await expect(toast(page, 'Sorry No Purchase Link Available')).toHaveCount(1);
-  expect(await opened(page)).toEqual([]);
+  expect(await openedLinks(page)).toEqual([]);
 
   await view.getByRole('button', { name: 'Back' }).click();
   await store.getByRole('button', { name: 'General Knowledge Guide, Volume 1 RS 99.50' }).click();
   await page.locator('ion-modal app-publication-view').getByTestId('buy-now').click();
-  await expect.poll(() => opened(page)).toEqual(['https://example.com/books/1']);
+  await expect.poll(() => openedLinks(page)).toEqual(['https://example.com/books/1']);
 });
 
 test('feeds opened by a tap ask for what their route names with the first request', async ({ page, standIn }) => {

@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { drag } from './support/gestures';
 import { NO_TOURS } from './support/home';
-import { appReady, expect, nextFrames, signedIn, test, visible } from './support/fixtures';
+import {
+  appReady,
+  expect,
+  nextFrames,
+  openedLinks,
+  recordOpenedLinks,
+  signedIn,
+  test,
+  visible,
+} from './support/fixtures';
 
 /** Rows of a long synthetic feed: row `n` (from 1) has the id `base + n` and "#n" in its title. */
 const TOTAL = 300;
@@ -72,9 +81,7 @@ const FEEDS: LongFeed[] = [
     row: '[data-testid="media-row"]',
     refresher: true,
     opened: async (page, n) => {
-      await expect
-        .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-        .toEqual([`https://example.com/media/${n}`]);
+      await expect.poll(() => openedLinks(page)).toEqual([`https://example.com/media/${n}`]);
     },
   },
   {
@@ -197,14 +204,7 @@ async function openLong(page: Page, feed: LongFeed): Promise<{ pages: number[]; 
     return route.fulfill({ json: feed.answer(n, Number(url.searchParams.get('per_page')) || feed.perPage || 0) });
   });
   await signedIn(page, 'customer', NO_TOURS);
-  // The web build opens links with window.open: record them instead of leaving the page.
-  await page.addInitScript(() => {
-    (window as unknown as { opened: string[] }).opened = [];
-    window.open = ((url: string) => {
-      (window as unknown as { opened: string[] }).opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpenedLinks(page);
   await page.goto('/');
   await appReady(page);
   await expect(home(page).getByTestId('subjects-tile')).toBeVisible();

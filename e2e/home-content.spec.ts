@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { NO_TOURS } from './support/home';
-import { appReady, expect, signedIn, test, visible } from './support/fixtures';
+import { appReady, expect, openedLinks, recordOpenedLinks, signedIn, test, visible } from './support/fixtures';
 
 const LONG =
   'Every week ends with a weekly test on the lessons of its days, and  two spaces stay.\nA second line follows the line break of the text.';
@@ -80,11 +80,7 @@ test('View Course of a subscribed course leaves course_id out of the address', a
 });
 
 test('links in Live Updates open only web addresses, in the system browser; the app stays', async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = ((url?: string | URL) => (opened.push(String(url)), null)) as typeof window.open;
-  });
+  await recordOpenedLinks(page);
   await patchAnswer(page, /\/materials\?.*item_type=trending/, (body) => {
     const rows = (body.data as { data: { description?: string }[] }).data;
     rows[0].description =
@@ -106,9 +102,7 @@ test('links in Live Updates open only web addresses, in the system browser; the 
   for (const kind of ['intent', 'file', 'data', 'web']) {
     await slide.locator('a.' + kind).click();
   }
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-    'https://example.com/notice',
-  ]);
+  expect(await openedLinks(page)).toEqual(['https://example.com/notice']);
   await expect(page).toHaveURL(/\/tabs\/home$/);
   // The tap on a link does not open the update itself.
   await expect(visible(page, 'app-home')).toBeVisible();

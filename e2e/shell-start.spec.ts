@@ -51,7 +51,7 @@ test('first start: the splash, then the intro once; Skip leads to the sign-in mo
 test("the splash shows from the page itself while the app's code is on its way, and the root's takes its place", async ({
   page,
 }) => {
-  let release: () => void = () => {};
+  let release: () => void = () => undefined;
   const held = new Promise<void>((done) => (release = done));
   await page.route(/\/main-[^/]*\.js$/, async (route) => {
     await held;

@@ -119,6 +119,23 @@ export function toast(page: Page, text: string | RegExp): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
 }
 
+/**
+ * The web build opens links with window.open: from now on each address it opens is recorded
+ * (read with `openedLinks`) instead of leaving the page.
+ */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = ((url?: string | URL) => (opened.push(String(url)), null)) as typeof window.open;
+  });
+}
+
+/** The addresses the app has opened since `recordOpenedLinks`. */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}
+
 /** Waits until the app has drawn `count` more frames: what an input set in motion shows by then. */
 export async function nextFrames(page: Page, count = 2): Promise<void> {
   await page.evaluate(
