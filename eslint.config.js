@@ -23,6 +23,11 @@ module.exports = tseslint.config(
       // Backend JSON keys are snake case exactly as sent; class fields keep those names.
       '@typescript-eslint/naming-convention': 'off',
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    rules: {
       // Ionic's versions define their overlay elements up front, which puts that code in start-up.
       '@typescript-eslint/no-restricted-imports': [
         'error',
