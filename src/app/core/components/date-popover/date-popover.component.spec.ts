@@ -13,6 +13,9 @@ describe('DatePopoverComponent', () => {
     expect(pickedDay(value)).toEqual(day);
   });
 
+  // The popover is a deferred block: its metadata resolves once compiled.
+  beforeEach(() => TestBed.configureTestingModule({ imports: [DatePopoverComponent] }).compileComponents());
+
   const create = (value: Date, max: Date | null) => {
     const fixture = TestBed.createComponent(DatePopoverComponent);
     fixture.componentRef.setInput('value', value);

@@ -25,38 +25,42 @@ export function pickedDay(value: unknown): Date | null {
   selector: 'app-date-popover',
   imports: [IonPopover, IonDatetime],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The popover and the picker are fetched while the screen is idle, not with it: they weigh
+  // about 15 kB gzip, and a screen with a date filter opens them only on a tap.
   template: `
-    <ion-popover
-      class="date-popover"
-      role="dialog"
-      [attr.aria-label]="label()"
-      [isOpen]="open()"
-      [showBackdrop]="false"
-      (didDismiss)="closed.emit()"
-    >
-      <ng-template>
-        @if (presentation() === 'wheel') {
-          <ion-datetime
-            presentation="date"
-            size="cover"
-            [preferWheel]="true"
-            [showDefaultButtons]="true"
-            [attr.aria-label]="pickerLabel()"
-            [value]="shown()"
-            [max]="latest()"
-            (ionChange)="choose($event.detail)"
-          ></ion-datetime>
-        } @else {
-          <ion-datetime
-            presentation="date"
-            [attr.aria-label]="pickerLabel()"
-            [value]="shown()"
-            [max]="latest()"
-            (ionChange)="choose($event.detail)"
-          ></ion-datetime>
-        }
-      </ng-template>
-    </ion-popover>
+    @defer (when open(); prefetch on idle) {
+      <ion-popover
+        class="date-popover"
+        role="dialog"
+        [attr.aria-label]="label()"
+        [isOpen]="open()"
+        [showBackdrop]="false"
+        (didDismiss)="closed.emit()"
+      >
+        <ng-template>
+          @if (presentation() === 'wheel') {
+            <ion-datetime
+              presentation="date"
+              size="cover"
+              [preferWheel]="true"
+              [showDefaultButtons]="true"
+              [attr.aria-label]="pickerLabel()"
+              [value]="shown()"
+              [max]="latest()"
+              (ionChange)="choose($event.detail)"
+            ></ion-datetime>
+          } @else {
+            <ion-datetime
+              presentation="date"
+              [attr.aria-label]="pickerLabel()"
+              [value]="shown()"
+              [max]="latest()"
+              (ionChange)="choose($event.detail)"
+            ></ion-datetime>
+          }
+        </ng-template>
+      </ion-popover>
+    }
   `,
   styles: `
     /* The wheel's own width (350 px) does not fit a phone: the popover takes the screen's width,
