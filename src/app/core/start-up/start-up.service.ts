@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '../services/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -51,6 +51,7 @@ export class StartUpService {
   private readonly examBanner = inject(ExamBannerService);
   private readonly prefetch = inject(DashboardPrefetch);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** False while the splash shows; true for good once it has ended. */
   readonly splashOver = signal(false);
@@ -63,7 +64,8 @@ export class StartUpService {
     this.user.loadUser();
     this.user.checkForLandingPage();
     this.backKey.install();
-    closeTopModalOnBrowserBack(window, this.modalCtrl);
+    // Removed with the app (and with each test's app), so no window keeps a stale listener.
+    this.destroyRef.onDestroy(closeTopModalOnBrowserBack(window, this.modalCtrl));
     this.loadRecovery.watch();
     this.events.getObservable().subscribe((name) => this.onEvent(name));
     if (this.storage.get(this.user.APIKEY)) {
