@@ -38,9 +38,13 @@ module.exports = tseslint.config(
               message: "Use core/services/modal-controller: it fetches the modal's code on the first open.",
             },
             {
+              name: '@ionic/angular/alert-controller',
+              message: "Use core/services/alert-controller: it fetches the alert's code on the first open.",
+            },
+            {
               name: '@ionic/angular',
-              importNames: ['ModalController', 'PopoverController', 'provideIonicAngular'],
-              message: 'Use core/services/modal-controller and provideIonic (core/start-up/ionic-providers).',
+              importNames: ['ModalController', 'AlertController', 'PopoverController', 'provideIonicAngular'],
+              message: 'Use core/services/modal-controller, core/services/alert-controller and provideIonic.',
             },
             { name: '@ionic/angular/provide', message: 'Use provideIonic (core/start-up/ionic-providers).' },
           ],

@@ -9,7 +9,7 @@
  *   and its styles), the modal's code (the intro opens as a modal) and the first slide's pictures.
  * - Returning students: the tab page's and home's chunks with what they import, and Swiper.
  * - Every start, at low priority: what start-up loads on demand once it runs (the toast, the
- *   modal's code, push routing, the update check, Ionic's idle-time helpers), so none waits for
+ *   modal's and the alert's code, push routing, the update check, Ionic's idle-time helpers), so none waits for
  *   the file before it.
  *
  * Which of the two sets a start needs is known only from the store, so a small inline script
@@ -39,6 +39,7 @@ const MODAL_ELEMENT = 'node_modules/@ionic/core/components/ion-modal.js';
 const IDLE_CODE = [
   'node_modules/@ionic/angular/dist/standalone/providers/toast-controller.js',
   MODAL_ELEMENT,
+  'node_modules/@ionic/core/components/ion-alert.js',
   'src/app/core/start-up/push-routing.service.ts',
   'src/app/core/start-up/update-check.service.ts',
 ];

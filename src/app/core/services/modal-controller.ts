@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import { AngularDelegate, OverlayBaseController, type ModalOptions } from '@ionic/angular/common';
 import { modalController } from '@ionic/core/components';
+import { onFirstUse } from './overlay-element';
 
 /**
  * Ionic's modal controller, with the modal element's code fetched when the first modal opens:
@@ -13,7 +14,7 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
-  private defined: Promise<void> | undefined;
+  private readonly defineModal = onFirstUse(() => import('@ionic/core/components/ion-modal.js'));
 
   constructor() {
     super(modalController);
@@ -26,17 +27,5 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
       ...rest,
       delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector),
     });
-  }
-
-  private defineModal(): Promise<void> {
-    this.defined ??= import('@ionic/core/components/ion-modal.js').then(
-      (m) => m.defineCustomElement(),
-      (err: unknown) => {
-        // A failed fetch (offline on a first open) is tried again by the next open.
-        this.defined = undefined;
-        throw err;
-      },
-    );
-    return this.defined;
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { PushMessage } from '../models/push-message';
+import { AlertController } from '../services/alert-controller';
 import { PushService } from '../platform/push.service';
 import { EventsService } from '../services/events.service';
 import { ItemRouterService } from '../services/item-router.service';
@@ -50,8 +51,6 @@ export class PushRoutingService {
   }
 
   async presentNotification(message: PushMessage): Promise<void> {
-    // The alert's code is fetched with the first notice, not carried by every start.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
     // Title and body stay text: the alert renders no markup.
     const alert = await this.injector.get(AlertController).create({
       header: 'Notification',

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../core/services/alert-controller';
 import { Subject } from 'rxjs';
 import {
   FileTransferService,

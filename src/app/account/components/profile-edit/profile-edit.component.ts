@@ -32,6 +32,7 @@ import { RequestService } from '../../../core/services/request.service';
 import { ValidatorService } from '../../../core/validators/validator.service';
 import { PageTimers } from '../../../core/list-kit/page-timers';
 import { parseBackendDate } from '../../../core/services/dates';
+import { defineAlert } from '../../../core/services/define-alert';
 import { keepToastsAbove } from './toast-clearance';
 
 const DOB_FORMAT = 'dd MMM yyyy';
@@ -147,6 +148,8 @@ export class ProfileEditComponent {
 
   constructor() {
     addIcons({ arrowBackOutline });
+    // The gender, country, state and district selects open their options in an alert.
+    defineAlert();
     const controls = this.editProfileForm.controls;
     // Every change of the country or state, by the user or the refill, loads the list below it.
     controls.customer_country.valueChanges

@@ -12,7 +12,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../../core/services/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PageTimers } from '../../../core/list-kit/page-timers';
 import { BackendMarkupDirective } from '../../../core/directives/backend-markup.directive';
