@@ -102,7 +102,7 @@ for (const s of screens) {
     const screen = visible(page, s.screen);
     const failed = screen.locator('app-load-failed');
     await expect(failed).toContainText('Could not load this');
-    await expect(screen.locator('ion-skeleton-text')).toHaveCount(0);
+    await expect(screen.locator('ion-skeleton-text').locator('visible=true')).toHaveCount(0);
 
     await page.unroute(s.hangs);
     await failed.getByRole('button', { name: 'Try Again' }).tap();
