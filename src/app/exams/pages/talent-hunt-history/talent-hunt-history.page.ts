@@ -18,6 +18,7 @@ import { ListStateComponent } from '../../../core/list-kit/list-state.component'
 import { WindowRowDirective, WindowedListComponent } from '../../../core/list-kit/windowed-list.component';
 import { SwipeDirective } from '../../../core/directives/swipe.directive';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
+import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { CommonService } from '../../../core/services/common.service';
 import { formatDay } from '../../../core/services/dates';
 import { registerExamIcons } from '../../components/exam-icons';
@@ -38,6 +39,7 @@ import { TabEntryService } from '../../../core/services/tab-entry.service';
     WindowedListComponent,
     WindowRowDirective,
     TextOfPipe,
+    FallbackSrcDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -159,13 +161,6 @@ export class TalentHuntHistoryPage {
     const week = this.type() === 'week';
     const day = formatDay(week ? w.week : w.month, week ? 'w, yyyy' : 'MMM yyyy');
     return week ? 'Week -' + day : day;
-  }
-
-  pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith('assets/images/user_profile.png')) {
-      img.src = 'assets/images/user_profile.png';
-    }
   }
 
   private startOver(): void {

@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { format } from 'date-fns';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { TextOfPipe } from '../../../core/pipes/text-of.pipe';
+import { FallbackSrcDirective } from '../../../core/directives/fallback-src.directive';
 import { Page } from '../../../core/services/api.service';
 import { RequestService } from '../../../core/services/request.service';
 import { isRecord, recordList } from '../../../core/services/values';
@@ -39,6 +40,7 @@ import { ExamService } from '../../services/exam.service';
     IonIcon,
     LoadFailedComponent,
     TextOfPipe,
+    FallbackSrcDirective,
   ],
 })
 export class TalentHuntPage {
@@ -140,13 +142,6 @@ export class TalentHuntPage {
 
   ViewHistory(): void {
     void this.nav.navigateForward(['my-result'], { queryParams: { exam_type: 'talent' } });
-  }
-
-  pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith('assets/images/user_profile.png')) {
-      img.src = 'assets/images/user_profile.png';
-    }
   }
 
   private winner(type: 'week' | 'month'): void {
