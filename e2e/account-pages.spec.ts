@@ -146,7 +146,7 @@ test.describe('a failed load says so and loads again on Try Again', () => {
       await appReady(page);
       const screen = visible(page, c.page);
       await expect(screen.locator('app-load-failed')).toContainText(c.text);
-      await expect(screen.locator('ion-skeleton-text').locator('visible=true')).toHaveCount(0);
+      await expect(screen.locator('ion-skeleton-text')).toHaveCount(0);
       await screen.getByRole('button', { name: 'Try Again' }).tap();
       await expect(screen.locator(c.loaded).first()).toBeVisible();
       await expect(screen.locator('app-load-failed')).toHaveCount(0);

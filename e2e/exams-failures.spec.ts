@@ -116,7 +116,7 @@ for (const [name, path] of FAILING) {
     const failed = screen.locator('app-load-failed');
     await expect(failed).toBeVisible({ timeout: 10_000 });
     await expect(failed).toContainText('Check your connection and try again.');
-    await expect(screen.locator('ion-skeleton-text').locator('visible=true')).toHaveCount(0);
+    await expect(screen.locator('ion-skeleton-text')).toHaveCount(0);
 
     await page.unroute(lost);
     await failed.locator('ion-button').tap();
@@ -204,7 +204,7 @@ for (const name of Object.keys(SCREENS).filter((n) => n !== 'answer key')) {
     await expect(screen.locator(entry.loaded).first()).toBeAttached();
     // Every answer handed over and no section still waiting on one: the screen shows all it will.
     await expect.poll(() => pending).toBe(0);
-    await expect(screen.locator('ion-skeleton-text').locator('visible=true')).toHaveCount(0);
+    await expect(screen.locator('ion-skeleton-text')).toHaveCount(0);
     await expect(screen).not.toContainText('[object Object]');
     if (name === 'exam list') {
       // An absent type reads "Premium".

@@ -283,7 +283,7 @@ for (const c of FAILING) {
     const failed = screen.locator('app-load-failed');
     await expect(failed).toBeVisible();
     await expect(failed).toContainText(c.status === 200 ? 'Please try later' : 'Could not load this');
-    await expect(screen.locator('ion-skeleton-text').locator('visible=true')).toHaveCount(0);
+    await expect(screen.locator('ion-skeleton-text')).toHaveCount(0);
     await failed.getByRole('button', { name: 'Try Again' }).tap();
     await expect(screen.locator(c.loaded).first()).toBeVisible();
     await expect(screen.locator('app-load-failed')).toHaveCount(0);

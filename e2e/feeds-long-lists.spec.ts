@@ -295,20 +295,3 @@ for (const feed of FEEDS) {
     });
   }
 }
-
-test('a long current affairs list switched to another period far down loads from page 1 and stops once the screen is filled', async ({
-  page,
-}) => {
-  const feed = FEEDS.find((f) => f.name === 'current affairs')!;
-  const { pages, asked, screen } = await openLong(page, feed);
-  await scrollDown(screen, feed, 100);
-  const since = asked.length;
-  await visible(page, 'app-current-affairs .tab').filter({ hasText: 'Weekly' }).tap();
-  await askedFor(asked.slice(since), /[?&]type=weekly/);
-  await expect.poll(() => held(screen)).toBeLessThanOrEqual(2 * 20);
-  // The list does not page on by itself through every page of the new period.
-  const asks = pages.length;
-  await nextFrames(page, 20);
-  expect(await held(screen)).toBeLessThanOrEqual(2 * 20);
-  expect(pages.length - asks).toBeLessThanOrEqual(1);
-});

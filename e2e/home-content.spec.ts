@@ -120,7 +120,7 @@ test('a null entry in the course groups leaves the valid groups and no skeletons
   await appReady(page);
   const selection = visible(page, 'app-course-selected');
   await expect(selection.locator('app-course-tile').first()).toBeVisible({ timeout: 15_000 });
-  await expect(selection.locator('ion-skeleton-text').locator('visible=true')).toHaveCount(0);
+  await expect(selection.locator('ion-skeleton-text')).toHaveCount(0);
 });
 
 test('the Subjects tile picture holds its whole text', async ({ page }) => {

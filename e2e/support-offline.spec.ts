@@ -102,7 +102,7 @@ for (const s of screens) {
     const screen = visible(page, s.screen);
     const failed = screen.locator('app-load-failed');
     await expect(failed).toContainText('Could not load this');
-    // Placeholders may stay in the page hidden (the lists and the comment thread keep theirs): none shows.
+    // Placeholders may stay in the page hidden (the comment thread keeps its own): none shows.
     await expect(visible(screen, 'ion-skeleton-text')).toHaveCount(0);
 
     await page.unroute(s.hangs);

@@ -31,26 +31,4 @@ describe('ListStateComponent', () => {
       expect(retries).toBe(1);
     }
   });
-
-  it('a later load shows the skeleton drawn by the first, hidden in between', () => {
-    const fixture = TestBed.createComponent(ListStateComponent);
-    const el = fixture.nativeElement as HTMLElement;
-    const shown = () => el.querySelector('.skeleton:not([hidden]) app-skeleton-rows');
-    const states = [true, false, true].map((loading) => {
-      fixture.componentRef.setInput('loading', loading);
-      fixture.detectChanges();
-      return shown();
-    });
-    expect(states[0]).not.toBeNull();
-    expect(states[1]).toBeNull();
-    expect(states[2]).toBe(states[0]);
-    expect(el.querySelectorAll('app-skeleton-rows')).toHaveLength(1);
-  });
-
-  it('builds no skeleton where it never loads', () => {
-    const fixture = TestBed.createComponent(ListStateComponent);
-    fixture.componentRef.setInput('empty', true);
-    fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('app-skeleton-rows, ion-skeleton-text')).toBeNull();
-  });
 });

@@ -214,9 +214,6 @@ export class WindowedListComponent<T> {
       return;
     }
     this.scroller = scroller;
-    // The list places its rows itself. The browser's scroll anchoring would keep the end of a
-    // reloaded list in view as it grows, and the endless scroll beside it would page on by itself.
-    scroller.style.overflowAnchor = 'none';
     (content ? scroller : window).addEventListener('scroll', onScroll, { passive: true });
     this.observer?.observe(scroller);
     this.schedule();

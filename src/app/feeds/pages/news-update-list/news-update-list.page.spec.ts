@@ -87,8 +87,7 @@ describe('NewsUpdateListPage screen', () => {
         empty: el.querySelector('[data-testid="empty-state"]')?.textContent?.trim() ?? null,
         failed: failed === null ? null : rows === 0 ? 'alone' : 'after the rows',
         rows,
-        // Drawn once, the skeleton is only hidden between loads.
-        skeleton: el.querySelector('.skeleton:not([hidden]) app-skeleton-rows') !== null,
+        skeleton: el.querySelector('app-skeleton-rows') !== null,
       };
     };
     h.expect('news-updation/list?page=1&per_page=12').error(new ProgressEvent('x'), { status: 500 });

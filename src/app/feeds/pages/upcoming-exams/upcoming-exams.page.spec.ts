@@ -111,8 +111,7 @@ describe('UpcomingExamsPage screen', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const shown = () => ({
-      // Drawn once, the skeleton is only hidden between loads.
-      skeleton: el.querySelector('.skeleton:not([hidden]) app-skeleton-rows') !== null,
+      skeleton: el.querySelector('app-skeleton-rows') !== null,
       empty: el.querySelector('[data-testid="empty-state"]')?.textContent?.trim() ?? null,
       cards: el.querySelectorAll('[data-testid="upcoming-row"]').length,
     });
