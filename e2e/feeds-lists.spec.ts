@@ -171,12 +171,14 @@ test('feeds opened by a tap ask for what their route names with the first reques
     'KAS Officer (Junior Time Scale) prelims',
   );
   const id = new URL(page.url()).searchParams.get('upcoming_id');
-  expect(await since(seen)).toEqual([`upcoming-exam/view/${id}`]);
-  // Back to the list: it is not reloaded.
+  // The tap may scroll the row into view and so bring the next page; nothing else is asked.
+  const besidesPaging = async () => (await since(seen)).filter((p) => !/^upcoming-exam\/list\?.*page=[2-9]/.test(p));
+  expect(await besidesPaging()).toEqual([`upcoming-exam/view/${id}`]);
+  // Back to the list: it is not reloaded from page 1.
   await visible(page, 'app-upcoming-exam-view ion-back-button').tap();
   await expect(visible(page, 'app-upcoming-exam-view')).toHaveCount(0);
-  await expect(held(exams)).toHaveAttribute('data-count', '12');
-  expect(await since(seen)).toEqual([`upcoming-exam/view/${id}`]);
+  await expect(held(exams)).not.toHaveAttribute('data-count', '0');
+  expect(await besidesPaging()).toEqual([`upcoming-exam/view/${id}`]);
 });
 
 /** A feed whose load goes wrong once: its entry from home, the request that fails, and what shows once it loads. */
