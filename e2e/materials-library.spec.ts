@@ -163,20 +163,24 @@ test.describe('a long library', () => {
       await box.evaluate((el) => (el as HTMLElement).scrollBy(0, 3000));
       expect(Number(await library(page).getAttribute('data-count'))).toBeGreaterThanOrEqual(60);
     }).toPass({ timeout: 20_000 });
-    const place = () =>
-      cards(page)
-        .nth(2)
-        .evaluate((card) => ({
-          id: card.querySelector('button')?.dataset['id'],
-          top: Math.round(card.getBoundingClientRect().top),
-        }));
+    // Rows beyond the view join a frame at a time: a card is followed by its item, not its place
+    // among the drawn ones, once the list has settled.
+    const topOf = (id: string | undefined) =>
+      page
+        .locator(`app-video app-material-card:has(button[data-id="${id}"])`)
+        .first()
+        .evaluate((card) => Math.round(card.getBoundingClientRect().top));
     await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 1500));
-    await nextFrames(page, 3);
-    const before = await place();
+    await nextFrames(page, 10);
+    const id = await cards(page)
+      .nth(2)
+      .evaluate((card) => card.querySelector('button')?.dataset['id']);
+    expect(id).toBeTruthy();
+    const before = await topOf(id);
     await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 6000));
-    await nextFrames(page, 3);
+    await nextFrames(page, 10);
     await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 1500));
-    await nextFrames(page, 3);
-    expect(await place()).toEqual(before);
+    await nextFrames(page, 10);
+    await expect.poll(() => topOf(id)).toBe(before);
   });
 });
