@@ -181,8 +181,9 @@ for (const c of CASES) {
     }
 
     // A row drawn far down, in the middle of the screen.
-    const row = visible(page, `${c.host} app-windowed-list [data-row]`).nth(2);
-    const place = Number(await row.getAttribute('data-row'));
+    // Rows beyond the view join a frame at a time: the row is pinned by its place once read.
+    const place = Number(await visible(page, `${c.host} app-windowed-list [data-row]`).nth(2).getAttribute('data-row'));
+    const row = visible(page, `${c.host} app-windowed-list [data-row="${place}"]`);
     expect(place).toBeGreaterThan(c.perPage * 2);
     const id = Number(/\d{5}/.exec((await row.textContent()) ?? '')?.[0]);
     await c.check(page, row, id);

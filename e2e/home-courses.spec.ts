@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { NO_TOURS, withoutCurrentCourse } from './support/home';
 import { appReady, expect, signedIn, storeOf, test, toast, visible } from './support/fixtures';
 
+/** A text matched whole, not as a part of a longer one. */
+const exactly = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+
 /** The back button of the page on top; a tap that races the page transition is tried again. */
 async function back(page: Page, from: string): Promise<void> {
   await expect(async () => {
@@ -231,8 +234,9 @@ test('a long catalogue keeps few tiles drawn as it grows, and a tile far down st
   expect(drawn).toBeGreaterThan(4);
   expect(drawn).toBeLessThan(40);
   // A tile far down falls back to the default picture, and a tap selects its course and opens it.
-  const tile = others.locator('app-course-tile').nth(3);
-  const title = ((await tile.locator('.title').textContent()) ?? '').trim();
+  // Rows beyond the view join a frame at a time: the tile is pinned by its title once read.
+  const title = ((await others.locator('app-course-tile').nth(3).locator('.title').textContent()) ?? '').trim();
+  const tile = others.locator('app-course-tile').filter({ has: page.locator('.title', { hasText: exactly(title) }) });
   expect(Number(/\d+/.exec(title)?.[0])).toBeGreaterThan(30000 + 100);
   await expect(tile.locator('img')).toHaveAttribute('src', /default\.svg$/);
   await tile.locator('button').tap();

@@ -156,7 +156,9 @@ test('a long featured list pages on, keeps few rows in the page, opens a row far
   expect(drawn).toBeLessThan(30);
 
   // A card far down opens the viewer with that item.
-  const far = list(page).locator('[data-row] app-material-card').nth(2);
+  // Rows beyond the view join a frame at a time: the card is pinned by its place once read.
+  const place = await list(page).locator('[data-row]:has(app-material-card)').nth(2).getAttribute('data-row');
+  const far = list(page).locator(`[data-row="${place}"] app-material-card`).first();
   await expect(far.locator('.title')).toHaveText(/^Featured lesson \d+$/);
   const title = ((await far.locator('.title').textContent()) ?? '').trim();
   expect(Number(title.split(' ').pop())).toBeGreaterThan(60);
