@@ -205,7 +205,13 @@ for (const list of lists) {
     expect(Math.min(...drawn)).toBeGreaterThan(20);
 
     // A row down there, in the middle of the view, opens its own item.
-    const row = screen.getByTestId(list.testid).nth(Math.floor(drawn.length / 2));
+    // Rows beyond the view join a frame at a time: the row is pinned by its place once read.
+    const place = await screen
+      .locator('[data-row]')
+      .filter({ has: page.getByTestId(list.testid) })
+      .nth(Math.floor(drawn.length / 2))
+      .getAttribute('data-row');
+    const row = screen.locator(`[data-row="${place}"]`).getByTestId(list.testid).first();
     await row.scrollIntoViewIfNeeded();
     const n = numberIn((await row.textContent()) ?? '');
     expect(n).toBeGreaterThan(20);
