@@ -57,11 +57,17 @@ export const test = base.extend<{ standIn: StandIn }, { server: { url: string } 
     async ({ server, request }, use) => {
       const standIn: StandIn = {
         url: server.url,
+        // The stand-in may close an idle kept-alive connection just as a control call reuses it:
+        // such a call is made once more.
         reset: async () => {
-          // The stand-in may close an idle kept-alive connection just as a reset reuses it.
           await request.post(server.url + '/__dev/reset').catch(() => request.post(server.url + '/__dev/reset'));
         },
-        requests: async () => (await request.get(server.url + '/__dev/requests')).json() as Promise<LoggedRequest[]>,
+        requests: async () => {
+          const answer = await request
+            .get(server.url + '/__dev/requests')
+            .catch(() => request.get(server.url + '/__dev/requests'));
+          return answer.json() as Promise<LoggedRequest[]>;
+        },
         fail: async (rule) => {
           await request.post(server.url + '/__dev/fail', { data: rule });
         },
