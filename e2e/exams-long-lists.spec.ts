@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { drag } from './support/gestures';
 import { appReady, expect, nextFrames, signedIn, test, visible } from './support/fixtures';
 import { openMenu } from './support/session';
@@ -185,6 +186,7 @@ for (const c of CASES) {
     const place = Number(await visible(page, `${c.host} app-windowed-list [data-row]`).nth(2).getAttribute('data-row'));
     const row = visible(page, `${c.host} app-windowed-list [data-row="${place}"]`);
     expect(place).toBeGreaterThan(c.perPage * 2);
+    await expectAccessible(page, c.host);
     const id = Number(/\d{5}/.exec((await row.textContent()) ?? '')?.[0]);
     await c.check(page, row, id);
   });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { appReady, expect, signedIn, test, visible, type StandIn } from './support/fixtures';
 import { drag } from './support/gestures';
 import { NO_TOURS } from './support/home';
@@ -154,6 +155,7 @@ test('a long featured list pages on, keeps few rows in the page, opens a row far
   const drawn = await list(page).locator('app-material-card').count();
   expect(drawn).toBeGreaterThan(3);
   expect(drawn).toBeLessThan(30);
+  await expectAccessible(page, 'app-featured-material-list');
 
   // A card far down opens the viewer with that item.
   // Rows beyond the view join a frame at a time: the card is pinned by its place once read.
