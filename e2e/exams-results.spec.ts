@@ -51,6 +51,8 @@ test("the answer key filters a result's questions and opens their solutions", as
     await expect(badges).toHaveCount(n);
   }
   await preview.locator('.tab').getByText('Wrong Answers', { exact: true }).click();
+  // Read the first badge only once the grid shows the filter's questions.
+  await expect(badges).toHaveCount(2);
   const first = (await badges.first().innerText()).trim();
   await badges.first().click();
   const solution = visible(page, 'app-mock-test');
