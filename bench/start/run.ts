@@ -72,11 +72,15 @@ function lighthouse(url: string): Promise<Lh> {
         if (err) return fail(err);
         const r = JSON.parse(stdout) as {
           categories: { performance: { score: number } };
-          audits: Record<string, { numericValue?: number; details?: unknown }>;
+          audits: Record<string, { numericValue?: number; details?: unknown; errorMessage?: string }>;
         };
         const a = r.audits;
-        const el = JSON.stringify(a['largest-contentful-paint-element']?.details ?? '');
-        const snippet = /"snippet":"((?:[^"\\]|\\.)*)"/.exec(el)?.[1] ?? '?';
+        const element = a['largest-contentful-paint-element'];
+        const el = JSON.stringify(element?.details ?? '');
+        // Lighthouse's element gatherer fails on some browser builds; say so rather than print nothing.
+        const snippet =
+          /"snippet":"((?:[^"\\]|\\.)*)"/.exec(el)?.[1] ??
+          (element?.errorMessage ? `not named (Lighthouse: ${element.errorMessage.slice(0, 60)})` : '?');
         ok({
           score: r.categories.performance.score * 100,
           lcp: a['largest-contentful-paint'].numericValue ?? NaN,
