@@ -135,8 +135,13 @@ test.describe('a long library', () => {
       .evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-row'))));
     expect(rows[0]).toBeGreaterThan(100);
 
-    // A card down there opens the viewer with that item.
-    const far = cards(page).nth(1);
+    // A card down there opens the viewer with that item. Rows beyond the view join a frame at a
+    // time, so the card is pinned by its item before it is read and tapped.
+    const farId = await cards(page)
+      .nth(1)
+      .evaluate((card) => card.querySelector('button')?.dataset['id']);
+    expect(farId).toBeTruthy();
+    const far = page.locator(`app-video app-material-card:has(button[data-id="${farId}"])`).first();
     const farTitle = (await far.locator('.title').textContent()) ?? '';
     await far.locator('button').tap();
     const viewer = visible(page, 'ion-modal app-material-view');
