@@ -7,7 +7,7 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  * Ionic's set-up as `provideIonicAngular` does it, less its two overlay controllers, whose
  * constructors define their elements and so bring their code into the first download: no screen
  * opens a popover through a controller (the `IonPopover` component defines its element; a select
- * with the popover interface calls `definePopover`), and the app's own `ModalController`
+ * with the popover interface defines the popover element itself), and the app's own `ModalController`
  * (core/services) fetches the modal's code on the first open.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {

@@ -22,6 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../core/services/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { format, isValid, parse } from 'date-fns';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { CustomerProfile, LocationOption } from '../../../core/models/profile';
@@ -32,7 +33,6 @@ import { RequestService } from '../../../core/services/request.service';
 import { ValidatorService } from '../../../core/validators/validator.service';
 import { PageTimers } from '../../../core/list-kit/page-timers';
 import { parseBackendDate } from '../../../core/services/dates';
-import { defineAlert } from '../../../core/services/define-alert';
 import { keepToastsAbove } from './toast-clearance';
 
 const DOB_FORMAT = 'dd MMM yyyy';
