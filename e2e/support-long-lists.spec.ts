@@ -58,6 +58,17 @@ const tapMenu = (label: string) => async (page: Page) => {
   await visible(page, 'ion-menu').getByText(label, { exact: true }).tap();
 };
 
+/** What the three ticket lists share: their rows, how a row opens, the way back. */
+const ticketRows = {
+  per: 20,
+  row: ticket,
+  testid: 'ticket-row',
+  first: 'Ticket 1:',
+  opened: ticketOpened,
+  back: tapBack('app-ticket-view'),
+  refresher: true,
+} satisfies Partial<LongList>;
+
 const lists: LongList[] = [
   {
     name: "student's ticket board",
@@ -69,13 +80,7 @@ const lists: LongList[] = [
     },
     host: 'app-ticket-list',
     api: /\/customer\/tickets\?/,
-    per: 20,
-    row: ticket,
-    testid: 'ticket-row',
-    first: 'Ticket 1:',
-    opened: ticketOpened,
-    back: tapBack('app-ticket-view'),
-    refresher: true,
+    ...ticketRows,
   },
   {
     name: "student's own tickets",
@@ -83,13 +88,7 @@ const lists: LongList[] = [
     open: tapMenu('Talk To Mentor'),
     host: 'app-ticket-list',
     api: /\/customer\/tickets\/my-tickets\?/,
-    per: 20,
-    row: ticket,
-    testid: 'ticket-row',
-    first: 'Ticket 1:',
-    opened: ticketOpened,
-    back: tapBack('app-ticket-view'),
-    refresher: true,
+    ...ticketRows,
   },
   {
     name: "mentor's tickets",
@@ -97,13 +96,7 @@ const lists: LongList[] = [
     open: tapTab('Tickets'),
     host: 'app-ticket-list',
     api: /\/customer\/tickets\?/,
-    per: 20,
-    row: ticket,
-    testid: 'ticket-row',
-    first: 'Ticket 1:',
-    opened: ticketOpened,
-    back: tapBack('app-ticket-view'),
-    refresher: true,
+    ...ticketRows,
   },
   {
     name: "mentor's students",
